@@ -1,0 +1,8 @@
+import { Alert } from 'react-native';
+
+import type { ShowAlert } from './alert-types';
+
+/** Android: the system alert. */
+export const showAlert = ((title, message, buttons) => {
+  Alert.alert(title, message, buttons);
+}) satisfies ShowAlert;
