@@ -54,6 +54,6 @@ export function startStaticServer(root, port = 0) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8081);
-  const { url } = await startStaticServer(root, port);
-  console.log(`岚序课表 web build served at ${url}`);
+  // No top-level await: the e2e global setup loads this module through require().
+  startStaticServer(root, port).then(({ url }) => console.log(`岚序课表 web build served at ${url}`));
 }

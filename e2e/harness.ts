@@ -1,0 +1,192 @@
+// Shared helpers for the browser specs: a fresh phone-sized browser context per test that fails the test on any
+// console error, page error or request that leaves the machine.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+export const PHONE_VIEWPORT = { width: 393, height: 852 } as const;
+export const OUT_DIR = join(__dirname, 'out');
+
+/** Storage that skips the first-start privacy dialog. */
+export const PRIVACY_AGREED: Readonly<Record<string, string>> = { '@privacy_agreed_v1': 'true' };
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const SEED_MARK = '__e2e_seeded__';
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the specs through `npm run e2e`.');
+  return url;
+}
+
+/** Absolute URL of an app path on the served build. */
+export function appUrl(path = '/'): string {
+  return new URL(path, baseUrl()).toString();
+}
+
+export interface AppSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Everything that went wrong so far: console errors, page errors, blocked requests. */
+  readonly problems: string[];
+  /** Puts entries into localStorage before the app's first script runs; call before the first `open`. */
+  seedStorage(entries: Readonly<Record<string, string>>): Promise<void>;
+  /** Navigates to an app path and waits until the page and its fonts have loaded. */
+  open(path?: string): Promise<void>;
+  /** Reloads the page and waits as `open` does. */
+  reload(): Promise<void>;
+  readStorage(key: string): Promise<string | null>;
+  writeStorage(key: string, value: string): Promise<void>;
+  /** Saves a screenshot as e2e/out/<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Throws when anything went wrong; the harness calls it after every test. */
+  assertClean(): void;
+  close(): Promise<void>;
+}
+
+function isLocalUrl(raw: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
+  return LOCAL_HOSTS.has(url.hostname);
+}
+
+async function waitForApp(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Opens a fresh context (own profile and storage) on the shared browser, guarded as described above. */
+export async function createSession(browser: Browser): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'block',
+  });
+  const problems: string[] = [];
+
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLocalUrl(url)) return route.continue();
+    problems.push(`request to a remote host: ${url}`);
+    return route.abort('blockedbyclient');
+  });
+
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    // The aborted remote request itself is already recorded above.
+    if (/ERR_BLOCKED_BY_CLIENT/.test(text)) return;
+    problems.push(`console error: ${text}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('websocket', (socket) => {
+    if (!isLocalUrl(socket.url().replace(/^ws/, 'http'))) problems.push(`websocket to a remote host: ${socket.url()}`);
+  });
+
+  const session: AppSession = {
+    context,
+    page,
+    problems,
+    async seedStorage(entries) {
+      // Seeds once per tab (marked in sessionStorage), so a reload keeps what the app has written since.
+      await context.addInitScript(
+        ({ entries: seed, mark, origin }) => {
+          if (location.origin !== origin || sessionStorage.getItem(mark)) return;
+          for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+          sessionStorage.setItem(mark, '1');
+        },
+        { entries: { ...entries }, mark: SEED_MARK, origin: new URL(baseUrl()).origin },
+      );
+    },
+    async open(path = '/') {
+      await page.goto(appUrl(path), { waitUntil: 'load' });
+      await waitForApp(page);
+    },
+    async reload() {
+      await page.reload({ waitUntil: 'load' });
+      await waitForApp(page);
+    },
+    readStorage(key) {
+      return page.evaluate((k) => localStorage.getItem(k), key);
+    },
+    async writeStorage(key, value) {
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+    },
+    async screenshot(name) {
+      mkdirSync(OUT_DIR, { recursive: true });
+      const file = join(OUT_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    assertClean() {
+      if (problems.length > 0) throw new Error(`The page reported problems:\n- ${problems.join('\n- ')}`);
+    },
+    close: () => context.close(),
+  };
+  return session;
+}
+
+/**
+ * Registers the per-test lifecycle in a spec file: one browser connection per file, a fresh session per test,
+ * and a failed test whenever the page reported a problem. Read the session inside a test as `app()`.
+ */
+export function useApp(): () => AppSession {
+  let browser: Browser | undefined;
+  let current: AppSession | undefined;
+
+  beforeAll(async () => {
+    const endpoint = process.env.E2E_WS_ENDPOINT;
+    if (!endpoint) throw new Error('E2E_WS_ENDPOINT is not set: run the specs through `npm run e2e`.');
+    browser = await chromium.connect(endpoint);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('The browser did not connect.');
+    current = await createSession(browser);
+  });
+  afterEach(async () => {
+    const session = current;
+    current = undefined;
+    if (!session) return;
+    await session.close();
+    session.assertClean();
+  });
+
+  return () => {
+    if (!current) throw new Error('app() is only available inside a test.');
+    return current;
+  };
+}
+
+/** Retries an assertion until it passes or the time is up, then throws its last error. */
+export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = 5000, intervalMs = 100): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+      await new Promise((done) => setTimeout(done, intervalMs));
+    }
+  }
+}
+
+/** The computed value of one CSS property of the element a locator points to. */
+export function computedStyle(locator: Locator, property: string): Promise<string> {
+  return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+/** The path of the page's current URL, e.g. "/schedule". */
+export function currentPath(page: Page): string {
+  return new URL(page.url()).pathname;
+}
