@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** One button of an alert, in the order shown. */
 export type AlertButton = {
   text: string;
@@ -5,5 +7,8 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-/** Shows an alert with a title, an optional message and buttons (one default "确定"-less OK button when none). */
+/** Shows an alert with a title, an optional message and buttons (a single default "确定" button when none). */
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+/** Where the app's own alert dialog is drawn; the root layout places it once. */
+export type AlertHostComponent = () => ReactElement | null;

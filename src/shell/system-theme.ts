@@ -38,8 +38,12 @@ export function resolveThemeMode(chosen: ThemePreference, system: string | null 
   return system === 'dark' ? 'dark' : 'light';
 }
 
-export function useThemeColors(): ThemeColors {
+/** The scheme the shell's own pieces show in now. */
+export function useSystemColorMode(): ColorMode {
   const chosen = useSyncExternalStore(subscribe, getThemePreference, getThemePreference);
-  const system = useColorScheme();
-  return THEME_COLORS[resolveThemeMode(chosen, system)];
+  return resolveThemeMode(chosen, useColorScheme());
+}
+
+export function useThemeColors(): ThemeColors {
+  return THEME_COLORS[useSystemColorMode()];
 }
