@@ -5,3 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Keyboard-aware containers need the native keyboard module; its own mock stands in.
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
+// Jest cannot run a dynamic import() without VM modules: the lazily loaded spreadsheet library is required instead.
+jest.mock('@/spreadsheet/xlsx-loader', () => ({
+  loadXlsx: () => Promise.resolve(jest.requireActual('@e965/xlsx')),
+}));

@@ -1,0 +1,278 @@
+import { clampNumber, DEFAULT_WEEK_PATTERN } from '@/data/records';
+
+/** What the spreadsheet reader hands over for one cell; anything else is read defensively. */
+export type CellValue = string | number | boolean | null | undefined;
+
+/** A 1-based period range with 1 ≤ start ≤ end ≤ 20. */
+export type PeriodRange = { start: number; end: number };
+
+// Character classes shared by the parsers and by column detection. Every pattern below is written so that it
+// runs in linear time on any text: a hostile cell may hold 32,767 digits or brackets.
+/** Regular-expression class bodies: white space (with U+3000) and the range marks. */
+export const WS = '\\t-\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+export const RANGE = '\\-~\\uFF5E\\u2014\\u2013至到';
+const LIST_SEP = ',，、；;';
+const WEEKDAY = '一二三四五六日天';
+
+const WS_RUN = new RegExp(`[${WS}]+`, 'g');
+const DIGIT_RUN = /\d+/;
+
+export const TITLE_WORDS = ['老师', '教师', '教授', '讲师'] as const;
+const TITLE_WORD_RE = /老师|教师|教授|讲师/g;
+
+/** Contains a period mark such as "第1-2节", "3节", "1-2节". */
+export const PERIOD_MARK_RE = new RegExp(`\\d(?:[${RANGE}]\\d*)?节`);
+/** Contains a week mark such as "第3周", "1-16周". */
+export const WEEK_MARK_RE = new RegExp(`\\d(?:[${RANGE}]\\d*)?周`);
+/** Contains "周" followed by a weekday character. */
+export const WEEKDAY_WORD_RE = new RegExp(`周[${WEEKDAY}]`);
+/** Begins with digits, a range mark, digits. */
+export const LEADING_RANGE_RE = new RegExp(`^\\d+[${RANGE}]\\d`);
+
+/** Removes every white-space character (the app's set, which includes U+3000). */
+export function removeWhiteSpace(text: string): string {
+  return text.replace(WS_RUN, '');
+}
+
+/** True for a UTF-16 code unit of the app's white-space set. */
+export function isWhiteSpaceCode(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0xa0) return false;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/** Strips white space from both ends (scanned by hand: an end-anchored pattern is quadratic on inner runs). */
+export function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpaceCode(text.charCodeAt(start))) start += 1;
+  while (end > start && isWhiteSpaceCode(text.charCodeAt(end - 1))) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
+/** Cuts a text to `max` UTF-16 code units without leaving half of a surrogate pair at the end. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
+/** The text of a cell, trimmed; a blank cell gives "". */
+export function normalizeCell(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
+  else {
+    try {
+      text = String(value);
+    } catch {
+      // An object without a prototype has no toString.
+      return '';
+    }
+  }
+  return trimWhiteSpace(text);
+}
+
+/** A number's integer part (toward zero), else the first run of digits in the cell's text; undefined without digits. */
+export function parseInteger(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
+  const match = DIGIT_RUN.exec(normalizeCell(value));
+  return match ? Number(match[0]) : undefined;
+}
+
+/** Whole weeks within 1..20, without repeats, ascending; may be empty. */
+export function uniqueSortedNumbers(values: readonly unknown[]): number[] {
+  const seen = new Array<boolean>(21).fill(false);
+  for (const value of values) {
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 20) seen[value] = true;
+  }
+  const result: number[] = [];
+  for (let week = 1; week <= 20; week += 1) if (seen[week]) result.push(week);
+  return result;
+}
+
+/** Every whole number between the two ends (either order), both pulled into 1..20; empty when an end is not finite. */
+export function numberRange(from: number, to: number): number[] {
+  if (!Number.isFinite(from) || !Number.isFinite(to)) return [];
+  const low = clampNumber(Math.min(from, to), 1, 20, 1);
+  const high = clampNumber(Math.max(from, to), 1, 20, low);
+  const result: number[] = [];
+  for (let n = low; n <= high; n += 1) result.push(n);
+  return result;
+}
+
+// Drops each "(…)" stretch: an opening bracket, the shortest run after it, and the first closing bracket of
+// either kind. Scanned by hand so that thousands of unclosed brackets stay linear.
+function removeBracketed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = indexOfAny(text, '(（', from);
+    if (open < 0) break;
+    const close = indexOfAny(text, ')）', open + 1);
+    if (close < 0) break;
+    out += text.slice(from, open);
+    from = close + 1;
+  }
+  return out + text.slice(from);
+}
+
+function indexOfAny(text: string, chars: string, from: number): number {
+  for (let i = from; i < text.length; i += 1) if (chars.includes(text[i])) return i;
+  return -1;
+}
+
+const ODD_EVEN_RE = /[单双]周?/g;
+const WEEK_WORDS_RE = /[第周]/g;
+const OTHER_LIST_SEP_RE = /[，、；;]/g;
+const OTHER_RANGE_RE = /[~\uFF5E\u2014\u2013至到]/g;
+const WEEK_RANGE_PIECE_RE = /^(\d+)-(\d+)$/;
+const WEEK_SINGLE_PIECE_RE = /^\d+$/;
+
+/** Teaching weeks of a cell such as "1-16周", "1-8单周" or "1,3,5-8"; never empty (weeks 1..20 by default). */
+export function parseWeeks(value: unknown): number[] {
+  const text = normalizeCell(value);
+  if (!text) return [...DEFAULT_WEEK_PATTERN];
+  const odd = text.includes('单');
+  const even = text.includes('双');
+  const cleaned = removeBracketed(removeWhiteSpace(text))
+    .replace(ODD_EVEN_RE, '')
+    .replace(WEEK_WORDS_RE, '')
+    .replace(OTHER_LIST_SEP_RE, ',')
+    .replace(OTHER_RANGE_RE, '-');
+  const found: number[] = [];
+  for (const piece of cleaned.split(',')) {
+    if (!piece) continue;
+    const range = WEEK_RANGE_PIECE_RE.exec(piece);
+    if (range) found.push(...numberRange(Number(range[1]), Number(range[2])));
+    else if (WEEK_SINGLE_PIECE_RE.test(piece)) found.push(clampNumber(Number(piece), 1, 20, 1));
+  }
+  let weeks = uniqueSortedNumbers(found);
+  if (odd) weeks = weeks.filter((week) => week % 2 === 1);
+  else if (even) weeks = weeks.filter((week) => week % 2 === 0);
+  return weeks.length > 0 ? weeks : [...DEFAULT_WEEK_PATTERN];
+}
+
+const PERIOD_WORDS_RE = /[第节课次]/g;
+// The lookbehind starts a number only at the head of a digit run, which keeps long digit runs linear.
+const NUMBER_RANGE_RE = new RegExp(`(?<!\\d)(\\d+)[${RANGE}](\\d+)`);
+
+/** A period range from a cell such as "1-2节", "第3节" or the number 5; period 1..1 when unreadable. */
+export function parsePeriod(value: unknown): PeriodRange {
+  const text = normalizeCell(value);
+  if (!text) return { start: 1, end: 1 };
+  const bare = removeWhiteSpace(text).replace(PERIOD_WORDS_RE, '');
+  const match = NUMBER_RANGE_RE.exec(bare);
+  if (!match) {
+    const start = clampNumber(parseInteger(bare), 1, 20, 1);
+    return { start, end: start };
+  }
+  const a = clampNumber(Number(match[1]), 1, 20, 1);
+  const b = clampNumber(Number(match[2]), 1, 20, a);
+  return { start: Math.min(a, b), end: Math.max(a, b) };
+}
+
+/** Day aliases in search order: longest first, then table order within one length. */
+export const DAY_ALIASES: readonly (readonly [string, number])[] = [
+  ['星期一', 1],
+  ['礼拜一', 1],
+  ['星期二', 2],
+  ['礼拜二', 2],
+  ['星期三', 3],
+  ['礼拜三', 3],
+  ['星期四', 4],
+  ['礼拜四', 4],
+  ['星期五', 5],
+  ['礼拜五', 5],
+  ['星期六', 6],
+  ['礼拜六', 6],
+  ['星期日', 7],
+  ['星期天', 7],
+  ['礼拜日', 7],
+  ['礼拜天', 7],
+  ['周一', 1],
+  ['周二', 2],
+  ['周三', 3],
+  ['周四', 4],
+  ['周五', 5],
+  ['周六', 6],
+  ['周日', 7],
+  ['周天', 7],
+  ['一', 1],
+  ['二', 2],
+  ['三', 3],
+  ['四', 4],
+  ['五', 5],
+  ['六', 6],
+  ['日', 7],
+  ['天', 7],
+];
+
+const DECIMAL_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const PREFIXED_RE = /^0(?:[xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
+
+/** Day of week 1..7 (Monday = 1) from "3", "周三", "星期三", "礼拜三" and the like; 1 when unreadable. */
+export function parseDay(value: unknown): number {
+  const text = removeWhiteSpace(normalizeCell(value));
+  if (!text) return 1;
+  if (DECIMAL_RE.test(text) || PREFIXED_RE.test(text)) {
+    const n = Number(text);
+    if (n >= 1 && n <= 7) return Math.trunc(n);
+  }
+  for (const [alias, day] of DAY_ALIASES) if (text.includes(alias)) return day;
+  const match = DIGIT_RUN.exec(text);
+  const n = match ? Number(match[0]) : 0;
+  return n >= 1 && n <= 7 ? n : 1;
+}
+
+// Rule A: a title word, a run of colons or white space, then a name up to the next white space or separator.
+// The name may not begin with a colon: "教师：" with nothing after it is a label, not a teacher named "：".
+const TITLE_BEFORE_NAME_RE = new RegExp(
+  `(?:任课教师|教师|老师|讲师|教授)[:：${WS}]*([^${WS}${LIST_SEP}:：][^${WS}${LIST_SEP}]*)`,
+);
+// Rule B: from the leftmost start, the longest stretch of 2..8 name characters right before a title word.
+const NAME_BEFORE_TITLE_RE = new RegExp(`[^${WS}${LIST_SEP}]{2,8}(?=老师|教师|教授|讲师)`);
+const NOT_A_TEACHER_RE = new RegExp(`星期|周[${WEEKDAY}]|教室|地点|@`);
+
+/**
+ * A teacher's name from a cell or a row text: after a title word ("教师：李四"), before one ("张三老师"), or, from a
+ * teacher column, the whole cell without its title words. "" when none is found.
+ */
+export function extractTeacher(value: unknown, fromTeacherColumn = false): string {
+  const text = normalizeCell(value);
+  if (!text) return '';
+  const after = TITLE_BEFORE_NAME_RE.exec(text);
+  if (after) return trimWhiteSpace(after[1].replace(TITLE_WORD_RE, ''));
+  const before = NAME_BEFORE_TITLE_RE.exec(text);
+  if (before) return trimWhiteSpace(before[0]);
+  if (
+    fromTeacherColumn &&
+    !NOT_A_TEACHER_RE.test(text) &&
+    !PERIOD_MARK_RE.test(text) &&
+    !WEEK_MARK_RE.test(text)
+  ) {
+    return cutText(trimWhiteSpace(text.replace(TITLE_WORD_RE, '')), 50);
+  }
+  return '';
+}
+
+const LEADING_AT_RE = new RegExp(`^[@${WS}]+`);
+const PLACE_LABEL_RE = new RegExp(`^(?:上课地点|地点|位置)[:：${WS}]*`);
+const ROOM_LABEL_RE = new RegExp(`^教室[:：${WS}]+`);
+
+/** A location without its leading "@", "地点：" or "教室：" label; "教室101" keeps its word. */
+export function extractLocation(text: string): string {
+  if (!text) return '';
+  return trimWhiteSpace(text.replace(LEADING_AT_RE, '').replace(PLACE_LABEL_RE, '').replace(ROOM_LABEL_RE, ''));
+}

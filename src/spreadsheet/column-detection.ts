@@ -1,0 +1,165 @@
+import {
+  LEADING_RANGE_RE,
+  normalizeCell,
+  PERIOD_MARK_RE,
+  removeWhiteSpace,
+  WEEKDAY_WORD_RE,
+} from './cell-parsers';
+
+/** 0-based cell positions of the eight course fields in a row; -1 while unclaimed. */
+export type ColumnMap = {
+  nameCol: number;
+  dayCol: number;
+  startPeriodCol: number;
+  endPeriodCol: number;
+  periodCol: number;
+  weekCol: number;
+  locationCol: number;
+  teacherCol: number;
+};
+
+export type ColumnField = keyof ColumnMap;
+
+/** One sheet row as the reader gives it: raw cell values, possibly with holes for blank cells. */
+export type SheetRow = readonly unknown[];
+
+/** Rows searched for a header, and cells examined per row. */
+export const HEADER_SEARCH_ROWS = 20;
+export const CELLS_EXAMINED = 20;
+
+const FIELDS: readonly ColumnField[] = [
+  'nameCol',
+  'dayCol',
+  'startPeriodCol',
+  'endPeriodCol',
+  'periodCol',
+  'weekCol',
+  'locationCol',
+  'teacherCol',
+];
+
+export function createEmptyColumnMap(): ColumnMap {
+  return {
+    nameCol: -1,
+    dayCol: -1,
+    startPeriodCol: -1,
+    endPeriodCol: -1,
+    periodCol: -1,
+    weekCol: -1,
+    locationCol: -1,
+    teacherCol: -1,
+  };
+}
+
+/** Number of claimed fields, 0..8. */
+export function countDetectedColumns(map: ColumnMap): number {
+  let count = 0;
+  for (const field of FIELDS) if (map[field] >= 0) count += 1;
+  return count;
+}
+
+const hasAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
+
+// Header keyword rules in the order they are offered a cell; the first open field that matches takes it.
+const HEADER_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[] = [
+  ['nameCol', (t) => ['课程名称', '课程名', '课名', '名称', '课程'].some((word) => t.endsWith(word))],
+  ['dayCol', (t) => hasAny(t, ['星期', '星期几', '周几', '上课星期'])],
+  ['startPeriodCol', (t) => hasAny(t, ['开始节数', '开始节', '起始节', '起始节数', '上课开始'])],
+  ['endPeriodCol', (t) => hasAny(t, ['结束节数', '结束节', '终止节', '终止节数', '上课结束'])],
+  ['periodCol', (t) => hasAny(t, ['节次', '课节', '节数', '课时']) && !hasAny(t, ['开始', '起始', '结束', '终止'])],
+  ['weekCol', (t) => hasAny(t, ['周数', '周次', '上课周', '教学周'])],
+  ['locationCol', (t) => hasAny(t, ['地点', '教室', '位置', '上课地点'])],
+  ['teacherCol', (t) => hasAny(t, ['教师', '老师', '讲师', '教授', '任课教师'])],
+];
+
+function cellKey(row: SheetRow, index: number): string {
+  return removeWhiteSpace(normalizeCell(row[index]));
+}
+
+/** Reads header keywords from the first 20 cells of a row. */
+export function detectHeaderColumns(row: SheetRow): ColumnMap {
+  const map = createEmptyColumnMap();
+  if (!Array.isArray(row)) return map;
+  const limit = Math.min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (!text) continue;
+    for (const [field, matches] of HEADER_RULES) {
+      if (map[field] === -1 && matches(text)) {
+        map[field] = index;
+        break;
+      }
+    }
+  }
+  return map;
+}
+
+function isFullHeader(map: ColumnMap): boolean {
+  return (
+    countDetectedColumns(map) >= 3 &&
+    map.nameCol >= 0 &&
+    (map.dayCol >= 0 || map.periodCol >= 0 || map.startPeriodCol >= 0)
+  );
+}
+
+/** Position of the header row among the first 20 rows, or -1 when no row claims at least two fields. */
+export function findHeaderRowIndex(rows: readonly SheetRow[]): number {
+  let best = -1;
+  let bestCount = 0;
+  const limit = Math.min(rows.length, HEADER_SEARCH_ROWS);
+  for (let position = 0; position < limit; position += 1) {
+    const row = rows[position];
+    if (!Array.isArray(row) || row.length === 0) continue;
+    const map = detectHeaderColumns(row);
+    const count = countDetectedColumns(map);
+    if (count > bestCount) {
+      best = position;
+      bestCount = count;
+    }
+    if (isFullHeader(map)) return position;
+  }
+  return bestCount >= 2 ? best : -1;
+}
+
+const ALL_DIGITS_RE = /^\d+$/;
+const DAY_CELL_RE = /^(?:星期|周|礼拜)?[一二三四五六日天]$/;
+const NOT_A_NAME_WORDS = ['周次', '周数', '星期', '教室', '地点', '老师', '教师', '教授', '讲师'];
+const WEEK_NO_RANGE_RE = /\d周/;
+const LOCATION_WORDS = ['教室', '地点', '楼', '室', '厅'];
+const TEACHER_WORDS = ['老师', '教师', '教授', '讲师'];
+
+function looksLikeName(text: string): boolean {
+  return (
+    text.length > 1 &&
+    !ALL_DIGITS_RE.test(text) &&
+    !LEADING_RANGE_RE.test(text) &&
+    !WEEK_NO_RANGE_RE.test(text) &&
+    !WEEKDAY_WORD_RE.test(text) &&
+    !hasAny(text, NOT_A_NAME_WORDS)
+  );
+}
+
+// Guessing rules; each cell is offered to all of them, so one cell may claim several fields.
+const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[] = [
+  ['nameCol', looksLikeName],
+  ['dayCol', (t) => DAY_CELL_RE.test(t)],
+  ['periodCol', (t) => LEADING_RANGE_RE.test(t) || PERIOD_MARK_RE.test(t)],
+  ['weekCol', (t) => /\d/.test(t) && /[周单双]/.test(t)],
+  ['locationCol', (t) => t.startsWith('@') || hasAny(t, LOCATION_WORDS)],
+  ['teacherCol', (t) => hasAny(t, TEACHER_WORDS)],
+];
+
+/** Fills the fields the base map leaves open by guessing from the first 20 cells; the base is not changed. */
+export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmptyColumnMap()): ColumnMap {
+  const map: ColumnMap = { ...base };
+  if (!Array.isArray(row)) return map;
+  const limit = Math.min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (!text) continue;
+    for (const [field, matches] of GUESS_RULES) {
+      if (map[field] === -1 && matches(text)) map[field] = index;
+    }
+  }
+  return map;
+}

@@ -1,0 +1,216 @@
+import { Inflate, strFromU8, zipSync } from 'fflate';
+
+import { SpreadsheetReadError } from './read-error';
+
+export type ZipGuardLimits = {
+  /** Rows kept of each worksheet; later rows are cut away before they are decompressed. */
+  sheetRows: number;
+  /** Decompressed bytes allowed over all kept entries together. */
+  maxInflatedBytes: number;
+};
+
+const INPUT_SLICE = 16 * 1024;
+const MAX_ENTRIES = 10_000;
+const SHEET_END = new Uint8Array([...'</sheetData></worksheet>'].map((c) => c.charCodeAt(0)));
+const WORKSHEET_RE = /^xl\/worksheets\/[^/]+\.xml$/i;
+const KEPT_ENTRY_RE = /\.(?:xml|rels|bin)$/i;
+
+const corrupt = () => new SpreadsheetReadError('文件已损坏或不完整');
+
+function u16(bytes: Uint8Array, at: number): number {
+  if (at < 0 || at + 2 > bytes.length) throw corrupt();
+  return bytes[at] | (bytes[at + 1] << 8);
+}
+
+function u32(bytes: Uint8Array, at: number): number {
+  if (at < 0 || at + 4 > bytes.length) throw corrupt();
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16)) + bytes[at + 3] * 0x1000000;
+}
+
+function u64(bytes: Uint8Array, at: number): number {
+  return u32(bytes, at) + u32(bytes, at + 4) * 0x100000000;
+}
+
+type Directory = { count: number; offset: number; size: number };
+
+function findDirectory(bytes: Uint8Array): Directory {
+  const lowest = Math.max(0, bytes.length - 22 - 0xffff);
+  for (let at = bytes.length - 22; at >= lowest; at -= 1) {
+    if (u32(bytes, at) !== 0x06054b50) continue;
+    let count = u16(bytes, at + 10);
+    let size = u32(bytes, at + 12);
+    let offset = u32(bytes, at + 16);
+    if ((count === 0xffff || offset === 0xffffffff || size === 0xffffffff) && at >= 20) {
+      // ZIP64: the locator right before the classic record points at the 64-bit record.
+      if (u32(bytes, at - 20) === 0x07064b50) {
+        const record = u64(bytes, at - 12);
+        if (u32(bytes, record) !== 0x06064b50) throw corrupt();
+        count = u64(bytes, record + 32);
+        size = u64(bytes, record + 40);
+        offset = u64(bytes, record + 48);
+      }
+    }
+    if (offset + size > bytes.length) throw corrupt();
+    return { count, offset, size };
+  }
+  throw corrupt();
+}
+
+type Entry = { name: string; flags: number; method: number; compressedSize: number; dataStart: number };
+
+function readEntries(bytes: Uint8Array): Entry[] {
+  const directory = findDirectory(bytes);
+  if (directory.count > MAX_ENTRIES) throw new SpreadsheetReadError('文件结构异常');
+  const entries: Entry[] = [];
+  let at = directory.offset;
+  for (let i = 0; i < directory.count; i += 1) {
+    if (u32(bytes, at) !== 0x02014b50) throw corrupt();
+    const flags = u16(bytes, at + 8);
+    const method = u16(bytes, at + 10);
+    let compressedSize = u32(bytes, at + 20);
+    let size = u32(bytes, at + 24);
+    const nameLength = u16(bytes, at + 28);
+    const extraLength = u16(bytes, at + 30);
+    const commentLength = u16(bytes, at + 32);
+    let localOffset = u32(bytes, at + 42);
+    const nameEnd = at + 46 + nameLength;
+    if (nameEnd + extraLength > bytes.length) throw corrupt();
+    const name = strFromU8(bytes.subarray(at + 46, nameEnd), (flags & 0x800) === 0);
+    // ZIP64 sizes and offset live in extra field 0x0001, in this order, for the fields that overflowed.
+    for (let x = nameEnd; x + 4 <= nameEnd + extraLength; ) {
+      const id = u16(bytes, x);
+      const length = u16(bytes, x + 2);
+      if (id === 0x0001) {
+        let field = x + 4;
+        if (size === 0xffffffff) {
+          size = u64(bytes, field);
+          field += 8;
+        }
+        if (compressedSize === 0xffffffff) {
+          compressedSize = u64(bytes, field);
+          field += 8;
+        }
+        if (localOffset === 0xffffffff) localOffset = u64(bytes, field);
+      }
+      x += 4 + length;
+    }
+    at = nameEnd + extraLength + commentLength;
+    if (u32(bytes, localOffset) !== 0x04034b50) throw corrupt();
+    const dataStart = localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28);
+    if (dataStart + compressedSize > bytes.length) throw corrupt();
+    entries.push({ name, flags, method, compressedSize, dataStart });
+  }
+  return entries;
+}
+
+/** Finds where the (limit + 1)-th "<row" tag of a worksheet begins, across chunk boundaries. */
+class RowCutter {
+  private rows = 0;
+  private state = 0;
+  private seen = 0;
+
+  constructor(private readonly limit: number) {}
+
+  /** Position in the whole stream where the rows beyond the limit begin, or -1 while not reached. */
+  feed(chunk: Uint8Array): number {
+    for (let i = 0; i < chunk.length; i += 1) {
+      const b = chunk[i];
+      if (this.state === 4) {
+        this.state = 0;
+        if (b === 0x20 || b === 0x3e || b === 0x2f || b === 0x09 || b === 0x0a || b === 0x0d) {
+          this.rows += 1;
+          if (this.rows > this.limit) return this.seen + i - 4;
+        }
+      }
+      // "<row": '<' never recurs inside the word, so a mismatch restarts at '<' or at nothing.
+      if (b === 0x3c) this.state = 1;
+      else if ((this.state === 1 && b === 0x72) || (this.state === 2 && b === 0x6f) || (this.state === 3 && b === 0x77)) {
+        this.state += 1;
+      } else this.state = 0;
+    }
+    this.seen += chunk.length;
+    return -1;
+  }
+}
+
+class Output {
+  private chunks: Uint8Array[] = [];
+  length = 0;
+
+  constructor(private readonly budget: { remaining: number }) {}
+
+  add(chunk: Uint8Array) {
+    if (chunk.length === 0) return;
+    this.budget.remaining -= chunk.length;
+    if (this.budget.remaining < 0) throw new SpreadsheetReadError('文件解压后过大，可能是恶意文件');
+    this.chunks.push(chunk);
+    this.length += chunk.length;
+  }
+
+  /** The first `keep` bytes (all when -1), followed by `tail`. */
+  join(keep = -1, tail?: Uint8Array): Uint8Array {
+    const head = keep < 0 ? this.length : keep;
+    const out = new Uint8Array(head + (tail ? tail.length : 0));
+    let at = 0;
+    for (const chunk of this.chunks) {
+      if (at >= head) break;
+      const part = chunk.length <= head - at ? chunk : chunk.subarray(0, head - at);
+      out.set(part, at);
+      at += part.length;
+    }
+    if (tail) out.set(tail, head);
+    return out;
+  }
+}
+
+function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number }, rowLimit: number): Uint8Array {
+  const data = bytes.subarray(entry.dataStart, entry.dataStart + entry.compressedSize);
+  const cutter = rowLimit > 0 ? new RowCutter(rowLimit) : null;
+  const output = new Output(budget);
+  let cutAt = -1;
+  let finished = false;
+  if (entry.method === 0) {
+    cutAt = cutter ? cutter.feed(data) : -1;
+    output.add(cutAt >= 0 ? data.subarray(0, cutAt) : data);
+    finished = true;
+  } else if (entry.method === 8) {
+    const inflater = new Inflate((chunk, final) => {
+      if (cutAt >= 0) return;
+      output.add(chunk);
+      if (final) finished = true;
+      if (cutter) cutAt = cutter.feed(chunk);
+    });
+    try {
+      for (let at = 0; at < data.length && cutAt < 0; at += INPUT_SLICE) {
+        const end = Math.min(data.length, at + INPUT_SLICE);
+        inflater.push(data.subarray(at, end), end === data.length);
+      }
+      if (data.length === 0) inflater.push(data, true);
+    } catch (error) {
+      if (error instanceof SpreadsheetReadError) throw error;
+      throw corrupt();
+    }
+    if (cutAt < 0 && !finished) throw corrupt();
+  } else {
+    throw new SpreadsheetReadError('不支持的压缩方式');
+  }
+  if (cutAt >= 0) return output.join(cutAt, SHEET_END);
+  return output.join();
+}
+
+/**
+ * Rebuilds an .xlsx package for the spreadsheet reader: only the parts it reads, each worksheet cut after
+ * `sheetRows` rows, all decompressed here under one byte budget and stored uncompressed, so that the reader's
+ * own decompression never sees a zip bomb or a damaged stream.
+ */
+export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): Uint8Array {
+  const budget = { remaining: limits.maxInflatedBytes };
+  const files: Record<string, Uint8Array> = Object.create(null);
+  for (const entry of readEntries(bytes)) {
+    if (entry.flags & 0x41) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
+    if (entry.name.endsWith('/') || !KEPT_ENTRY_RE.test(entry.name)) continue;
+    const rowLimit = WORKSHEET_RE.test(entry.name) ? limits.sheetRows : 0;
+    files[entry.name] = readEntry(bytes, entry, budget, rowLimit);
+  }
+  return zipSync(files, { level: 0 });
+}
