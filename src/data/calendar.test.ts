@@ -1,0 +1,108 @@
+/**
+ * @jest-environment ./src/data/berlin-time-environment.js
+ */
+// Berlin springs forward on 2026-03-29 and falls back on 2026-10-25.
+import {
+  calculateCurrentWeek,
+  getCurrentDateString,
+  getDayOfWeek,
+  getDayOfWeekFromDate,
+  getWeekDateRange,
+  parseLocalDate,
+} from './calendar';
+
+
+function setToday(year: number, month: number, day: number, hour = 15) {
+  jest.setSystemTime(new Date(year, month - 1, day, hour, 20));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setToday(2026, 3, 5);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('parseLocalDate', () => {
+  it.each([
+    ['2026-02-24', [2026, 1, 24]],
+    ['2026-13-01', [2027, 0, 1]],
+    ['2026-03-00', [2026, 1, 28]],
+    ['2026-01-32', [2026, 1, 1]],
+    ['2026-08-24abc', [2026, 7, 24]],
+    [' 2026- 3-5', [2026, 2, 5]],
+    ['0099-01-01', [99, 0, 1]],
+  ])('%p is local midnight of %p', (text, [year, monthIndex, day]) => {
+    const date = parseLocalDate(text);
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([year, monthIndex, day]);
+    expect([date.getHours(), date.getMinutes()]).toEqual([0, 0]);
+  });
+
+  it.each(['2026-02-xx', '', '2026-02', '+2026-02-01', undefined, '99999999-01-01'])(
+    '%p gives the current moment',
+    (text) => {
+      expect(parseLocalDate(text).getTime()).toBe(Date.now());
+    },
+  );
+});
+
+describe('calculateCurrentWeek', () => {
+  it.each([
+    // 2026-02-24 is a Tuesday
+    [[2026, 2, 24, 0], '2026-02-24', 1],
+    [[2026, 3, 2, 23], '2026-02-24', 1],
+    [[2026, 3, 3, 0], '2026-02-24', 2],
+    [[2026, 2, 23], '2026-02-24', 1],
+    [[2026, 6, 1], '2026-02-24', 14],
+    [[2026, 3, 5], '2026-13-01', 1],
+    [[2026, 3, 5], '2026-02-xx', 1],
+    [[2026, 3, 5], '', 1],
+  ])('on %p with start %p the week is %d', (today, start, week) => {
+    setToday(...(today as [number, number, number, number?]));
+    expect(calculateCurrentWeek(start)).toBe(week);
+  });
+
+  it.each([
+    // The night before 2026-03-30 is an hour short; the following Monday still opens week 2.
+    [[2026, 3, 30, 0], '2026-03-23', 2],
+    [[2026, 10, 26, 0], '2026-10-19', 2],
+    [[2026, 10, 25, 23], '2026-10-19', 1],
+  ])('a daylight-saving change between %p and %p does not shift the week', (today, start, week) => {
+    setToday(...(today as [number, number, number, number]));
+    expect(calculateCurrentWeek(start)).toBe(week);
+  });
+});
+
+describe('day of week', () => {
+  it.each([
+    [[2026, 3, 2], 1],
+    [[2026, 3, 7], 6],
+    [[2026, 3, 8], 7],
+  ])('%p is day %d', (today, day) => {
+    setToday(...(today as [number, number, number]));
+    expect(getDayOfWeek()).toBe(day);
+    expect(getDayOfWeekFromDate(new Date(today[0], today[1] - 1, today[2]))).toBe(day);
+  });
+});
+
+describe('getCurrentDateString', () => {
+  it('writes today with slashes and two-digit month and day', () => {
+    setToday(2026, 3, 5);
+    expect(getCurrentDateString()).toBe('2026/03/05');
+  });
+});
+
+describe('getWeekDateRange', () => {
+  it.each([
+    [1, '2026-02-24', '2026-02-24', '2026-03-02'],
+    [6, '2026-02-24', '2026-03-31', '2026-04-06'],
+    [5, '2026-02-24', '2026-03-24', '2026-03-30'],
+  ])('week %d from %s runs %s to %s at midnight', (week, startText, first, last) => {
+    const { start, end } = getWeekDateRange(week, startText);
+    const key = (d: Date) =>
+      `${d.getFullYear()}-${`${d.getMonth() + 1}`.padStart(2, '0')}-${`${d.getDate()}`.padStart(2, '0')}`;
+    expect([key(start), key(end)]).toEqual([first, last]);
+    expect([start.getHours(), end.getHours()]).toEqual([0, 0]);
+  });
+});
