@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createModeStyles } from '@/shell/create-mode-styles';
+
+type ModalActionsProps = { onCancel: () => void; onSave: () => void; isLightMode: boolean };
+
+/** "取消" then "保存", aligned to the right. */
+export function ModalActions({ onCancel, onSave, isLightMode }: ModalActionsProps) {
+  const styles = getStyles(isLightMode ? 'light' : 'dark');
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+        onPress={onCancel}
+        style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+      >
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="保存"
+        onPress={onSave}
+        style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
+      >
+        <Text style={styles.saveText}>保存</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const getStyles = createModeStyles((mode) => {
+  const isLight = mode === 'light';
+  return {
+    row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 18 },
+    button: { minHeight: 40, minWidth: 76, paddingHorizontal: 18, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.82 },
+    cancel: {
+      borderWidth: StyleSheet.hairlineWidth,
+      backgroundColor: isLight ? '#FFFFFF' : '#000000',
+      borderColor: isLight ? '#D1D5DB' : '#262626',
+    },
+    save: {
+      borderWidth: 1,
+      backgroundColor: isLight ? '#000000' : '#FFFFFF',
+      borderColor: isLight ? '#000000' : '#FFFFFF',
+    },
+    cancelText: { fontSize: 15, fontWeight: '600', color: isLight ? '#000000' : '#FFFFFF' },
+    saveText: { fontSize: 15, fontWeight: '700', color: isLight ? '#FFFFFF' : '#000000' },
+  };
+});
