@@ -39,7 +39,12 @@ function messageOf(error: unknown): string {
 }
 
 /** The settings page's import, export, template and clearing actions, with their alerts. */
-export function createDataActions({ getHeldCourses, importCourses, clearAllData, setIsImporting }: DataActionDeps): DataActions {
+export function createDataActions({
+  getHeldCourses,
+  importCourses,
+  clearAllData,
+  setIsImporting,
+}: DataActionDeps): DataActions {
   const applyImportedCourses = async (list: Course[], mode: ImportMode) => {
     await importCourses(list, mode);
     showAlert('成功', `${mode === 'append' ? '追加' : '替换'}导入 ${list.length} 门课程`);

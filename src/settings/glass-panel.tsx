@@ -21,7 +21,12 @@ export function GlassPanel({ isLightMode, children }: GlassPanelProps) {
     <View style={styles.panel}>
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <BlurView intensity={28} tint={mode} style={StyleSheet.absoluteFill} />
-        <LinearGradient colors={GRADIENT[mode]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={GRADIENT[mode]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
       </View>
       {children}
     </View>

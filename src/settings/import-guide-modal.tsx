@@ -126,7 +126,11 @@ const getStyles = createModeStyles((mode) => {
       textAlign: 'center',
       color: isLight ? 'rgba(0, 0, 0, 0.88)' : 'rgba(255, 255, 255, 0.72)',
     },
-    cellText: { fontSize: 12, textAlign: 'center', color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)' },
+    cellText: {
+      fontSize: 12,
+      textAlign: 'center',
+      color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)',
+    },
     tips: {
       marginTop: 14,
       padding: 14,

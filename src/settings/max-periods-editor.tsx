@@ -17,7 +17,13 @@ type MaxPeriodsEditorProps = {
 
 export function MaxPeriodsEditor({ visible, pending, onChange, onCancel, onSave, isLightMode }: MaxPeriodsEditorProps) {
   return (
-    <SettingsDialog visible={visible} onClose={onCancel} isLightMode={isLightMode} title="每天最大节数" explanation="请选择 1–20 节">
+    <SettingsDialog
+      visible={visible}
+      onClose={onCancel}
+      isLightMode={isLightMode}
+      title="每天最大节数"
+      explanation="请选择 1–20 节"
+    >
       <View style={OPTION_AREA_STYLES.singleColumn}>
         <OptionColumn
           title="最多节数"

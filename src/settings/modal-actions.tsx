@@ -33,7 +33,14 @@ const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
     row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 18 },
-    button: { minHeight: 40, minWidth: 76, paddingHorizontal: 18, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+    button: {
+      minHeight: 40,
+      minWidth: 76,
+      paddingHorizontal: 18,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     pressed: { opacity: 0.82 },
     cancel: {
       borderWidth: StyleSheet.hairlineWidth,

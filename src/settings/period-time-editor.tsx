@@ -16,7 +16,14 @@ type PeriodTimeEditorProps = {
   isLightMode: boolean;
 };
 
-export function PeriodTimeEditor({ visible, pendingSlot, onChange, onCancel, onSave, isLightMode }: PeriodTimeEditorProps) {
+export function PeriodTimeEditor({
+  visible,
+  pendingSlot,
+  onChange,
+  onCancel,
+  onSave,
+  isLightMode,
+}: PeriodTimeEditorProps) {
   return (
     <SettingsDialog
       visible={visible}

@@ -2,7 +2,14 @@ import { View } from 'react-native';
 
 import { ModalActions } from './modal-actions';
 import { OPTION_AREA_STYLES, OptionColumn } from './option-column';
-import { getDayOptions, getYearOptions, MONTH_OPTIONS, parseDateParts, withDatePart, type DatePart } from './semester-date';
+import {
+  getDayOptions,
+  getYearOptions,
+  MONTH_OPTIONS,
+  parseDateParts,
+  withDatePart,
+  type DatePart,
+} from './semester-date';
 import { SettingsDialog } from './settings-dialog';
 
 type SemesterStartEditorProps = {
@@ -15,7 +22,14 @@ type SemesterStartEditorProps = {
   isLightMode: boolean;
 };
 
-export function SemesterStartEditor({ visible, pendingDate, onChange, onCancel, onSave, isLightMode }: SemesterStartEditorProps) {
+export function SemesterStartEditor({
+  visible,
+  pendingDate,
+  onChange,
+  onCancel,
+  onSave,
+  isLightMode,
+}: SemesterStartEditorProps) {
   const today = new Date();
   const parts = parseDateParts(pendingDate, today);
   const choose = (part: DatePart) => (value: number) => onChange(withDatePart(pendingDate, part, value, today));

@@ -7,13 +7,7 @@ import { getColorMode, type ColorMode } from '@/shell/theme';
 import { isPeriodTimeAllowed, PERIOD_TIME_REFUSED_MESSAGE, replaceTimeSlot } from './period-time';
 
 export type SettingsDialogName =
-  | 'none'
-  | 'semesterStart'
-  | 'maxPeriods'
-  | 'cardRadius'
-  | 'colorMode'
-  | 'periodTime'
-  | 'importGuide';
+  'none' | 'semesterStart' | 'maxPeriods' | 'cardRadius' | 'colorMode' | 'periodTime' | 'importGuide';
 
 type EditorDeps = {
   settings: Settings;
@@ -91,8 +85,7 @@ export function useSettingsEditors({ settings, timeSlots, courses, updateSetting
   const saveCardRadius = () =>
     storeThenClose('cardRadius', () => updateSettings({ cardBorderRadius: pendingCardRadius }));
 
-  const saveColorMode = () =>
-    storeThenClose('colorMode', () => updateSettings({ backgroundStyle: pendingColorMode }));
+  const saveColorMode = () => storeThenClose('colorMode', () => updateSettings({ backgroundStyle: pendingColorMode }));
 
   const savePeriodTime = () => {
     const slot = pendingSlot;
