@@ -1,4 +1,4 @@
-import { formatDateValue, getDatePattern, parseDateValue } from './date-value';
+import { applyPickedText, formatDateValue, getDatePattern, parseDateValue, toPickerInputText } from './date-value';
 
 function local(year: number, month: number, day: number, hour = 0, minute = 0): Date {
   return new Date(year, month - 1, day, hour, minute);
@@ -70,5 +70,32 @@ describe('formatDateValue', () => {
     ['08:30', 'time', 'HH:mm'],
   ])('reads back %p it wrote in %s mode', (value, mode, pattern) => {
     expect(formatDateValue(parseDateValue(value, mode)!, pattern)).toBe(value);
+  });
+});
+
+describe('picker texts', () => {
+  const start = local(2026, 3, 5, 8, 30);
+
+  it.each([
+    ['date', '2026-03-05'],
+    ['time', '08:30'],
+  ])('a %s input starts at %p', (mode, text) => {
+    expect(toPickerInputText(start, mode)).toBe(text);
+  });
+
+  it.each([
+    ['2026-03-09', 'date', local(2026, 3, 9, 8, 30)],
+    ['2024-02-29', 'date', local(2024, 2, 29, 8, 30)],
+    ['21:05', 'time', local(2026, 3, 5, 21, 5)],
+  ])('picking %p in %s mode changes only that part', (text, mode, expected) => {
+    expect(applyPickedText(start, text, mode)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    ['', 'date'],
+    ['', 'time'],
+    ['2026-02-30', 'date'],
+  ])('picking %p in %s mode gives nothing', (text, mode) => {
+    expect(applyPickedText(start, text, mode)).toBeNull();
   });
 });

@@ -80,3 +80,21 @@ export function formatDateValue(date: Date, pattern: string): string {
   }
   return result + pattern.slice(last);
 }
+
+/** The text an HTML date (or time) input holds for a moment: "YYYY-MM-DD" or "HH:mm". */
+export function toPickerInputText(date: Date, mode: string | undefined): string {
+  return formatDateValue(date, isTimeMode(mode) ? DEFAULT_TIME_PATTERN : DEFAULT_DATE_PATTERN);
+}
+
+/**
+ * The moment a picker hands back: the start moment with only the picked part changed (its day in date mode,
+ * its hour and minute in time mode), as the system pickers do. Null when the picked text does not read.
+ */
+export function applyPickedText(start: Date, text: string, mode: string | undefined): Date | null {
+  const picked = parseDateValue(text, mode);
+  if (!picked) return null;
+  const result = new Date(start.getTime());
+  if (isTimeMode(mode)) result.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
+  else result.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return result;
+}

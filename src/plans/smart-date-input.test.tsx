@@ -1,0 +1,147 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SmartDateInput } from './smart-date-input';
+import { SmartDateInput as WebSmartDateInput } from './smart-date-input.web';
+
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
+// The icon font loads asynchronously; a plain stand-in shows which glyph and colour were asked for.
+jest.mock('@expo/vector-icons/FontAwesome6', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, color }: { name: string; color: string }) =>
+      createElement(View, { testID: 'field-icon', accessibilityHint: name, style: { color } }),
+  };
+});
+
+const openPicker = jest.mocked(DateTimePickerAndroid.open);
+
+type PickerArgs = Parameters<typeof DateTimePickerAndroid.open>[0];
+
+function lastPicker(): PickerArgs {
+  return openPicker.mock.calls[openPicker.mock.calls.length - 1][0];
+}
+
+beforeEach(() => openPicker.mockClear());
+
+describe('SmartDateInput on the phone', () => {
+  it('opens the system picker on the value and hands back the confirmed day', () => {
+    const onChange = jest.fn();
+    render(<SmartDateInput label="计划日期" value="2026-03-05" onChange={onChange} />);
+    expect(screen.getByText('2026-03-05')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '计划日期，2026-03-05' }));
+    const picker = lastPicker();
+    expect(picker).toMatchObject({
+      mode: 'date',
+      positiveButton: { label: '确定' },
+      negativeButton: { label: '取消' },
+    });
+    expect(picker.value).toEqual(new Date(2026, 2, 5));
+
+    picker.onValueChange!({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2026, 2, 9, 15, 20));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith('2026-03-09');
+  });
+
+  it('calls nothing when the picker is cancelled, and opens again afterwards', () => {
+    const onChange = jest.fn();
+    render(<SmartDateInput value="2026-03-05" onChange={onChange} />);
+    const box = screen.getByRole('button');
+    fireEvent.press(box);
+    fireEvent.press(box);
+    expect(openPicker).toHaveBeenCalledTimes(1);
+    lastPicker().onDismiss!();
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(box);
+    expect(openPicker).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a time with the clock and opens at that time', () => {
+    const onChange = jest.fn();
+    render(<SmartDateInput mode="time" value="08:30" onChange={onChange} />);
+    expect(screen.getByText('08:30')).toBeOnTheScreen();
+    expect(screen.getByTestId('field-icon').props.accessibilityHint).toBe('clock');
+    fireEvent.press(screen.getByRole('button'));
+    const picker = lastPicker();
+    expect(picker.mode).toBe('time');
+    expect([picker.value.getHours(), picker.value.getMinutes()]).toEqual([8, 30]);
+    picker.onValueChange!({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(1970, 0, 1, 21, 5));
+    expect(onChange).toHaveBeenCalledWith('21:05');
+  });
+
+  it.each([
+    ['', 'rgba(255, 255, 255, 0.42)'],
+    ['不是日期', '#FFFFFF'],
+  ])('value %p shows the placeholder in %s and opens at the current moment', (value, color) => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 1, 10, 0) });
+    try {
+      render(<SmartDateInput value={value} onChange={jest.fn()} />);
+      expect(screen.getByText('请选择')).toHaveStyle({ color });
+      expect(screen.getByTestId('field-icon').props.accessibilityHint).toBe('calendar');
+      expect(screen.getByTestId('field-icon')).toHaveStyle({ color });
+      fireEvent.press(screen.getByRole('button'));
+      expect(lastPicker().value).toEqual(new Date(2026, 5, 1, 10, 0));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the error line only when there is an error', () => {
+    const { rerender } = render(<SmartDateInput value="" onChange={jest.fn()} error="日期必填" />);
+    expect(screen.getByText('日期必填')).toBeOnTheScreen();
+    rerender(<SmartDateInput value="" onChange={jest.fn()} />);
+    expect(screen.queryByText('日期必填')).toBeNull();
+  });
+});
+
+describe('SmartDateInput in the browser', () => {
+  function pickerInput() {
+    return screen.getByLabelText('日期', { exact: true });
+  }
+
+  it('picks a day in its own dialog and hands back the same text form', () => {
+    const onChange = jest.fn();
+    render(<WebSmartDateInput label="计划日期" value="2026-03-05" onChange={onChange} displayFormat="YYYY-MM-DD" />);
+    fireEvent.press(screen.getByRole('button', { name: '计划日期，2026-03-05' }));
+    expect(pickerInput().props.value).toBe('2026-03-05');
+    expect(pickerInput().props.type).toBe('date');
+
+    fireEvent(pickerInput(), 'change', { target: { value: '2026-03-09' } });
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onChange).toHaveBeenCalledWith('2026-03-09');
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  });
+
+  it('取消 closes the dialog without a change', () => {
+    const onChange = jest.fn();
+    render(<WebSmartDateInput label="计划日期" value="2026-03-05" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '计划日期，2026-03-05' }));
+    fireEvent(pickerInput(), 'change', { target: { value: '2026-04-01' } });
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+  });
+
+  it('refuses to confirm a cleared input', () => {
+    const onChange = jest.fn();
+    render(<WebSmartDateInput label="计划日期" value="2026-03-05" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '计划日期，2026-03-05' }));
+    fireEvent(pickerInput(), 'change', { target: { value: '' } });
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('uses a time input in time mode', () => {
+    const onChange = jest.fn();
+    render(<WebSmartDateInput label="上课时间" mode="time" value="08:30" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: '上课时间，08:30' }));
+    const input = screen.getByLabelText('时间', { exact: true });
+    expect(input.props).toMatchObject({ type: 'time', value: '08:30' });
+    fireEvent(input, 'change', { target: { value: '09:45' } });
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onChange).toHaveBeenCalledWith('09:45');
+  });
+});
