@@ -1,0 +1,90 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
+import type { Course } from '@/data/records';
+
+import {
+  EXCEL_PICKER_TYPES,
+  pickedUri,
+  toParseFailure,
+  toPickFailure,
+  type ExcelFileApi,
+  type PickedExcelFile,
+} from './excel-file-shared';
+import { SpreadsheetReadError } from './read-error';
+import { parseExcelBytes } from './sheet-reader';
+import { MAX_FILE_BYTES, tooLargeError } from './workbook-reader';
+import { buildCourseWorkbook, buildTemplateWorkbook, formatWeekPattern } from './workbook-writer';
+
+export type { PickedExcelFile } from './excel-file-shared';
+export { formatWeekPattern } from './workbook-writer';
+
+/** Opens the browser's file chooser for one spreadsheet; null when the user cancels. */
+export async function pickExcelFile(): Promise<PickedExcelFile | null> {
+  try {
+    const result = await getDocumentAsync({ type: EXCEL_PICKER_TYPES, copyToCacheDirectory: true, multiple: false });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) {
+      console.log('[Excel] 用户取消选择文件');
+      return null;
+    }
+    if (asset.file) {
+      console.log('[Excel] Web 平台选择文件:', asset.name);
+      return { uri: asset.uri, file: asset.file, name: asset.name };
+    }
+    console.log('[Excel] 使用 URI:', asset.uri);
+    return asset.uri;
+  } catch (error) {
+    throw toPickFailure(error);
+  }
+}
+
+async function readBlob(blob: Blob): Promise<Uint8Array> {
+  if (blob.size > MAX_FILE_BYTES) throw tooLargeError();
+  try {
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch (error) {
+    throw new SpreadsheetReadError('读取文件失败', { cause: error });
+  }
+}
+
+async function requestUri(uri: string): Promise<Uint8Array> {
+  let response: Response;
+  try {
+    response = await fetch(uri);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  } catch (error) {
+    console.log('[Excel] 请求文件失败:', error);
+    throw new SpreadsheetReadError('读取文件失败', { cause: error });
+  }
+  return readBlob(await response.blob());
+}
+
+/** Courses of a picked file, read from the picked file object (or, without one, by requesting its URI). */
+export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]> {
+  const uri = pickedUri(picked);
+  console.log('[Excel] 开始解析文件:', uri);
+  try {
+    let bytes: Uint8Array;
+    if (typeof picked !== 'string' && picked.file) {
+      console.log('[Excel] 读取文件对象:', picked.name ?? uri);
+      bytes = await readBlob(picked.file);
+    } else {
+      bytes = await requestUri(uri);
+    }
+    return await parseExcelBytes(bytes);
+  } catch (error) {
+    throw toParseFailure(error);
+  }
+}
+
+/** .xlsx bytes of the course export. */
+export function exportCoursesToExcel(courses: readonly Course[]): Promise<Uint8Array> {
+  return buildCourseWorkbook(courses);
+}
+
+/** .xlsx bytes of the empty import template. */
+export function exportEmptyCourseTemplate(): Promise<Uint8Array> {
+  return buildTemplateWorkbook();
+}
+
+({ pickExcelFile, parseExcelFile, exportCoursesToExcel, exportEmptyCourseTemplate, formatWeekPattern }) satisfies ExcelFileApi;
