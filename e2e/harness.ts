@@ -69,6 +69,8 @@ export async function createSession(browser: Browser): Promise<AppSession> {
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'block',
   });
+  // Well under the test timeout, so a missing element fails with its own locator in the message.
+  context.setDefaultTimeout(10_000);
   const problems: string[] = [];
 
   await context.route('**/*', (route) => {
