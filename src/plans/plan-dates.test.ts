@@ -10,10 +10,13 @@ describe('plan date texts', () => {
     expect(formatPlanDate(plannedAt)).toBe(text);
   });
 
-  it.each(['', '下周一', '2026-02-30', '2026-00-10'])('unreadable %p shows dashes and the text unchanged', (plannedAt) => {
-    expect(getDateBadgeText(plannedAt)).toEqual({ month: '--', day: '--' });
-    expect(formatPlanDate(plannedAt)).toBe(plannedAt);
-  });
+  it.each(['', '下周一', '2026-02-30', '2026-00-10'])(
+    'unreadable %p shows dashes and the text unchanged',
+    (plannedAt) => {
+      expect(getDateBadgeText(plannedAt)).toEqual({ month: '--', day: '--' });
+      expect(formatPlanDate(plannedAt)).toBe(plannedAt);
+    },
+  );
 
   it('gives today as a local date key', () => {
     jest.useFakeTimers({ now: new Date(2026, 0, 9, 23, 59) });

@@ -24,8 +24,14 @@ describe('getInitialPlanFields', () => {
 
 describe('checkPlanFields', () => {
   it.each([
-    [{ title: '  复习  ', body: '\n做题 ', plannedAt: '2026-03-05' }, { title: '复习', body: '做题', plannedAt: '2026-03-05' }],
-    [{ title: '\u3000背单词\u3000', body: '', plannedAt: '2026-3-5' }, { title: '背单词', body: '', plannedAt: '2026-03-05' }],
+    [
+      { title: '  复习  ', body: '\n做题 ', plannedAt: '2026-03-05' },
+      { title: '复习', body: '做题', plannedAt: '2026-03-05' },
+    ],
+    [
+      { title: '\u3000背单词\u3000', body: '', plannedAt: '2026-3-5' },
+      { title: '背单词', body: '', plannedAt: '2026-03-05' },
+    ],
     [
       { title: 'a'.repeat(90), body: 'b'.repeat(600), plannedAt: '2026-03-05T09:00' },
       { title: 'a'.repeat(80), body: 'b'.repeat(500), plannedAt: '2026-03-05' },

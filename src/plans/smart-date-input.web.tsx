@@ -66,7 +66,12 @@ export const SmartDateInput = function SmartDateInput(props: SmartDateInputProps
                 accessibilityState={{ disabled: !picked }}
                 disabled={!picked}
                 onPress={handleConfirm}
-                style={({ pressed }) => [styles.button, styles.confirm, !picked && styles.disabled, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.confirm,
+                  !picked && styles.disabled,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={styles.confirmText}>确定</Text>
               </Pressable>
