@@ -10,6 +10,12 @@ export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 CI=1
 # a content URI, neither of which needs one.
 ALLOWED_PERMISSIONS=()
 
+# The native project is generated on every build; a committed copy would silently go stale.
+if git -C "$ROOT" rev-parse --git-dir >/dev/null 2>&1 && [ -n "$(git -C "$ROOT" ls-files android)" ]; then
+  echo "check-android-prebuild: android/ is committed; remove it from git" >&2
+  exit 1
+fi
+
 WORK="$(mktemp -d "${TMPDIR:-/tmp}/android-prebuild.XXXXXX")"
 trap 'rm -rf "$WORK"' EXIT
 
@@ -74,7 +80,7 @@ for (const tag of permissions) {
   const name = attr(tag, 'android:name');
   if (attr(tag, 'tools:node') !== 'remove') expect(allowed.has(name), `permission not allowed: ${name}`);
 }
-for (const name of expo.android.blockedPermissions) {
+for (const name of expo.android.blockedPermissions ?? []) {
   expect(
     permissions.some((tag) => attr(tag, 'android:name') === name && attr(tag, 'tools:node') === 'remove'),
     `blocked permission is not removed from library manifests: ${name}`,
