@@ -11,7 +11,6 @@ import {
   parseLocalDate,
 } from './calendar';
 
-
 function setToday(year: number, month: number, day: number, hour = 15) {
   jest.setSystemTime(new Date(year, month - 1, day, hour, 20));
 }

@@ -110,8 +110,14 @@ describe('isLegacyCourseColor', () => {
 
 describe('normalizeWeekPattern', () => {
   it.each([
-    [[3, 1, 3, 25, 'x'], [1, 3, 20]],
-    [[0, '5', 2.5], [1, 3, 5]],
+    [
+      [3, 1, 3, 25, 'x'],
+      [1, 3, 20],
+    ],
+    [
+      [0, '5', 2.5],
+      [1, 3, 5],
+    ],
     [[], WEEKS_1_TO_20],
     ['1-16', WEEKS_1_TO_20],
     [['x', null], [1]],
