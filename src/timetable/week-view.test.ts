@@ -1,0 +1,114 @@
+import type { Course } from '@/data/records';
+
+import {
+  formatDateLine,
+  getDayCourses,
+  getLastWeek,
+  getShownSelectedDay,
+  getSwitchTarget,
+  getVisiblePeriodCount,
+  getWeekDates,
+} from './week-view';
+import { getWeekSwipeStep, shouldClaimWeekSwipe } from './week-swipe';
+
+function course(id: string, fields: Partial<Course> = {}): Course {
+  return { id, name: id, dayOfWeek: 1, startPeriod: 1, endPeriod: 2, weekPattern: [1, 2, 3], color: '#E6194B', ...fields };
+}
+
+describe('getWeekDates', () => {
+  it.each([
+    ['2026-02-24', 1, '2026/2/24', '2026/3/2'], // a Tuesday start stays a Tuesday in column 0
+    ['2026-02-24', 2, '2026/3/3', '2026/3/9'],
+    ['2025-12-29', 1, '2025/12/29', '2026/1/4'], // across the year end
+    ['2026-03-23', 1, '2026/3/23', '2026/3/29'], // across the European DST change
+    ['2026-13-01', 1, '2027/1/1', '2027/1/7'],
+  ])('start %s, week %d runs %s to %s', (start, week, first, last) => {
+    const dates = getWeekDates(start, week);
+    expect(dates).toHaveLength(7);
+    expect(formatDateLine(dates[0])).toBe(first);
+    expect(formatDateLine(dates[6])).toBe(last);
+  });
+});
+
+describe('getVisiblePeriodCount', () => {
+  it.each([
+    [11, 11],
+    [0, 11],
+    [undefined, 11],
+    [Number.NaN, 11],
+    ['8', 11],
+    [25, 20],
+    [-4, 1],
+    [8, 8],
+  ])('%p gives %d rows', (value, rows) => {
+    expect(getVisiblePeriodCount(value)).toBe(rows);
+  });
+});
+
+describe('getLastWeek', () => {
+  it.each<[Course[], number, number]>([
+    [[course('a')], 3, 20],
+    [[course('a', { weekPattern: [1, 24] })], 3, 24],
+    [[], 25, 25],
+  ])('courses %#, current week %d: last week %d', (courses, current, last) => {
+    expect(getLastWeek(courses, current)).toBe(last);
+  });
+});
+
+describe('getDayCourses', () => {
+  const list = [
+    course('mon-1-16', { weekPattern: Array.from({ length: 16 }, (_, i) => i + 1) }),
+    course('tue', { dayOfWeek: 2 }),
+    course('mon-late', { startPeriod: 12, endPeriod: 12 }),
+    course('mon-cut', { startPeriod: 10, endPeriod: 13 }),
+  ];
+  it.each([
+    [1, 3, ['mon-1-16', 'mon-cut']],
+    [1, 17, []],
+    [2, 1, ['tue']],
+    [2, 4, []],
+  ])('day %d in week %d shows %j', (day, week, ids) => {
+    expect(getDayCourses(list, day, week, 11).map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('getShownSelectedDay', () => {
+  it.each([
+    [6, false, 6, 5], // hidden weekend on a Saturday
+    [7, false, 3, 3],
+    [7, false, 7, 5],
+    [7, true, 7, 7],
+    [4, false, 7, 4],
+  ])('selected %d, weekend %p, current day %d: %d', (selected, showWeekend, currentDay, shown) => {
+    expect(getShownSelectedDay(selected, showWeekend, currentDay)).toBe(shown);
+  });
+});
+
+describe('getSwitchTarget', () => {
+  it.each([
+    [1, -1, 20, null],
+    [20, 1, 20, null],
+    [3, 1, 20, 4],
+    [25, 1, 25, null],
+    [24, 1, 25, 25],
+    [30, -1, 25, 25], // a week beyond the last is pulled back in
+  ] as const)('week %d stepping %d with last week %d goes to %p', (week, step, last, target) => {
+    expect(getSwitchTarget(week, step, last)).toBe(target);
+  });
+});
+
+describe('week swipe', () => {
+  it.each([
+    [40, 0, true, 0], // claimed, but too short to switch
+    [-60, 30, true, 1],
+    [60, 0, true, -1],
+    [-60, 50, false, 0], // too steep to be claimed
+    [24, 0, false, 0],
+    [-48, 0, true, 1],
+    [30, 24, false, 0], // exactly 1.25 × |dy| is not enough
+    [31, 24, true, 0],
+  ])('dx %d, dy %d: claimed %p, step %d', (dx, dy, claimed, step) => {
+    expect(shouldClaimWeekSwipe(dx, dy)).toBe(claimed);
+    expect(getWeekSwipeStep(dx, dy)).toBe(step);
+  });
+});

@@ -1,0 +1,63 @@
+import { parseLocalDate } from '@/data/calendar';
+import { clampNumber, type Course } from '@/data/records';
+
+const DEFAULT_VISIBLE_PERIODS = 11;
+const SEMESTER_WEEKS = 20;
+
+/** Rows of the grid: `maxPeriodsPerDay`, 11 when it is 0 or not a number, held within 1..20. */
+export function getVisiblePeriodCount(maxPeriodsPerDay: unknown): number {
+  const given = typeof maxPeriodsPerDay === 'number' && Number.isFinite(maxPeriodsPerDay) ? maxPeriodsPerDay : 0;
+  return clampNumber(given === 0 ? DEFAULT_VISIBLE_PERIODS : given, 1, 20, DEFAULT_VISIBLE_PERIODS);
+}
+
+/**
+ * The seven local dates of a 1-based week, counted in seven-day blocks from the semester start.
+ * Date 0 is the block's first day, whatever weekday it is; days move on the calendar, so DST does not shift them.
+ */
+export function getWeekDates(semesterStartDate: string, week: number): Date[] {
+  const start = parseLocalDate(semesterStartDate);
+  const first = start.getDate() + (week - 1) * 7;
+  return Array.from({ length: 7 }, (_, i) => new Date(start.getFullYear(), start.getMonth(), first + i));
+}
+
+/** The highest week the switch may reach: 20, the highest week of any course, or the current week. */
+export function getLastWeek(courses: readonly Course[], currentWeek: number): number {
+  let last = Math.max(SEMESTER_WEEKS, currentWeek);
+  for (const course of courses) {
+    if (!Array.isArray(course.weekPattern)) continue;
+    for (const week of course.weekPattern) if (week > last) last = week;
+  }
+  return last;
+}
+
+/** The courses of day 1..7 that meet in `week` and start within the visible periods, in list order. */
+export function getDayCourses(courses: readonly Course[], day: number, week: number, visiblePeriods: number): Course[] {
+  return courses.filter(
+    (course) =>
+      course.dayOfWeek === day &&
+      Array.isArray(course.weekPattern) &&
+      course.weekPattern.includes(week) &&
+      course.startPeriod <= visiblePeriods,
+  );
+}
+
+/** While the weekend is hidden, a selected Saturday or Sunday moves to `currentDay`, or to Friday. */
+export function getShownSelectedDay(selectedDay: number, showWeekend: boolean, currentDay: number): number {
+  if (showWeekend || selectedDay <= 5) return selectedDay;
+  return currentDay <= 5 ? currentDay : 5;
+}
+
+/** "2026/3/5": no leading zeros. */
+export function formatDateLine(date: Date): string {
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+export function isSameCalendarDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The target of a switch by `step`, or null when it would not move (an edge week). */
+export function getSwitchTarget(currentWeek: number, step: 1 | -1, lastWeek: number): number | null {
+  const target = Math.min(lastWeek, Math.max(1, currentWeek + step));
+  return target === currentWeek ? null : target;
+}
