@@ -1,5 +1,1 @@
-import { Tabs } from 'expo-router';
-
-export default function TabLayout() {
-  return <Tabs />;
-}
+export { TabLayout as default } from '@/shell/tab-layout';

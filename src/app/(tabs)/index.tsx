@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Placeholder() {
-  return <Text>岚序课表</Text>;
-}
+export { SchedulePage as default } from '@/timetable/schedule-page';
