@@ -1,0 +1,122 @@
+// Shared steps of the settings specs: stored documents, workbooks made in Node, the import file chooser, alerts.
+import * as XLSX from '@e965/xlsx';
+import type { Download, Locator, Page } from 'playwright-core';
+
+import { PRIVACY_AGREED, type AppSession } from './harness';
+
+export const TEMPLATE_HEADER = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'];
+
+/** The guide's three sample rows, as a user would type them into the template. */
+export const GUIDE_ROWS = [
+  ['高等数学', '1', '1', '2', '1-16周', '教室508', '张老师'],
+  ['大学英语', '3', '3', '4', '1,3,5-8', 'A4-2', '李老师'],
+  ['体育', '5', '2', '2', '1-8双周', '体育馆', '王老师'],
+];
+
+export type StoredCourse = {
+  id: string;
+  name: string;
+  teacher?: string;
+  location?: string;
+  dayOfWeek: number;
+  startPeriod: number;
+  endPeriod: number;
+  weekPattern: number[];
+  color: string;
+};
+
+const ALL_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
+
+export function storedCourse(name: string, fields: Partial<StoredCourse> = {}): StoredCourse {
+  return {
+    id: `course-${name}`,
+    name,
+    dayOfWeek: 1,
+    startPeriod: 1,
+    endPeriod: 2,
+    weekPattern: ALL_WEEKS,
+    color: '#3CB44B',
+    ...fields,
+  };
+}
+
+/** A date key two days back: week 1 is shown whether the browser's date is the UTC date or the day after. */
+export function recentStartDate(): string {
+  return new Date(Date.now() - 2 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+}
+
+/** Stored settings that show week 1 today, with the given changes. */
+export function settingsDocument(fields: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    semesterStartDate: recentStartDate(),
+    maxPeriodsPerDay: 11,
+    showWeekend: true,
+    themeColor: '#8B5CF6',
+    cardBorderRadius: 8,
+    backgroundStyle: 'dark',
+    ...fields,
+  });
+}
+
+/** An .xlsx file whose first sheet holds the rows. */
+export function workbookFile(name: string, rows: string[][]): { name: string; mimeType: string; buffer: Buffer } {
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Sheet1');
+  const buffer = XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
+  return { name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer };
+}
+
+export function readWorkbook(buffer: Buffer): { sheetNames: string[]; rows: string[][] } {
+  const book = XLSX.read(buffer, { type: 'buffer' });
+  const sheet = book.Sheets[book.SheetNames[0]];
+  return {
+    sheetNames: book.SheetNames,
+    rows: XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1, defval: '', raw: false }),
+  };
+}
+
+export async function downloadBytes(download: Download): Promise<Buffer> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks);
+}
+
+/** Starts the app on the settings tab with the given stored documents (consent given). */
+export async function openSettings(app: AppSession, stored: Record<string, string> = {}): Promise<void> {
+  await app.seedStorage({ ...PRIVACY_AGREED, ...stored });
+  await app.open('/settings');
+  await app.page.getByText('课表设置与数据管理', { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** Taps "导入 Excel 课表" and hands the file to the browser's file chooser. */
+export async function importFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '导入 Excel 课表' }).click();
+  await (await chooser).setFiles(file);
+}
+
+export async function waitForAlert(page: Page, title: string): Promise<Locator> {
+  const alert = page.getByRole('alert', { name: title });
+  await alert.waitFor({ state: 'visible' });
+  return alert;
+}
+
+export async function pressAlertButton(alert: Locator, text: string): Promise<void> {
+  await alert.getByRole('button', { name: text, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+export async function storedCourses(app: AppSession): Promise<StoredCourse[]> {
+  const text = await app.readStorage('@courses');
+  return text ? (JSON.parse(text) as StoredCourse[]) : [];
+}
+
+export async function storedSettings(app: AppSession): Promise<Record<string, unknown>> {
+  return JSON.parse((await app.readStorage('@settings')) ?? '{}') as Record<string, unknown>;
+}
+
+/** The tab bar's tab of that label. */
+export function tab(page: Page, label: '日程' | '课表' | '我的'): Locator {
+  return page.getByRole('tab', { name: label });
+}
