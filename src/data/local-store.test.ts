@@ -363,16 +363,18 @@ describe('failures', () => {
     expect(await getCourses()).toHaveLength(1);
   });
 
+  const UNREADABLE = '[{"id":"a","name":"高等';
   it.each([
-    [STORAGE_KEYS.COURSES, '@courses_damaged', () => addCourse({ name: '物理' })],
-    [STORAGE_KEYS.COURSES, '@courses_damaged', () => clearAllData()],
-    [STORAGE_KEYS.STUDY_PLANS, '@study_plans_damaged', () => addStudyPlan({ title: '复习' })],
-    [STORAGE_KEYS.STUDY_PLANS, '@study_plans_damaged', () => saveStudyPlans([])],
-  ])('an unreadable %s is kept under %s before the next change writes', async (key, damagedKey, change) => {
-    await seed(key, '[{"id":"a","name":"高等');
+    [STORAGE_KEYS.COURSES, UNREADABLE, '@courses_damaged', () => addCourse({ name: '物理' })],
+    [STORAGE_KEYS.COURSES, UNREADABLE, '@courses_damaged', () => clearAllData()],
+    [STORAGE_KEYS.COURSES, '{"id":"a"}', '@courses_damaged', () => saveCourses([])],
+    [STORAGE_KEYS.STUDY_PLANS, UNREADABLE, '@study_plans_damaged', () => addStudyPlan({ title: '复习' })],
+    [STORAGE_KEYS.STUDY_PLANS, UNREADABLE, '@study_plans_damaged', () => saveStudyPlans([])],
+  ])('%s holding %p is kept under %s before the next change writes', async (key, text, damagedKey, change) => {
+    await seed(key, text);
     await change();
-    expect(await storedText(damagedKey)).toBe('[{"id":"a","name":"高等');
-    expect(await storedText(key)).not.toBe('[{"id":"a","name":"高等');
+    expect(await storedText(damagedKey)).toBe(text);
+    expect(await storedText(key)).not.toBe(text);
   });
 
   it('a readable document is not copied aside', async () => {
