@@ -12,6 +12,7 @@ export type TabBarLook = {
   tabBarInactiveTintColor: string;
   tabBarStyle: ViewStyle;
   tabBarLabelStyle: TextStyle;
+  tabBarIconStyle: ViewStyle;
 };
 
 const MODE_LOOK: Record<ColorMode, { background: string; border: string; shadowOpacity: number; inactive: string }> = {
@@ -42,7 +43,10 @@ export function getTabBarLook(mode: ColorMode, bottomInset = 0): TabBarLook {
       shadowRadius: 24,
       elevation: 12,
     },
-    // Noto CJK glyphs stand taller than Latin ones: a full line keeps the labels from being clipped.
-    tabBarLabelStyle: { fontSize: 11, lineHeight: 16, fontWeight: '500', marginTop: 2 },
+    // The tab item's own padding leaves the label less than a line in 65; Noto CJK glyphs then lose their lower
+    // half. The label keeps its full line (spilling into the item's bottom padding) over an icon box as tall as
+    // the icon itself.
+    tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontWeight: '500', marginTop: 2, flexShrink: 0 },
+    tabBarIconStyle: { height: 25 },
   };
 }
