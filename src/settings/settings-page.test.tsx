@@ -1,0 +1,274 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DEFAULT_TIME_SLOTS } from '@/data/records';
+import { clearAlertQueue } from '@/shell/alert-queue';
+import { AlertHost } from '@/shell/alert.web';
+import { parseExcelFile, pickExcelFile } from '@/spreadsheet/excel-file';
+import { renderWithProviders } from '../../test/render-with-providers';
+
+import { SettingsPage } from './settings-page';
+
+// The app's own alert dialog stands in for the system one so that its buttons can be pressed.
+jest.mock('@/shell/alert', () => jest.requireActual('@/shell/alert.web'));
+jest.mock('@/spreadsheet/excel-file', () => ({
+  pickExcelFile: jest.fn(),
+  parseExcelFile: jest.fn(),
+  exportCoursesToExcel: jest.fn(),
+  exportEmptyCourseTemplate: jest.fn(),
+}));
+
+const SETTINGS = {
+  semesterStartDate: '2026-01-31',
+  maxPeriodsPerDay: 8,
+  showWeekend: true,
+  themeColor: '#8B5CF6',
+  cardBorderRadius: 8,
+  backgroundStyle: 'dark',
+};
+
+const LATE_COURSE = {
+  id: 'c-late',
+  name: '晚课',
+  dayOfWeek: 2,
+  startPeriod: 9,
+  endPeriod: 10,
+  weekPattern: [1, 2, 3],
+  color: '#D00000',
+};
+
+async function renderPage(settings: Partial<typeof SETTINGS> = {}, courses: object[] = []) {
+  await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, ...settings }));
+  await AsyncStorage.setItem('@courses', JSON.stringify(courses));
+  renderWithProviders(
+    <>
+      <SettingsPage />
+      <AlertHost />
+    </>,
+  );
+  await screen.findByText(`${settings.maxPeriodsPerDay ?? SETTINGS.maxPeriodsPerDay}节`);
+}
+
+async function storedSettings() {
+  return JSON.parse((await AsyncStorage.getItem('@settings')) ?? '{}');
+}
+
+// A dialog shows its title as a header; rows with the same words are buttons.
+const dialog = (title: string) => screen.getByRole('header', { name: title });
+const queryDialog = (title: string) => screen.queryByRole('header', { name: title });
+const alertBox = (title: string) => screen.getByLabelText(title);
+const option = (column: string, text: string) =>
+  within(screen.getByLabelText(column)).getByRole('radio', { name: text });
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: new Date(2026, 1, 10, 9, 0), doNotFake: ['setImmediate', 'nextTick'] });
+});
+afterEach(() => {
+  act(() => clearAlertQueue());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SettingsPage rows', () => {
+  it.each([
+    [8, '第8节', '第9节'],
+    [20, '第20节', undefined],
+  ])('with %d periods a day lists the period times up to %s', async (count, last, hidden) => {
+    await renderPage({ maxPeriodsPerDay: count });
+    expect(screen.getByRole('button', { name: last })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^第\d+节$/ })).toHaveLength(count);
+    if (hidden) expect(screen.queryByText(hidden)).toBeNull();
+    expect(screen.getByText(`${DEFAULT_TIME_SLOTS[0].startTime} - ${DEFAULT_TIME_SLOTS[0].endTime}`)).toBeTruthy();
+  });
+
+  it('shows the stored start date with its week, the radius and the mode', async () => {
+    await renderPage();
+    // 10 February is the eleventh day after 31 January: week 2.
+    expect(screen.getByText('2026-01-31')).toBeTruthy();
+    expect(screen.getByText('第2周')).toBeTruthy();
+    expect(screen.getByText('8px')).toBeTruthy();
+    expect(screen.getByText('深色模式')).toBeTruthy();
+    expect(screen.getByText('课表 App v1.0.0')).toBeTruthy();
+    expect(screen.getByText('本地离线运行')).toBeTruthy();
+  });
+
+  it('flips the weekend switch only once the new value is stored', async () => {
+    await renderPage();
+    const weekend = screen.getByRole('switch', { name: '显示周末' });
+    expect(weekend).toBeChecked();
+    await press(weekend);
+    await waitFor(() => expect(screen.getByRole('switch', { name: '显示周末' })).not.toBeChecked());
+    expect((await storedSettings()).showWeekend).toBe(false);
+  });
+
+  it('keeps the weekend switch when storing fails', async () => {
+    await renderPage();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await press(screen.getByRole('switch', { name: '显示周末' }));
+    expect(screen.getByRole('switch', { name: '显示周末' })).toBeChecked();
+    expect((await storedSettings()).showWeekend).toBe(true);
+  });
+});
+
+describe('settings editors', () => {
+  it('cuts the start day to the chosen month and stores it on 保存', async () => {
+    await renderPage();
+    await press(screen.getByRole('button', { name: '第一周的第一天' }));
+    expect(option('日期', '31日')).toBeSelected();
+    await press(option('月份', '2月'));
+    expect(option('日期', '28日')).toBeSelected();
+    expect(within(screen.getByLabelText('日期')).queryByRole('radio', { name: '29日' })).toBeNull();
+    await press(option('月份', '3月'));
+    expect(option('日期', '28日')).toBeSelected();
+    await press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(queryDialog('设置开学日期')).toBeNull());
+    expect((await storedSettings()).semesterStartDate).toBe('2026-03-28');
+    expect(screen.getByText('2026-03-28')).toBeTruthy();
+    expect(screen.getByText('第1周')).toBeTruthy();
+  });
+
+  it('marks no year for a start date outside the list and keeps that year', async () => {
+    await renderPage({ semesterStartDate: '2019-09-02' });
+    await press(screen.getByRole('button', { name: '第一周的第一天' }));
+    const years = within(screen.getByLabelText('年份')).getAllByRole('radio');
+    expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
+      ['2023', '2024', '2025', '2026', '2027', '2028', '2029', '2030', '2031'].map((year) => `${year}年`),
+    );
+    years.forEach((year) => expect(year).not.toBeSelected());
+    await press(option('月份', '3月'));
+    await press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByText('2019-03-02')).toBeTruthy());
+  });
+
+  it('asks before hiding courses beyond the new period count, and keeps them stored', async () => {
+    await renderPage({ maxPeriodsPerDay: 11 }, [LATE_COURSE]);
+    await press(screen.getByRole('button', { name: '每天最大节数' }));
+    await press(option('最多节数', '8节'));
+    await press(screen.getByRole('button', { name: '保存' }));
+    const alert = alertBox('确认修改');
+    expect(
+      within(alert).getByText('当前有课程在第 8 节之后，修改后这些课程仍会保留，但不会显示在课表中。'),
+    ).toBeTruthy();
+
+    await press(within(alert).getByRole('button', { name: '取消' }));
+    expect(dialog('每天最大节数')).toBeTruthy();
+    expect(option('最多节数', '8节')).toBeSelected();
+    expect((await storedSettings()).maxPeriodsPerDay).toBe(11);
+
+    await press(screen.getByRole('button', { name: '保存' }));
+    await press(within(alertBox('确认修改')).getByRole('button', { name: '继续保存' }));
+    await waitFor(() => expect(queryDialog('每天最大节数')).toBeNull());
+    expect((await storedSettings()).maxPeriodsPerDay).toBe(8);
+    expect(JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]')).toHaveLength(1);
+  });
+
+  it('stores a period count that hides no course at once', async () => {
+    await renderPage({ maxPeriodsPerDay: 11 }, [LATE_COURSE]);
+    await press(screen.getByRole('button', { name: '每天最大节数' }));
+    await press(option('最多节数', '10节'));
+    await press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByText('10节')).toBeTruthy());
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it('stays open and stores nothing when saving fails, then closes once it succeeds', async () => {
+    await renderPage({ cardBorderRadius: 10 });
+    await press(screen.getByRole('button', { name: '课程卡片圆角' }));
+    // A stored radius off the list marks nothing.
+    within(screen.getByLabelText('圆角'))
+      .getAllByRole('radio')
+      .forEach((radio) => expect(radio).not.toBeSelected());
+    await press(option('圆角', '16px'));
+
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await press(screen.getByRole('button', { name: '保存' }));
+    expect(dialog('课程卡片圆角')).toBeTruthy();
+    expect(screen.getByText('10px')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+
+    await press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(queryDialog('课程卡片圆角')).toBeNull());
+    expect(screen.getByText('16px')).toBeTruthy();
+  });
+
+  it.each([
+    ['取消', () => screen.getByRole('button', { name: '取消' })],
+    ['the overlay', () => screen.getByLabelText('关闭对话框', { includeHiddenElements: true })],
+  ])('leaves the colour mode as it was when closed by %s', async (_way, closer) => {
+    await renderPage();
+    await press(screen.getByRole('button', { name: '颜色模式' }));
+    await press(option('模式', '浅色模式'));
+    await press(closer());
+    expect(queryDialog('颜色模式')).toBeNull();
+    expect(screen.getByText('深色模式')).toBeTruthy();
+    expect((await storedSettings()).backgroundStyle).toBe('dark');
+
+    // The next opening starts again from the stored mode.
+    await press(screen.getByRole('button', { name: '颜色模式' }));
+    expect(option('模式', '深色模式')).toBeSelected();
+  });
+
+  it('refuses a period longer than four hours and stores an accepted one in the whole list', async () => {
+    await renderPage();
+    await press(screen.getByRole('button', { name: '第3节' }));
+    expect(dialog('第3节时间')).toBeTruthy();
+    await press(option('开始', '08:00'));
+    await press(option('结束', '12:05'));
+    await press(screen.getByRole('button', { name: '保存' }));
+    const alert = alertBox('提示');
+    expect(within(alert).getByText('结束时间必须晚于开始时间，且单节课时长不能超过 4 小时')).toBeTruthy();
+    await press(within(alert).getByRole('button', { name: '确定' }));
+    expect(dialog('第3节时间')).toBeTruthy();
+    expect(await AsyncStorage.getItem('@time_slots')).toBeNull();
+
+    await press(option('结束', '12:00'));
+    await press(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByText('08:00 - 12:00')).toBeTruthy());
+    const stored = JSON.parse((await AsyncStorage.getItem('@time_slots')) ?? '[]');
+    expect(stored).toHaveLength(20);
+    expect(stored[2]).toEqual({ period: 3, startTime: '08:00', endTime: '12:00' });
+    expect(stored.filter((_: unknown, i: number) => i !== 2)).toEqual(DEFAULT_TIME_SLOTS.filter((_, i) => i !== 2));
+  });
+});
+
+describe('import from the settings page', () => {
+  it('shows a spinner on the import row and takes no taps while the file is read', async () => {
+    await renderPage();
+    let finishReading: (list: []) => void = () => undefined;
+    jest.mocked(pickExcelFile).mockResolvedValue('file:///cache/big.xlsx');
+    jest.mocked(parseExcelFile).mockReturnValue(new Promise((resolve) => (finishReading = resolve)));
+
+    await press(screen.getByRole('button', { name: '导入 Excel 课表' }));
+    expect(screen.getByLabelText('正在读取文件')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '导入 Excel 课表' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '颜色模式' })).toBeDisabled();
+    await press(screen.getByRole('button', { name: '颜色模式' }));
+    expect(queryDialog('颜色模式')).toBeNull();
+
+    await act(async () => finishReading([]));
+    expect(screen.queryByLabelText('正在读取文件')).toBeNull();
+    expect(screen.getByRole('button', { name: '颜色模式' })).toBeEnabled();
+    expect(within(alertBox('提示')).getByText('未找到有效课程数据')).toBeTruthy();
+  });
+
+  it('opens the import guide with its sample rows and closes it by "知道了"', async () => {
+    await renderPage();
+    await press(screen.getByRole('button', { name: '查看标准导入模板' }));
+    const guide = screen.getByLabelText('标准导入模板');
+    for (const text of ['课程名称', '开始节次', '高等数学', '1,3,5-8', '1-8双周', '体育馆', '支持字段']) {
+      expect(within(guide).getByText(text)).toBeTruthy();
+    }
+    await press(within(guide).getByRole('button', { name: '知道了' }));
+    expect(queryDialog('标准导入模板')).toBeNull();
+  });
+});
