@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { StudyPlan } from '@/data/records';
 
@@ -22,8 +22,8 @@ function renderRow(plan: StudyPlan, isLightMode = false) {
   return { ...view, handlers };
 }
 
-function flat(element: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(element.props.style as never) ?? {};
+function flat(element: { props: { style?: StyleProp<TextStyle> } }): TextStyle {
+  return StyleSheet.flatten(element.props.style) ?? {};
 }
 
 describe('PlanListItem', () => {

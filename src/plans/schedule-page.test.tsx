@@ -35,11 +35,11 @@ async function storedPlans(): Promise<StudyPlan[]> {
 }
 
 // Rows are groups named by their plan, not single accessibility elements, so role queries do not reach them.
-function hostsWith(props: object) {
+function hostsWith(props: Record<string, unknown>) {
   return screen.UNSAFE_queryAllByProps(props).filter((node) => typeof node.type === 'string');
 }
 
-function rowElements(props: object = {}) {
+function rowElements(props: Record<string, unknown> = {}) {
   return hostsWith({ role: 'group', ...props });
 }
 
