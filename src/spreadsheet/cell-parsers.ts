@@ -93,13 +93,19 @@ export function parseInteger(value: unknown): number | undefined {
 
 /** Whole weeks within 1..20, without repeats, ascending; may be empty. */
 export function uniqueSortedNumbers(values: readonly unknown[]): number[] {
-  const seen = new Array<boolean>(21).fill(false);
-  for (const value of values) {
-    if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 20) seen[value] = true;
+  // A bit per week: no allocation and no global look-ups, which matter when a sheet is read row by row.
+  let mask = 0;
+  for (let i = 0; i < values.length; i += 1) {
+    const value = values[i];
+    if (typeof value === 'number' && value >= 1 && value <= 20 && value % 1 === 0) mask |= 1 << value;
   }
-  const result: number[] = [];
-  for (let week = 1; week <= 20; week += 1) if (seen[week]) result.push(week);
-  return result;
+  return weeksOfMask(mask);
+}
+
+function weeksOfMask(mask: number): number[] {
+  const weeks: number[] = [];
+  for (let week = 1; week <= 20; week += 1) if (mask & (1 << week)) weeks.push(week);
+  return weeks;
 }
 
 /** Every whole number between the two ends (either order), both pulled into 1..20; empty when an end is not finite. */
@@ -115,6 +121,7 @@ export function numberRange(from: number, to: number): number[] {
 // Drops each "(…)" stretch: an opening bracket, the shortest run after it, and the first closing bracket of
 // either kind. Scanned by hand so that thousands of unclosed brackets stay linear.
 function removeBracketed(text: string): string {
+  if (text.indexOf('(') < 0 && text.indexOf('（') < 0) return text;
   let out = '';
   let from = 0;
   for (;;) {
@@ -133,12 +140,20 @@ function indexOfAny(text: string, chars: string, from: number): number {
   return -1;
 }
 
-const ODD_EVEN_RE = /[单双]周?/g;
-const WEEK_WORDS_RE = /[第周]/g;
-const OTHER_LIST_SEP_RE = /[，、；;]/g;
-const OTHER_RANGE_RE = /[~\uFF5E\u2014\u2013至到]/g;
-const WEEK_RANGE_PIECE_RE = /^(\d+)-(\d+)$/;
-const WEEK_SINGLE_PIECE_RE = /^\d+$/;
+// Week w is bit w of a mask.
+const ODD_WEEKS = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19].reduce((mask, week) => mask | (1 << week), 0);
+const EVEN_WEEKS = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20].reduce((mask, week) => mask | (1 << week), 0);
+
+/** A run of digits (a whole number ≥ 0, or Infinity) held within fallback-or-1..20 as clampNumber would. */
+function clampDigits(n: number, fallback: number): number {
+  if (n === Infinity) return fallback;
+  return n < 1 ? 1 : n > 20 ? 20 : n;
+}
+
+const LIST_SEPARATOR_CODES = new Set([0x2c, 0xff0c, 0x3001, 0xff1b, 0x3b]);
+const RANGE_MARK_CODES = new Set([0x2d, 0x7e, 0xff5e, 0x2014, 0x2013, 0x81f3, 0x5230]);
+// "单", "双", "第", "周": dropped wherever they stand (dropping "单周"/"双周" and then every "周" comes to this).
+const WEEK_WORD_CODES = new Set([0x5355, 0x53cc, 0x7b2c, 0x5468]);
 
 /** Teaching weeks of a cell such as "1-16周", "1-8单周" or "1,3,5-8"; never empty (weeks 1..20 by default). */
 export function parseWeeks(value: unknown): number[] {
@@ -146,22 +161,51 @@ export function parseWeeks(value: unknown): number[] {
   if (!text) return [...DEFAULT_WEEK_PATTERN];
   const odd = text.includes('单');
   const even = text.includes('双');
-  const cleaned = removeBracketed(removeWhiteSpace(text))
-    .replace(ODD_EVEN_RE, '')
-    .replace(WEEK_WORDS_RE, '')
-    .replace(OTHER_LIST_SEP_RE, ',')
-    .replace(OTHER_RANGE_RE, '-');
-  const found: number[] = [];
-  for (const piece of cleaned.split(',')) {
-    if (!piece) continue;
-    const range = WEEK_RANGE_PIECE_RE.exec(piece);
-    if (range) found.push(...numberRange(Number(range[1]), Number(range[2])));
-    else if (WEEK_SINGLE_PIECE_RE.test(piece)) found.push(clampNumber(Number(piece), 1, 20, 1));
+  const cleaned = removeBracketed(text);
+  let mask = 0;
+  // One pass over the pieces between list separators: each is digits, or digits "-" digits, once white space
+  // and the week words are gone; any other piece adds nothing.
+  let first = 0;
+  let second = 0;
+  let firstDigits = 0;
+  let secondDigits = 0;
+  let hasRange = false;
+  let isBad = false;
+  for (let i = 0; i <= cleaned.length; i += 1) {
+    const code = i < cleaned.length ? cleaned.charCodeAt(i) : 0x2c;
+    if (isWhiteSpaceCode(code) || WEEK_WORD_CODES.has(code)) continue;
+    if (LIST_SEPARATOR_CODES.has(code)) {
+      if (!isBad && firstDigits > 0) {
+        // Runs of digits are whole and not negative: clamping into 1..20 is plain comparison here, and a run too
+        // long to be a finite number counts as no number.
+        if (!hasRange) mask |= 1 << clampDigits(first, 1);
+        else if (secondDigits > 0 && first !== Infinity && second !== Infinity) {
+          const low = clampDigits(first < second ? first : second, 1);
+          const high = clampDigits(first < second ? second : first, low);
+          mask |= ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
+        }
+      }
+      first = second = firstDigits = secondDigits = 0;
+      hasRange = isBad = false;
+    } else if (isBad) {
+      continue;
+    } else if (code >= 0x30 && code <= 0x39) {
+      if (hasRange) {
+        second = second * 10 + (code - 0x30);
+        secondDigits += 1;
+      } else {
+        first = first * 10 + (code - 0x30);
+        firstDigits += 1;
+      }
+    } else if (RANGE_MARK_CODES.has(code) && !hasRange && firstDigits > 0) {
+      hasRange = true;
+    } else {
+      isBad = true;
+    }
   }
-  let weeks = uniqueSortedNumbers(found);
-  if (odd) weeks = weeks.filter((week) => week % 2 === 1);
-  else if (even) weeks = weeks.filter((week) => week % 2 === 0);
-  return weeks.length > 0 ? weeks : [...DEFAULT_WEEK_PATTERN];
+  if (odd) mask &= ODD_WEEKS;
+  else if (even) mask &= EVEN_WEEKS;
+  return mask !== 0 ? weeksOfMask(mask) : [...DEFAULT_WEEK_PATTERN];
 }
 
 const PERIOD_WORDS_RE = /[第节课次]/g;
