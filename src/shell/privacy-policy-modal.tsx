@@ -125,7 +125,7 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
 
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isTicked }}
+            aria-checked={isTicked}
             accessibilityLabel="我已阅读并同意《隐私政策》"
             onPress={() => setTicked((ticked) => !ticked)}
             style={({ pressed }) => [styles.consentRow, pressed && styles.consentPressed]}>
@@ -146,7 +146,7 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="同意并进入"
-              accessibilityState={{ disabled: !isTicked }}
+              aria-disabled={!isTicked}
               disabled={!isTicked}
               onPress={handleAgree}
               style={({ pressed }) => [
