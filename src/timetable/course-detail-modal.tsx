@@ -1,0 +1,298 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COURSE_COLORS, normalizeCourse, type Course } from '@/data/records';
+import { createModeStyles } from '@/shell/create-mode-styles';
+import type { ColorMode } from '@/shell/theme';
+
+import { CourseDeleteConfirmModal } from './course-delete-confirm-modal';
+import { getCourseTimeText, getCourseWeeksText } from './course-texts';
+import { GlassLayer } from './glass-layer';
+
+export type CourseDetailModalProps = {
+  visible: boolean;
+  /** Nothing is shown without a course, even when visible. */
+  course?: Course | null;
+  colorMode?: ColorMode;
+  onClose: () => void;
+  onEdit: (course: Course) => void;
+  /** Called with the course's id once the deletion is confirmed. */
+  onDelete: (id: string) => void;
+  onColorChange?: (course: Course, color: string) => void;
+};
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...string[]] }> = {
+  dark: {
+    intensity: 38,
+    colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.065)', 'rgba(255, 255, 255, 0.03)'],
+  },
+  light: {
+    intensity: 28,
+    colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)', 'rgba(255, 255, 255, 0.12)'],
+  },
+};
+
+const ICON_COLOR: Record<ColorMode, string> = { dark: '#FFFFFF', light: 'rgba(0, 0, 0, 0.74)' };
+
+/** The centred dialog with a course's details, its colour choice and the edit and delete actions. */
+export function CourseDetailModal({
+  visible,
+  course,
+  colorMode = 'dark',
+  onClose,
+  onEdit,
+  onDelete,
+  onColorChange,
+}: CourseDetailModalProps) {
+  const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
+  const isLightMode = mode === 'light';
+  const styles = getStyles(mode);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const shown = useMemo(() => (course ? normalizeCourse(course) : null), [course]);
+
+  if (!shown) return null;
+
+  const selectedKey = shown.color.toUpperCase();
+  const handleConfirmDelete = () => {
+    setIsConfirmOpen(false);
+    onDelete(shown.id);
+  };
+  // The back button closes the confirmation first, as its "取消" would.
+  const handleBack = () => (isConfirmOpen ? setIsConfirmOpen(false) : onClose());
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={handleBack}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭详情" />
+        <View style={styles.card} role="dialog" aria-label={shown.name}>
+          <GlassLayer
+            intensity={GLASS[mode].intensity}
+            colorMode={mode}
+            colors={GLASS[mode].colors}
+            borderRadius={24}
+          />
+          <View style={[styles.colorBar, { backgroundColor: shown.color }]} />
+          <View style={styles.content}>
+            <View style={styles.header}>
+              <Text style={styles.name} numberOfLines={3}>
+                {shown.name}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                onPress={onClose}
+                style={styles.closeButton}
+              >
+                <Text style={styles.closeMark}>✕</Text>
+              </Pressable>
+            </View>
+
+            <View style={styles.rows}>
+              <DetailRow
+                icon="time-outline"
+                label="上课时间"
+                value={getCourseTimeText(shown)}
+                isLightMode={isLightMode}
+                iconColor={ICON_COLOR[mode]}
+              />
+              <DetailRow
+                icon="calendar-outline"
+                label="上课周次"
+                value={getCourseWeeksText(shown.weekPattern)}
+                isLightMode={isLightMode}
+                iconColor={ICON_COLOR[mode]}
+              />
+              {shown.location ? (
+                <DetailRow
+                  icon="location-outline"
+                  label="上课地点"
+                  value={shown.location}
+                  isLightMode={isLightMode}
+                  iconColor={ICON_COLOR[mode]}
+                />
+              ) : null}
+              {shown.teacher ? (
+                <DetailRow
+                  icon="person-outline"
+                  label="任课教师"
+                  value={shown.teacher}
+                  isLightMode={isLightMode}
+                  iconColor={ICON_COLOR[mode]}
+                />
+              ) : null}
+            </View>
+
+            <View style={styles.colorTitleRow}>
+              <Ionicons name="color-palette-outline" size={17} color={ICON_COLOR[mode]} />
+              <Text style={styles.colorTitle}>课程颜色</Text>
+            </View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.swatches}>
+              {COURSE_COLORS.map((color) => {
+                const isSelected = color.toUpperCase() === selectedKey;
+                return (
+                  <Pressable
+                    key={color}
+                    accessibilityRole="button"
+                    accessibilityLabel={`颜色 ${color}`}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => onColorChange?.(shown, color)}
+                    style={({ pressed }) => [
+                      styles.swatch,
+                      { backgroundColor: color },
+                      isSelected && styles.selectedSwatch,
+                      pressed && styles.swatchPressed,
+                    ]}
+                  >
+                    {isSelected ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onEdit(shown)}
+                style={({ pressed }) => [styles.action, styles.editAction, pressed && styles.actionPressed]}
+              >
+                <Text style={[styles.actionText, styles.editText]}>编辑</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setIsConfirmOpen(true)}
+                style={({ pressed }) => [styles.action, styles.deleteAction, pressed && styles.actionPressed]}
+              >
+                <Text style={[styles.actionText, styles.deleteText]}>删除</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+      <CourseDeleteConfirmModal
+        visible={visible && isConfirmOpen}
+        courseName={shown.name}
+        isLightMode={isLightMode}
+        onCancel={() => setIsConfirmOpen(false)}
+        onConfirm={handleConfirmDelete}
+      />
+    </Modal>
+  );
+}
+
+type DetailRowProps = {
+  icon: IconName;
+  label: string;
+  value: string;
+  isLightMode: boolean;
+  iconColor: string;
+};
+
+/** One labelled line of the details, with its icon tile. */
+export function DetailRow({ icon, label, value, isLightMode, iconColor }: DetailRowProps) {
+  const styles = getStyles(isLightMode ? 'light' : 'dark');
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+      <View style={styles.iconTile}>
+        <Ionicons name={icon} size={18} color={iconColor} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const getStyles = createModeStyles((mode) => {
+  const isLight = mode === 'light';
+  return {
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.72)',
+    },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      borderRadius: 24,
+      overflow: 'hidden',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
+      backgroundColor: 'transparent',
+    },
+    colorBar: { height: 5, opacity: 0.56 },
+    content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    name: { flex: 1, fontSize: 22, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
+    closeButton: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
+    },
+    closeMark: {
+      fontSize: 16,
+      fontWeight: '800',
+      color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
+    },
+    rows: { marginTop: 18, gap: 14 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    iconTile: {
+      width: 36,
+      height: 36,
+      borderRadius: 12,
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.10)',
+    },
+    rowText: { flex: 1, gap: 2 },
+    rowLabel: { fontSize: 12, fontWeight: '700', color: isLight ? 'rgba(0, 0, 0, 0.56)' : 'rgba(255, 255, 255, 0.58)' },
+    rowValue: { fontSize: 15, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.86)' : 'rgba(255, 255, 255, 0.90)' },
+    colorTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 22 },
+    colorTitle: {
+      fontSize: 14,
+      fontWeight: '800',
+      color: isLight ? 'rgba(0, 0, 0, 0.86)' : 'rgba(255, 255, 255, 0.88)',
+    },
+    // Vertical room so the enlarged selected swatch is not clipped.
+    swatches: { gap: 10, paddingVertical: 10, paddingHorizontal: 2 },
+    swatch: {
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      borderWidth: 1,
+      borderColor: 'rgba(255, 255, 255, 0.26)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    selectedSwatch: {
+      borderWidth: 2,
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.92)',
+      transform: [{ scale: 1.08 }],
+    },
+    swatchPressed: { opacity: 0.82 },
+    actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+    action: { flex: 1, height: 46, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+    actionPressed: { opacity: 0.86 },
+    editAction: {
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.045)' : 'rgba(255, 255, 255, 0.14)',
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)',
+    },
+    deleteAction: {
+      backgroundColor: isLight ? '#8B5CF6' : 'rgba(139, 92, 246, 0.92)',
+      borderColor: isLight ? 'rgba(139, 92, 246, 0.22)' : 'rgba(255, 255, 255, 0.08)',
+    },
+    actionText: { fontSize: 16, fontWeight: '800' },
+    editText: { color: isLight ? 'rgba(0, 0, 0, 0.78)' : '#FFFFFF' },
+    deleteText: { color: '#FFFFFF' },
+  };
+});
