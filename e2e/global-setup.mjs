@@ -1,6 +1,6 @@
 // Serves the web export and starts one Chromium for the whole run; specs connect to it over its endpoint.
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
@@ -10,9 +10,9 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export default async function globalSetup() {
-  const dist = join(root, 'dist');
+  const dist = resolve(root, process.env.E2E_DIST ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('dist/index.html is missing: run `npm run e2e` (it exports the web build first).');
+    throw new Error(`${dist}/index.html is missing: run \`npm run e2e\` (it exports the web build first).`);
   }
   const executablePath = findChromium();
   if (!executablePath) {

@@ -125,7 +125,8 @@ export async function createSession(browser: Browser): Promise<AppSession> {
     async screenshot(name) {
       mkdirSync(OUT_DIR, { recursive: true });
       const file = join(OUT_DIR, `${name}.png`);
-      await page.screenshot({ path: file });
+      // Fade-ins are CSS animations on the web; finish them so the picture shows the settled screen.
+      await page.screenshot({ path: file, animations: 'disabled' });
       return file;
     },
     assertClean() {
