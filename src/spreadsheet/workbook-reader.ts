@@ -9,7 +9,7 @@ export { SpreadsheetReadError, toError } from './read-error';
 /** Files above this size are refused before they are decoded. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 /** Decompressed bytes allowed for all parts of one .xlsx package together. */
-export const MAX_INFLATED_BYTES = 160 * 1024 * 1024;
+export const MAX_INFLATED_BYTES = 100 * 1024 * 1024;
 
 export function tooLargeError(): SpreadsheetReadError {
   return new SpreadsheetReadError(`文件过大（超过 ${MAX_FILE_BYTES / 1024 / 1024} MB）`);
@@ -32,11 +32,16 @@ export function decodeBase64(text: string): Uint8Array {
   let length = 0;
   let buffer = 0;
   let bits = 0;
+  let isPadded = false;
   for (let i = comma + 1; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code === 61) break; // "=" padding ends the data
     if (code === 32 || code === 10 || code === 13 || code === 9) continue;
-    const value = code < 128 ? BASE64_VALUES[code] : -1;
+    // "=" padding ends the data; only more padding may follow it.
+    const value = code === 61 ? -2 : code < 128 && !isPadded ? BASE64_VALUES[code] : -1;
+    if (value === -2) {
+      isPadded = true;
+      continue;
+    }
     if (value < 0) throw new SpreadsheetReadError('文件内容编码无效');
     buffer = ((buffer << 6) | value) & 0xffffff;
     bits += 6;
