@@ -1,0 +1,197 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { computedStyle, eventually, PRIVACY_AGREED, useApp } from './harness';
+
+const ENCOURAGEMENTS = [
+  '每一次打卡，都是对未来的郑重承诺',
+  '今天的坚持，会在明天替你发光',
+  '你正在把愿望，一点点变成现实',
+  '行动越具体，梦想越有重量',
+  '稳稳走完今天，未来就更靠近一步',
+  '认真完成一件小事，也是在重塑自己',
+  '把计划落在地上，成长就有了声音',
+  '你兑现了今天，也就靠近了理想',
+  '长路不怕慢，只怕没有继续',
+  '此刻的完成，是给未来的一份底气',
+];
+
+type StoredPlan = { title: string; body: string; plannedAt: string; completed: boolean; completedAt?: string };
+
+function row(page: Page, title: string): Locator {
+  return page.getByRole('group', { name: title, exact: true });
+}
+
+async function rowTitles(page: Page): Promise<(string | null)[]> {
+  const rows = await page.getByRole('group').all();
+  return Promise.all(rows.map((one) => one.getAttribute('aria-label')));
+}
+
+async function expectCounters(page: Page, unfinished: number, completed: number) {
+  await page.getByLabel(`待完成 ${unfinished}`, { exact: true }).waitFor({ state: 'visible' });
+  await page.getByLabel(`已完成 ${completed}`, { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** How opaque an element really is: the product of its own and its ancestors' opacity. */
+function effectiveOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** Drags a row's card to the left with the mouse and waits until its actions show. */
+async function swipeOpen(page: Page, title: string) {
+  const target = row(page, title);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`row ${title} is not on the page`);
+  const x = box.x + box.width - 40;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 240, y, { steps: 12 });
+  await page.mouse.up();
+  const edit = target.getByRole('button', { name: '编辑', exact: true });
+  await eventually(async () => expect(await effectiveOpacity(edit)).toBeGreaterThan(0.99));
+}
+
+async function readPlans(read: (key: string) => Promise<string | null>): Promise<StoredPlan[]> {
+  return JSON.parse((await read('@study_plans')) ?? '[]');
+}
+
+async function pickDate(page: Page, date: string) {
+  await page.getByRole('button', { name: /^计划日期，/ }).click();
+  const picker = page.getByRole('alert', { name: '计划日期' });
+  await picker.waitFor({ state: 'visible' });
+  await picker.getByLabel('日期', { exact: true }).fill(date);
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `计划日期，${date}` }).waitFor({ state: 'visible' });
+}
+
+async function addPlan(page: Page, title: string, body: string, date: string) {
+  await page.getByRole('button', { name: '新增计划', exact: true }).click();
+  await page.getByText('新增计划', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('textbox', { name: '标题', exact: true }).fill(title);
+  await page.getByRole('textbox', { name: '正文', exact: true }).fill(body);
+  await pickDate(page, date);
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  await page.getByText('新增计划', { exact: true }).waitFor({ state: 'detached' });
+  await row(page, title).waitFor({ state: 'visible' });
+}
+
+describe('study plans', () => {
+  const app = useApp();
+
+  beforeEach(async () => {
+    await app().seedStorage(PRIVACY_AGREED);
+  });
+
+  it('adds plans through the form, completes one with a swipe and restores it', async () => {
+    await app().open('/schedule');
+    const { page } = app();
+    await page.getByText('还没有计划', { exact: true }).waitFor({ state: 'visible' });
+    await expectCounters(page, 0, 0);
+
+    await addPlan(page, '复习高数', '第三章习题', '2026-03-10');
+    await addPlan(page, '背单词', '', '2026-03-08');
+    expect(await rowTitles(page)).toEqual(['背单词', '复习高数']);
+    await expectCounters(page, 2, 0);
+    await row(page, '复习高数').getByText('2026年3月10日', { exact: true }).waitFor({ state: 'visible' });
+    await app().screenshot('plans-two-added');
+
+    await swipeOpen(page, '背单词');
+    await app().screenshot('plans-row-open');
+    await row(page, '背单词').getByRole('button', { name: '完成', exact: true }).click();
+    const cheer = page.getByRole('dialog', { name: '完成打卡' });
+    await cheer.waitFor({ state: 'visible' });
+    const shown = await Promise.all(ENCOURAGEMENTS.map((line) => cheer.getByText(line, { exact: true }).count()));
+    expect(shown.reduce((sum, count) => sum + count, 0)).toBe(1);
+    await app().screenshot('plans-encouragement');
+    await cheer.getByRole('button', { name: '继续前进', exact: true }).click();
+    await cheer.waitFor({ state: 'detached' });
+
+    await expectCounters(page, 1, 1);
+    expect(await rowTitles(page)).toEqual(['复习高数', '背单词']);
+    const doneTitle = row(page, '背单词').getByText('背单词', { exact: true });
+    expect(await computedStyle(doneTitle, 'text-decoration-line')).toContain('line-through');
+    await row(page, '背单词').getByText('已完成', { exact: true }).waitFor({ state: 'visible' });
+    // The card closed itself after the press.
+    expect(await effectiveOpacity(row(page, '背单词').getByRole('button', { name: '恢复', exact: true }))).toBe(0);
+    await app().screenshot('plans-completed');
+
+    await swipeOpen(page, '背单词');
+    await row(page, '背单词').getByRole('button', { name: '恢复', exact: true }).click();
+    await expectCounters(page, 2, 0);
+    expect(await rowTitles(page)).toEqual(['背单词', '复习高数']);
+    expect(await page.getByRole('dialog', { name: '完成打卡' }).count()).toBe(0);
+    expect(
+      await computedStyle(row(page, '背单词').getByText('背单词', { exact: true }), 'text-decoration-line'),
+    ).not.toContain('line-through');
+
+    await app().reload();
+    await row(page, '复习高数').waitFor({ state: 'visible' });
+    expect(await rowTitles(page)).toEqual(['背单词', '复习高数']);
+    await expectCounters(page, 2, 0);
+    expect(await readPlans(app().readStorage)).toMatchObject([
+      { title: '背单词', body: '', plannedAt: '2026-03-08', completed: false },
+      { title: '复习高数', body: '第三章习题', plannedAt: '2026-03-10', completed: false },
+    ]);
+  });
+
+  it('edits, refuses a blank title, deletes through the confirmation, and keeps it all after a reload', async () => {
+    await app().open('/schedule');
+    const { page } = app();
+    await page.getByText('还没有计划', { exact: true }).waitFor({ state: 'visible' });
+    await addPlan(page, '复习高数', '', '2026-03-10');
+    await addPlan(page, '背单词', '', '2026-03-08');
+    await swipeOpen(page, '复习高数');
+    await row(page, '复习高数').getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByRole('button', { name: '继续前进', exact: true }).click();
+
+    await swipeOpen(page, '复习高数');
+    await row(page, '复习高数').getByRole('button', { name: '编辑', exact: true }).click();
+    await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'visible' });
+    const title = page.getByRole('textbox', { name: '标题', exact: true });
+    expect(await title.inputValue()).toBe('复习高数');
+    await title.fill('复习线性代数');
+    await pickDate(page, '2026-03-12');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'detached' });
+    await row(page, '复习线性代数').getByText('2026年3月12日', { exact: true }).waitFor({ state: 'visible' });
+    expect(await rowTitles(page)).toEqual(['背单词', '复习线性代数']);
+    await expectCounters(page, 1, 1);
+
+    await page.getByRole('button', { name: '新增计划', exact: true }).click();
+    await page.getByRole('textbox', { name: '标题', exact: true }).fill('   ');
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    const alert = page.getByRole('alert', { name: '提示' });
+    await alert.getByText('请填写计划标题', { exact: true }).waitFor({ state: 'visible' });
+    await app().screenshot('plans-blank-title');
+    await alert.getByRole('button', { name: '确定', exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.getByText('新增计划', { exact: true }).waitFor({ state: 'detached' });
+
+    await swipeOpen(page, '背单词');
+    await row(page, '背单词').getByRole('button', { name: '删除', exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: '确认删除' });
+    await confirm.getByText('确定要删除「背单词」吗？删除后无法恢复。', { exact: true }).waitFor({ state: 'visible' });
+    await app().screenshot('plans-confirm-delete');
+    await confirm.getByRole('button', { name: '删除', exact: true }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await row(page, '背单词').waitFor({ state: 'detached' });
+    expect(await rowTitles(page)).toEqual(['复习线性代数']);
+    await expectCounters(page, 0, 1);
+
+    await app().reload();
+    await row(page, '复习线性代数').waitFor({ state: 'visible' });
+    expect(await rowTitles(page)).toEqual(['复习线性代数']);
+    await expectCounters(page, 0, 1);
+    const stored = await readPlans(app().readStorage);
+    expect(stored).toMatchObject([{ title: '复习线性代数', plannedAt: '2026-03-12', completed: true }]);
+    expect(stored[0].completedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+});
