@@ -1,9 +1,8 @@
 import * as XLSX from '@e965/xlsx';
-import { getDocumentAsync } from 'expo-document-picker';
+import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 
 import type { Course } from '@/data/records';
 
-import * as phone from './excel-file';
 import * as web from './excel-file.web';
 import { EXCEL_PICKER_TYPES } from './excel-file-shared';
 import { buildCourseWorkbook } from './workbook-writer';
@@ -21,7 +20,11 @@ jest.mock('expo-file-system', () => ({
   }),
 }));
 
+// Both twins are tested here; the lint resolver would take './excel-file' for the web twin.
+const phone: typeof import('./excel-file') = jest.requireActual('./excel-file.ts');
 const pick = getDocumentAsync as jest.MockedFunction<typeof getDocumentAsync>;
+const picked = (assets: { uri: string; name: string; file?: Blob }[]) =>
+  ({ canceled: false, assets }) as unknown as DocumentPickerResult;
 
 const COURSE: Course = {
   id: 'course-1',
@@ -88,7 +91,7 @@ describe.each([
 
 describe('phone files', () => {
   it('gives the URI of the copy in the cache', async () => {
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/课表.xlsx', name: '课表.xlsx' }] });
+    pick.mockResolvedValue(picked([{ uri: 'file:///cache/课表.xlsx', name: '课表.xlsx' }]));
     await expect(phone.pickExcelFile()).resolves.toBe('file:///cache/课表.xlsx');
     expect(log).toHaveBeenCalledWith('[Excel] 使用 URI:', 'file:///cache/课表.xlsx');
   });
@@ -142,13 +145,13 @@ describe('phone files', () => {
 describe('browser files', () => {
   it('gives the URI with the picked file', async () => {
     const file = new Blob(['x']);
-    pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:1', name: '课表.xlsx', file: file as File }] });
+    pick.mockResolvedValue(picked([{ uri: 'blob:1', name: '课表.xlsx', file }]));
     await expect(web.pickExcelFile()).resolves.toEqual({ uri: 'blob:1', file, name: '课表.xlsx' });
     expect(log).toHaveBeenCalledWith('[Excel] Web 平台选择文件:', '课表.xlsx');
   });
 
   it('reads the picked file', async () => {
-    const file = new Blob([await buildCourseWorkbook([COURSE])]);
+    const file = new Blob([(await buildCourseWorkbook([COURSE])) as BlobPart]);
     const courses = await web.parseExcelFile({ uri: 'blob:1', file, name: '课表.xlsx' });
     expect(courses.map((c) => [c.name, c.dayOfWeek, c.weekPattern])).toEqual([['高等数学', 3, [1, 3, 5, 7]]]);
   });
