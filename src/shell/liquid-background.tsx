@@ -17,9 +17,12 @@ export type LiquidBackgroundProps = {
   children?: ReactNode;
 };
 
+/** Red, green, blue and the strength at the orb's centre. */
+type OrbColor = [number, number, number, number];
+
 type Palette = {
   wash: [string, string, string];
-  orbs: { color: string; size: number; top: `${number}%`; left: `${number}%` }[];
+  orbs: { color: OrbColor; size: number; top: `${number}%`; left: `${number}%` }[];
   line: string;
 };
 
@@ -28,25 +31,33 @@ const PALETTE: Record<ColorMode, Palette> = {
   light: {
     wash: ['#EEF0FF', PAGE_BACKGROUND.light, '#F4F1FE'],
     orbs: [
-      { color: 'rgba(139, 92, 246, 0.10)', size: 340, top: '-12%', left: '-30%' },
-      { color: 'rgba(56, 189, 248, 0.09)', size: 300, top: '38%', left: '55%' },
-      { color: 'rgba(244, 114, 182, 0.07)', size: 260, top: '78%', left: '-18%' },
+      { color: [139, 92, 246, 0.15], size: 420, top: '-16%', left: '-38%' },
+      { color: [56, 189, 248, 0.13], size: 380, top: '36%', left: '48%' },
+      { color: [244, 114, 182, 0.1], size: 340, top: '76%', left: '-26%' },
     ],
-    line: 'rgba(15, 23, 42, 0.07)',
+    line: 'rgba(15, 23, 42, 0.06)',
   },
   dark: {
     wash: ['#0C0A1F', PAGE_BACKGROUND.dark, '#060914'],
     orbs: [
-      { color: 'rgba(139, 92, 246, 0.16)', size: 340, top: '-12%', left: '-30%' },
-      { color: 'rgba(59, 130, 246, 0.11)', size: 300, top: '38%', left: '55%' },
-      { color: 'rgba(236, 72, 153, 0.08)', size: 260, top: '78%', left: '-18%' },
+      { color: [139, 92, 246, 0.3], size: 420, top: '-16%', left: '-38%' },
+      { color: [59, 130, 246, 0.2], size: 380, top: '36%', left: '48%' },
+      { color: [236, 72, 153, 0.14], size: 340, top: '76%', left: '-26%' },
     ],
     line: 'rgba(255, 255, 255, 0.07)',
   },
 };
 
-// Three nested discs of falling strength fake a radial glow without a blur.
-const ORB_RINGS = [1, 0.72, 0.45];
+// Many nested faint discs build a glow that fades out to its rim without a blur: each step changes the colour by
+// only a few levels, too little to see as a band.
+const RING_COUNT = 16;
+const ORB_RINGS = Array.from({ length: RING_COUNT }, (_, i) => 1 - i / RING_COUNT);
+
+/** One ring's colour: the orb's strength split evenly over its rings. */
+function ringColor(color: OrbColor): string {
+  const [r, g, b, strength] = color;
+  return `rgba(${r}, ${g}, ${b}, ${(strength / RING_COUNT).toFixed(4)})`;
+}
 
 const DepthOrbs = memo(function DepthOrbs({ colorMode }: { colorMode: ColorMode }) {
   return (
@@ -62,7 +73,7 @@ const DepthOrbs = memo(function DepthOrbs({ colorMode }: { colorMode: ColorMode 
                   width: orb.size * scale,
                   height: orb.size * scale,
                   borderRadius: (orb.size * scale) / 2,
-                  backgroundColor: orb.color,
+                  backgroundColor: ringColor(orb.color),
                 },
               ]}
             />
