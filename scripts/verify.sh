@@ -20,7 +20,7 @@ ensure_browser() {
   if command -v apt-get >/dev/null && { [[ "$(id -u)" == 0 ]] || ((${#sudo[@]})); }; then
     echo "verify: installing ${missing[*]} (needed by the browser specs)"
     "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get update
-    "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends "${missing[@]}"
+    "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y "${missing[@]}"
     if node e2e/chromium.mjs >/dev/null && has_cjk_font; then return 0; fi
     echo "verify: ${missing[*]} still missing after apt-get install." >&2
   fi
