@@ -61,11 +61,12 @@ async function readPlans(read: (key: string) => Promise<string | null>): Promise
   return JSON.parse((await read('@study_plans')) ?? '[]');
 }
 
-async function pickDate(page: Page, date: string) {
+async function pickDate(page: Page, date: string, screenshot?: () => Promise<unknown>) {
   await page.getByRole('button', { name: /^计划日期，/ }).click();
   const picker = page.getByRole('alert', { name: '计划日期' });
   await picker.waitFor({ state: 'visible' });
   await picker.getByLabel('日期', { exact: true }).fill(date);
+  await screenshot?.();
   await picker.getByRole('button', { name: '确定', exact: true }).click();
   await picker.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `计划日期，${date}` }).waitFor({ state: 'visible' });
@@ -157,7 +158,7 @@ describe('study plans', () => {
     const title = page.getByRole('textbox', { name: '标题', exact: true });
     expect(await title.inputValue()).toBe('复习高数');
     await title.fill('复习线性代数');
-    await pickDate(page, '2026-03-12');
+    await pickDate(page, '2026-03-12', () => app().screenshot('plans-date-dialog'));
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'detached' });
     await row(page, '复习线性代数').getByText('2026年3月12日', { exact: true }).waitFor({ state: 'visible' });

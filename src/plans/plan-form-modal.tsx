@@ -134,7 +134,6 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
                 displayFormat="YYYY-MM-DD"
                 placeholder="选择年月日"
                 iconColor={isLightMode ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.72)'}
-                containerStyle={styles.dateContainer}
                 labelStyle={styles.label}
                 inputStyle={styles.dateBox}
                 textStyle={styles.dateText}
@@ -224,11 +223,10 @@ const getStyles = createModeStyles((mode) => {
       color: look.text,
     },
     bodyInput: { minHeight: 112, lineHeight: 20 },
-    dateContainer: { marginBottom: 6 },
     dateBox: { ...inputBox, height: 50, shadowOpacity: 0, elevation: 0 },
     dateText: { fontSize: 15, fontWeight: '700', color: look.text },
     datePlaceholder: { color: look.placeholder },
-    buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+    buttons: { flexDirection: 'row', gap: 10 },
     button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
     cancel: { backgroundColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.10)' },
     save: {
