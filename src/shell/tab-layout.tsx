@@ -30,8 +30,9 @@ export function TabLayout() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => ({ headerShown: false, ...getTabBarLook(mode, bottom) }), [mode, bottom]);
 
+  // Back on any tab leaves the app, as Android apps do; the default would hop to the first tab ("日程") instead.
   return (
-    <Tabs initialRouteName="index" screenOptions={screenOptions}>
+    <Tabs initialRouteName="index" backBehavior="none" screenOptions={screenOptions}>
       {TABS.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title, tabBarIcon: tab.icon }} />
       ))}
