@@ -42,7 +42,8 @@ export function ActionRow({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ disabled, busy: isBusy }}
+      aria-disabled={disabled}
+      aria-busy={isBusy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !isLast && ROW_DIVIDER, pressed && { opacity: ROW_PRESSED_OPACITY }]}

@@ -40,7 +40,7 @@ export function OptionColumn<T extends number | string>({
               key={String(option)}
               accessibilityRole="radio"
               accessibilityLabel={text}
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onSelect(option)}
               style={({ pressed }) => [styles.option, isSelected && styles.selectedOption, pressed && styles.pressed]}
             >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { Pressable, Text, View, type AccessibilityRole } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
 
@@ -15,7 +15,8 @@ type SettingRowProps = {
   isLightMode: boolean;
   disabled?: boolean;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** For a row that acts as a switch. */
+  checked?: boolean;
   /** Shown at the right in place of the value and detail. */
   children?: ReactNode;
 };
@@ -30,7 +31,7 @@ export function SettingRow({
   isLightMode,
   disabled = false,
   accessibilityRole = 'button',
-  accessibilityState,
+  checked,
   children,
 }: SettingRowProps) {
   const styles = getStyles(isLightMode ? 'light' : 'dark');
@@ -63,7 +64,8 @@ export function SettingRow({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
-      accessibilityState={{ disabled, ...accessibilityState }}
+      aria-disabled={disabled}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !isLast && ROW_DIVIDER, pressed && { opacity: ROW_PRESSED_OPACITY }]}

@@ -123,12 +123,12 @@ describe('settings editors', () => {
   it('cuts the start day to the chosen month and stores it on 保存', async () => {
     await renderPage();
     await press(screen.getByRole('button', { name: '第一周的第一天' }));
-    expect(option('日期', '31日')).toBeSelected();
+    expect(option('日期', '31日')).toBeChecked();
     await press(option('月份', '2月'));
-    expect(option('日期', '28日')).toBeSelected();
+    expect(option('日期', '28日')).toBeChecked();
     expect(within(screen.getByLabelText('日期')).queryByRole('radio', { name: '29日' })).toBeNull();
     await press(option('月份', '3月'));
-    expect(option('日期', '28日')).toBeSelected();
+    expect(option('日期', '28日')).toBeChecked();
     await press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(queryDialog('设置开学日期')).toBeNull());
     expect((await storedSettings()).semesterStartDate).toBe('2026-03-28');
@@ -143,7 +143,7 @@ describe('settings editors', () => {
     expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
       ['2023', '2024', '2025', '2026', '2027', '2028', '2029', '2030', '2031'].map((year) => `${year}年`),
     );
-    years.forEach((year) => expect(year).not.toBeSelected());
+    years.forEach((year) => expect(year).not.toBeChecked());
     await press(option('月份', '3月'));
     await press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getByText('2019-03-02')).toBeTruthy());
@@ -161,7 +161,7 @@ describe('settings editors', () => {
 
     await press(within(alert).getByRole('button', { name: '取消' }));
     expect(dialog('每天最大节数')).toBeTruthy();
-    expect(option('最多节数', '8节')).toBeSelected();
+    expect(option('最多节数', '8节')).toBeChecked();
     expect((await storedSettings()).maxPeriodsPerDay).toBe(11);
 
     await press(screen.getByRole('button', { name: '保存' }));
@@ -186,7 +186,7 @@ describe('settings editors', () => {
     // A stored radius off the list marks nothing.
     within(screen.getByLabelText('圆角'))
       .getAllByRole('radio')
-      .forEach((radio) => expect(radio).not.toBeSelected());
+      .forEach((radio) => expect(radio).not.toBeChecked());
     await press(option('圆角', '16px'));
 
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -215,7 +215,7 @@ describe('settings editors', () => {
 
     // The next opening starts again from the stored mode.
     await press(screen.getByRole('button', { name: '颜色模式' }));
-    expect(option('模式', '深色模式')).toBeSelected();
+    expect(option('模式', '深色模式')).toBeChecked();
   });
 
   it('refuses a period longer than four hours and stores an accepted one in the whole list', async () => {

@@ -95,7 +95,7 @@ export function SettingsPage() {
                 onPress={editors.toggleWeekend}
                 disabled={isBusy}
                 accessibilityRole="switch"
-                accessibilityState={{ checked: settings.showWeekend }}
+                checked={settings.showWeekend}
                 isLast
                 isLightMode={isLightMode}
               >
