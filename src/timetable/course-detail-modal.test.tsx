@@ -5,6 +5,9 @@ import { COURSE_COLORS, type Course } from '@/data/records';
 
 import { CourseDetailModal } from './course-detail-modal';
 
+// The icon font loads on its own schedule; the icons are not what these tests look at.
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+
 const course: Course = {
   id: 'c1',
   name: '高等数学',

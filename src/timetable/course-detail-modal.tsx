@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -67,7 +67,7 @@ export function CourseDetailModal({
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={handleBack}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭详情" />
-        <View style={styles.card} role="dialog" aria-label={shown.name}>
+        <View style={styles.card} role="dialog" aria-label="课程详情">
           <GlassLayer
             intensity={GLASS[mode].intensity}
             colorMode={mode}

@@ -50,7 +50,11 @@ describe('buildCourseLayout', () => {
       [course('a', 1, 2), course('b', 2, 3), course('c', 3, 4)],
       ['a:0/2', 'b:1/2', 'c:0/2'],
     ],
-    ['equal courses in their given order', [course('first', 2, 3), course('second', 2, 3)], ['first:0/2', 'second:1/2']],
+    [
+      'equal courses in their given order',
+      [course('first', 2, 3), course('second', 2, 3)],
+      ['first:0/2', 'second:1/2'],
+    ],
     [
       'a group of three followed by a lone course',
       [course('w', 5, 6), course('z', 2, 2), course('x', 1, 3), course('y', 1, 3)],
@@ -87,6 +91,9 @@ describe('getCourseHorizontalPlacement', () => {
     [1, 3, 100 / 3, 100 / 3],
     [1, 2, 50, 50],
   ])('sub-column %d of %d starts at %d%% and is %d%% wide', (columnIndex, columnCount, left, width) => {
-    expect(getCourseHorizontalPlacement({ columnIndex, columnCount })).toEqual({ left: `${left}%`, width: `${width}%` });
+    expect(getCourseHorizontalPlacement({ columnIndex, columnCount })).toEqual({
+      left: `${left}%`,
+      width: `${width}%`,
+    });
   });
 });

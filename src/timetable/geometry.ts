@@ -88,9 +88,10 @@ export function getCoursePosition(
 }
 
 /** Left edge and width of a card inside its day column, as percentages, so sub-columns touch. */
-export function getCourseHorizontalPlacement(
-  entry: Pick<CourseLayoutEntry, 'columnIndex' | 'columnCount'>,
-): { left: `${number}%`; width: `${number}%` } {
+export function getCourseHorizontalPlacement(entry: Pick<CourseLayoutEntry, 'columnIndex' | 'columnCount'>): {
+  left: `${number}%`;
+  width: `${number}%`;
+} {
   const share = 100 / entry.columnCount;
   return { left: `${entry.columnIndex * share}%`, width: `${share}%` };
 }

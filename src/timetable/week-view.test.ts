@@ -12,7 +12,16 @@ import {
 import { getWeekSwipeStep, shouldClaimWeekSwipe } from './week-swipe';
 
 function course(id: string, fields: Partial<Course> = {}): Course {
-  return { id, name: id, dayOfWeek: 1, startPeriod: 1, endPeriod: 2, weekPattern: [1, 2, 3], color: '#E6194B', ...fields };
+  return {
+    id,
+    name: id,
+    dayOfWeek: 1,
+    startPeriod: 1,
+    endPeriod: 2,
+    weekPattern: [1, 2, 3],
+    color: '#E6194B',
+    ...fields,
+  };
 }
 
 describe('getWeekDates', () => {

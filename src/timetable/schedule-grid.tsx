@@ -1,0 +1,471 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Course, TimeSlot } from '@/data/records';
+import { useSchedule } from '@/data/schedule-context';
+import { showAlert } from '@/shell/alert';
+import { createModeStyles } from '@/shell/create-mode-styles';
+import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
+import { getColorMode, type ColorMode } from '@/shell/theme';
+
+import { AddCourseModal } from './add-course-modal';
+import { CourseCard, isSameCardCourse } from './course-card';
+import { CourseDetailModal } from './course-detail-modal';
+import type { CourseDraft } from './course-form';
+import { WEEKDAY_NAMES } from './course-texts';
+import {
+  buildCourseLayout,
+  getCourseHorizontalPlacement,
+  getCoursePosition,
+  getScheduleDayColumnWidth,
+  getSchedulePeriodRowHeight,
+  LEFT_PANEL_WIDTH,
+  SCHEDULE_HEADER_HEIGHT,
+  TOP_HEADER_HEIGHT,
+} from './geometry';
+import { GlassLayer } from './glass-layer';
+import { WeekSwitcher } from './week-switcher';
+import {
+  formatDateLine,
+  getDayCourses,
+  getLastWeek,
+  getShownSelectedDay,
+  getVisiblePeriodCount,
+  getWeekDates,
+  isSameCalendarDate,
+} from './week-view';
+
+const EDITOR_DELAY = 300;
+const LINE = 'rgba(255, 255, 255, 0.10)';
+const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
+// A mouse drag over text would start a selection, which ends the swipe on the web.
+const NO_TEXT_SELECTION = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+
+const GLASS: Record<ColorMode, readonly [string, string, string]> = {
+  dark: ['rgba(255, 255, 255, 0.05)', 'rgba(255, 255, 255, 0.015)', 'rgba(255, 255, 255, 0.03)'],
+  light: ['rgba(255, 255, 255, 0.24)', 'rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.18)'],
+};
+
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The week grid: header, date bar, periods and day columns, the week switch and the course dialogs. */
+export function ScheduleGrid() {
+  const {
+    courses,
+    settings,
+    timeSlots,
+    currentWeek,
+    currentDay,
+    setCurrentWeek,
+    addCourse,
+    updateCourse,
+    deleteCourse,
+  } = useSchedule();
+  const colorMode = getColorMode(settings.backgroundStyle);
+  const styles = getStyles(colorMode);
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const dayCount = settings.showWeekend === false ? 5 : 7;
+  const visiblePeriods = getVisiblePeriodCount(settings.maxPeriodsPerDay);
+  const columnWidth = useMemo(() => getScheduleDayColumnWidth(windowWidth, dayCount), [windowWidth, dayCount]);
+  const rowHeight = useMemo(() => getSchedulePeriodRowHeight(columnWidth), [columnWidth]);
+  const weekDates = useMemo(
+    () => getWeekDates(settings.semesterStartDate, currentWeek),
+    [settings.semesterStartDate, currentWeek],
+  );
+  const lastWeek = useMemo(() => getLastWeek(courses, currentWeek), [courses, currentWeek]);
+  const shownSlots = useMemo(() => timeSlots.slice(0, visiblePeriods), [timeSlots, visiblePeriods]);
+  const [today] = useState(() => new Date());
+
+  const [selectedDay, setSelectedDay] = useState(currentDay);
+  const allowedDay = getShownSelectedDay(selectedDay, settings.showWeekend !== false, currentDay);
+  if (allowedDay !== selectedDay) setSelectedDay(allowedDay);
+
+  const [isEditorOpen, setEditorOpen] = useState(false);
+  const [isDetailsOpen, setDetailsOpen] = useState(false);
+  const [courseInHand, setCourseInHand] = useState<Course | null>(null);
+
+  // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
+  const [switcher] = useState(() => new WeekSwitcher());
+  useEffect(() => {
+    switcher.sync(currentWeek, lastWeek, setCurrentWeek);
+  }, [switcher, currentWeek, lastWeek, setCurrentWeek]);
+  const isPressBlocked = useCallback(() => switcher.isPressBlocked(), [switcher]);
+
+  // --- Dialog flows.
+  const editorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isSaving = useRef(false);
+  useEffect(() => {
+    switcher.attach();
+    return () => {
+      switcher.detach();
+      if (editorTimer.current) clearTimeout(editorTimer.current);
+    };
+  }, [switcher]);
+
+  const handleAddPress = () => {
+    if (isPressBlocked()) return;
+    setCourseInHand(null);
+    setEditorOpen(true);
+  };
+
+  const handleDayPress = (day: number) => {
+    if (!isPressBlocked()) setSelectedDay(day);
+  };
+
+  const handleCardPress = useCallback(
+    (course: Course) => {
+      if (isPressBlocked()) return;
+      setCourseInHand(course);
+      setDetailsOpen(true);
+    },
+    [isPressBlocked],
+  );
+
+  const handleDetailsClose = useCallback(() => setDetailsOpen(false), []);
+
+  const handleEdit = useCallback((course: Course) => {
+    setDetailsOpen(false);
+    if (editorTimer.current) clearTimeout(editorTimer.current);
+    editorTimer.current = setTimeout(() => {
+      editorTimer.current = null;
+      setCourseInHand(course);
+      setEditorOpen(true);
+    }, EDITOR_DELAY);
+  }, []);
+
+  const handleDelete = useCallback(
+    async (id: string) => {
+      try {
+        await deleteCourse(id);
+        setDetailsOpen(false);
+      } catch {
+        // The details stay open; nothing is said.
+      }
+    },
+    [deleteCourse],
+  );
+
+  const handleColorChange = useCallback(
+    async (course: Course, color: string) => {
+      try {
+        const list = await updateCourse(course.id, { color });
+        setCourseInHand(list.find((c) => c.id === course.id) ?? { ...course, color });
+      } catch {
+        // The details keep the old colour; nothing is said.
+      }
+    },
+    [updateCourse],
+  );
+
+  const handleEditorClose = useCallback(() => setEditorOpen(false), []);
+
+  const handleSave = useCallback(
+    async (draft: CourseDraft) => {
+      // A second tap while the first save is stored would add the course twice.
+      if (isSaving.current) return;
+      isSaving.current = true;
+      try {
+        if (draft.id) await updateCourse(draft.id, draft);
+        else await addCourse(draft);
+        setEditorOpen(false);
+        setCourseInHand(null);
+      } catch (error) {
+        showAlert('错误', errorMessage(error) || '保存课程失败');
+      } finally {
+        isSaving.current = false;
+      }
+    },
+    [addCourse, updateCourse],
+  );
+
+  const shownDate = weekDates[selectedDay - 1] ?? weekDates[0];
+  const contentMotion = { opacity: switcher.opacity, transform: [{ translateX: switcher.slide }] };
+
+  return (
+    <View style={styles.root}>
+      <Animated.View style={[styles.root, NO_TEXT_SELECTION, contentMotion]} {...switcher.panHandlers}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.weekTitle} accessibilityRole="header">{`第${currentWeek}周`}</Text>
+            <Text style={styles.dateLine}>{formatDateLine(shownDate)}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="新增课程"
+            onPress={handleAddPress}
+            style={({ pressed }) => [styles.addButton, pressed && styles.addPressed]}
+          >
+            <Ionicons name="add" size={24} color={colorMode === 'light' ? '#000000' : '#FFFFFF'} />
+          </Pressable>
+        </View>
+
+        <View style={styles.dateBar}>
+          <GlassLayer intensity={16} colorMode={colorMode} colors={GLASS[colorMode]} />
+          <View style={styles.cornerCell}>
+            <Text style={styles.monthLabel}>{`${weekDates[0].getMonth() + 1}月`}</Text>
+          </View>
+          {WEEKDAY_NAMES.slice(0, dayCount).map((dayName, index) => {
+            const day = index + 1;
+            const date = weekDates[index];
+            const isSelected = day === selectedDay;
+            const isToday = !isSelected && isSameCalendarDate(date, today);
+            return (
+              <Pressable
+                key={dayName}
+                accessibilityRole="button"
+                accessibilityLabel={`${dayName} ${date.getDate()}日`}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => handleDayPress(day)}
+                style={[
+                  styles.dayHeader,
+                  { width: columnWidth },
+                  isSelected && styles.selectedHeader,
+                  isToday && styles.todayHeader,
+                ]}
+              >
+                <Text style={[styles.weekdayName, isSelected && styles.selectedText]}>{dayName}</Text>
+                <Text style={[styles.dayOfMonth, isSelected && styles.selectedText]}>{date.getDate()}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <ScrollView
+          style={styles.root}
+          contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + insets.bottom + 12 }}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.gridRow}>
+            <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
+            {Array.from({ length: dayCount }, (_, index) => (
+              <DayColumn
+                key={index}
+                courses={getDayCourses(courses, index + 1, currentWeek, visiblePeriods)}
+                slots={shownSlots}
+                visiblePeriods={visiblePeriods}
+                columnWidth={columnWidth}
+                rowHeight={rowHeight}
+                borderRadius={settings.cardBorderRadius}
+                colorMode={colorMode}
+                onCardPress={handleCardPress}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </Animated.View>
+
+      <AddCourseModal
+        visible={isEditorOpen}
+        editCourse={courseInHand}
+        defaultDay={selectedDay}
+        colorMode={colorMode}
+        onClose={handleEditorClose}
+        onSave={handleSave}
+      />
+      <CourseDetailModal
+        visible={isDetailsOpen}
+        course={courseInHand}
+        colorMode={colorMode}
+        onClose={handleDetailsClose}
+        onEdit={handleEdit}
+        onDelete={handleDelete}
+        onColorChange={handleColorChange}
+      />
+    </View>
+  );
+}
+
+type PeriodColumnProps = { slots: readonly TimeSlot[]; rowHeight: number; colorMode: ColorMode };
+
+const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }: PeriodColumnProps) {
+  const styles = getStyles(colorMode);
+  return (
+    <View style={styles.periodColumn}>
+      <GlassLayer intensity={16} colorMode={colorMode} colors={GLASS[colorMode]} />
+      {slots.map((slot) => (
+        <View key={slot.period} style={[styles.periodCell, { height: rowHeight }]}>
+          <Text style={styles.periodNumber}>{slot.period}</Text>
+          <Text style={styles.periodTime}>{slot.startTime}</Text>
+          <Text style={styles.periodTime}>{slot.endTime}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+type DayColumnProps = {
+  courses: Course[];
+  slots: readonly TimeSlot[];
+  visiblePeriods: number;
+  columnWidth: number;
+  rowHeight: number;
+  borderRadius: number;
+  colorMode: ColorMode;
+  onCardPress: (course: Course) => void;
+};
+
+function DayColumnView({
+  courses,
+  slots,
+  visiblePeriods,
+  columnWidth,
+  rowHeight,
+  borderRadius,
+  colorMode,
+  onCardPress,
+}: DayColumnProps) {
+  const styles = getStyles(colorMode);
+  const entries = buildCourseLayout(courses);
+  return (
+    <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
+      {slots.map((slot) => (
+        <View
+          key={slot.period}
+          pointerEvents="none"
+          style={[styles.guideBand, { top: (slot.period - 1) * rowHeight, height: rowHeight }]}
+        />
+      ))}
+      {entries.map((entry) => (
+        <CourseCard
+          key={entry.course.id}
+          course={entry.course}
+          style={{
+            position: 'absolute',
+            ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
+            ...getCourseHorizontalPlacement(entry),
+          }}
+          borderRadius={borderRadius}
+          colorMode={colorMode}
+          onPress={onCardPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A day column redraws only when its own cards or the grid's measures change, not on every week switch. */
+const DayColumn = memo(
+  DayColumnView,
+  (prev, next) =>
+    prev.slots === next.slots &&
+    prev.visiblePeriods === next.visiblePeriods &&
+    prev.columnWidth === next.columnWidth &&
+    prev.rowHeight === next.rowHeight &&
+    prev.borderRadius === next.borderRadius &&
+    prev.colorMode === next.colorMode &&
+    prev.onCardPress === next.onCardPress &&
+    prev.courses.length === next.courses.length &&
+    prev.courses.every((course, i) => isSameCardCourse(course, next.courses[i])),
+);
+
+const getStyles = createModeStyles((mode) => {
+  const isLight = mode === 'light';
+  const strongText = isLight ? 'rgba(0, 0, 0, 0.88)' : 'rgba(255, 255, 255, 0.90)';
+  return {
+    root: { flex: 1 },
+    header: {
+      height: SCHEDULE_HEADER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 18,
+    },
+    headerText: { gap: 4 },
+    weekTitle: {
+      fontSize: 28,
+      fontWeight: '800',
+      color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF',
+      textShadowColor: 'rgba(255, 255, 255, 0.12)',
+      textShadowOffset: { width: 0, height: 0 },
+      textShadowRadius: 12,
+    },
+    dateLine: { fontSize: 14, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)' },
+    addButton: {
+      width: 44,
+      height: 44,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: StyleSheet.hairlineWidth,
+      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.88)' : 'rgba(255, 255, 255, 0.12)',
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.18)',
+    },
+    addPressed: { opacity: 0.86 },
+    dateBar: {
+      height: TOP_HEADER_HEIGHT,
+      flexDirection: 'row',
+      overflow: 'hidden',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: LINE,
+    },
+    cornerCell: { width: LEFT_PANEL_WIDTH, alignItems: 'center', justifyContent: 'center' },
+    monthLabel: {
+      fontSize: 11,
+      fontWeight: '800',
+      color: isLight ? 'rgba(0, 0, 0, 0.88)' : 'rgba(255, 255, 255, 0.82)',
+    },
+    dayHeader: {
+      height: TOP_HEADER_HEIGHT,
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: 'transparent',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+    },
+    selectedHeader: { backgroundColor: 'rgba(93, 56, 186, 0.34)', borderColor: 'rgba(168, 136, 255, 0.46)' },
+    todayHeader: { backgroundColor: 'rgba(104, 74, 196, 0.18)', borderColor: 'rgba(170, 145, 255, 0.38)' },
+    weekdayName: {
+      fontSize: 10,
+      fontWeight: '600',
+      color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.62)',
+    },
+    dayOfMonth: { fontSize: 11, fontWeight: '700', color: strongText },
+    selectedText: { color: '#FFFFFF' },
+    gridRow: { flexDirection: 'row' },
+    periodColumn: {
+      width: LEFT_PANEL_WIDTH,
+      overflow: 'hidden',
+      borderRightWidth: StyleSheet.hairlineWidth,
+      borderRightColor: LINE,
+    },
+    periodCell: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: PERIOD_LINE,
+    },
+    periodNumber: { fontSize: 11, fontWeight: '800', color: strongText },
+    periodTime: { fontSize: 7, lineHeight: 9, color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.50)' },
+    dayColumn: {
+      overflow: 'hidden',
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: LINE,
+    },
+    guideBand: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LINE,
+    },
+  };
+});

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { showAlert } from '@/shell/alert';
+import { renderWithProviders } from '../../test/render-with-providers';
+
+import { SchedulePage } from './schedule-page';
+
+jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
+
+const SETTINGS = {
+  semesterStartDate: '2026-02-24', // a Tuesday
+  maxPeriodsPerDay: 11,
+  showWeekend: true,
+  themeColor: '#8B5CF6',
+  cardBorderRadius: 8,
+  backgroundStyle: 'dark',
+};
+
+const MATH = {
+  id: 'math',
+  name: '高等数学',
+  location: 'A101',
+  dayOfWeek: 1,
+  startPeriod: 3,
+  endPeriod: 4,
+  weekPattern: [1, 2, 3],
+  color: '#E6194B',
+};
+const MATH_LAB = { ...MATH, id: 'math-lab', location: 'B2', dayOfWeek: 3, startPeriod: 5, endPeriod: 5 };
+const ENGLISH = { ...MATH, id: 'en', name: '英语', dayOfWeek: 2, color: '#3CB44B', weekPattern: [2] };
+
+async function renderPage(courses: object[] = [MATH, MATH_LAB, ENGLISH], settings: object = {}) {
+  await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, ...settings }));
+  await AsyncStorage.setItem('@courses', JSON.stringify(courses));
+  renderWithProviders(<SchedulePage />);
+  await screen.findByText('第1周');
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+const card = (name: string) => screen.getAllByRole('button', { name });
+const cardColor = (element: ReturnType<typeof card>[number]) =>
+  element.children
+    .map((child) => (typeof child === 'string' ? undefined : StyleSheet.flatten(child.props.style)))
+    .find((style) => style?.width === 3)?.backgroundColor;
+const details = () => within(screen.getByLabelText('课程详情'));
+const storedCourses = async () => JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]');
+
+function failNextWrite(error: unknown) {
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(error);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(showAlert).mockClear();
+  // Tuesday 24 February 2026, the first day of the semester.
+  jest.useFakeTimers({ now: new Date(2026, 1, 24, 9, 0), doNotFake: ['setImmediate', 'nextTick'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SchedulePage', () => {
+  it('shows the week from the semester start, not moved to a Monday, with today and the selected day', async () => {
+    await renderPage();
+    expect(screen.getByText('2月')).toBeTruthy();
+    const first = screen.getByRole('button', { name: '周一 24日' });
+    const second = screen.getByRole('button', { name: '周二 25日' });
+    // Today (the 24th) sits in the first column while the selected day is Tuesday, day 2.
+    expect(second.props.accessibilityState).toEqual({ selected: true });
+    expect(first.props.accessibilityState).toEqual({ selected: false });
+    expect(StyleSheet.flatten(first.props.style).backgroundColor).toBe('rgba(104, 74, 196, 0.18)');
+    expect(screen.getByText('2026/2/25')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '周日 2日' }));
+    expect(screen.getByText('2026/3/2')).toBeTruthy();
+  });
+
+  it('draws the courses of the shown week only', async () => {
+    await renderPage();
+    expect(card('高等数学')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '英语' })).toBeNull();
+  });
+
+  it('hides the weekend columns and moves a selected Sunday back', async () => {
+    jest.setSystemTime(new Date(2026, 2, 1, 9, 0)); // a Sunday in week 1
+    await renderPage([], { showWeekend: false });
+    expect(screen.queryByRole('button', { name: /^周六/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '周五 28日' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('opens the details from a card and recolours every card of the name behind them', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    expect(details().getByText('周一 第3-4节')).toBeTruthy();
+    expect(details().getByText('第1, 2, 3周')).toBeTruthy();
+    await press(details().getByRole('button', { name: '颜色 #4363D8' }));
+    await waitFor(() => expect(card('高等数学').map(cardColor)).toEqual(['#4363D8', '#4363D8']));
+    expect(details().getByRole('button', { name: '颜色 #4363D8' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('keeps the old colour and says nothing when the recolouring cannot be stored', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    failNextWrite(new Error('disk full'));
+    await press(details().getByRole('button', { name: '颜色 #4363D8' }));
+    expect(details().getByRole('button', { name: '颜色 #E6194B' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(card('高等数学').map(cardColor)).toEqual(['#E6194B', '#E6194B']);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('deletes through the confirmation and closes the details, or keeps them when the delete fails', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    await press(details().getByText('删除'));
+    failNextWrite(new Error('disk full'));
+    await press(within(screen.getByLabelText('确认删除课程')).getByText('删除'));
+    expect(details().getByText('编辑')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await press(details().getByText('删除'));
+    await press(within(screen.getByLabelText('确认删除课程')).getByText('删除'));
+    await waitFor(() => expect(screen.queryByText('编辑')).toBeNull());
+    expect((await storedCourses()).map((c: { id: string }) => c.id)).toEqual(['math-lab', 'en']);
+    expect(card('高等数学')).toHaveLength(1);
+  });
+
+  it('opens the editor 300 ms after "编辑" and saves the change', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    await press(details().getByText('编辑'));
+    expect(screen.queryByText('编辑课程')).toBeNull();
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.queryByText('编辑课程')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('编辑课程')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('上课地点'), 'C305');
+    await press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByText('编辑课程')).toBeNull());
+    expect(screen.getByText('C305')).toBeTruthy();
+    expect((await storedCourses())[0]).toMatchObject({ id: 'math', location: 'C305' });
+  });
+
+  it('drops the pending editor when the page goes away', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    await press(details().getByText('编辑'));
+    const index = setTimer.mock.calls.findIndex(([, delay]) => delay === 300);
+    const editorTimer = setTimer.mock.results[index].value;
+    expect(clearTimer).not.toHaveBeenCalledWith(editorTimer);
+    screen.unmount();
+    expect(clearTimer).toHaveBeenCalledWith(editorTimer);
+  });
+
+  it.each([
+    ['with the failure message', new Error('存储空间不足'), '存储空间不足'],
+    ['with the fallback text', new Error(''), '保存课程失败'],
+    ['with the fallback text for a bare value', 'broken', '保存课程失败'],
+  ])('keeps the editor open behind "错误" %s when a save fails', async (_, error, message) => {
+    await renderPage();
+    await press(screen.getByRole('button', { name: '新增课程' }));
+    fireEvent.changeText(screen.getByLabelText('课程名称'), '物理');
+    failNextWrite(error);
+    await press(screen.getByText('保存'));
+    expect(showAlert).toHaveBeenCalledWith('错误', message);
+    expect(screen.getByLabelText('课程名称').props.value).toBe('物理');
+    expect(screen.queryByRole('button', { name: '物理' })).toBeNull();
+  });
+
+  it('adds a course on the selected day and draws it', async () => {
+    await renderPage([]);
+    await press(screen.getByRole('button', { name: '新增课程' }));
+    fireEvent.changeText(screen.getByLabelText('课程名称'), '物理');
+    await press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByLabelText('课程名称')).toBeNull());
+    expect(screen.getByRole('button', { name: '物理' })).toBeTruthy();
+    expect(await storedCourses()).toEqual([
+      expect.objectContaining({ name: '物理', dayOfWeek: 2, weekPattern: expect.any(Array) }),
+    ]);
+  });
+});
