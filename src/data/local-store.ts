@@ -39,16 +39,23 @@ type Fields = Record<string, unknown>;
 const pendingChanges = new Map<string, Promise<unknown>>();
 
 function runInOrder<T>(key: string, change: () => Promise<T>): Promise<T> {
-  const previous = pendingChanges.get(key) ?? Promise.resolve();
+  return runInOrderAcross([key], change);
+}
+
+// One change over several keys: it waits for every key's earlier changes and holds back their later ones.
+function runInOrderAcross<T>(keys: readonly string[], change: () => Promise<T>): Promise<T> {
+  const previous = Promise.all(keys.map((key) => pendingChanges.get(key)));
   const result = previous.then(change);
   const settled = result.then(
     () => undefined,
     () => undefined,
   );
-  pendingChanges.set(key, settled);
-  void settled.then(() => {
-    if (pendingChanges.get(key) === settled) pendingChanges.delete(key);
-  });
+  for (const key of keys) {
+    pendingChanges.set(key, settled);
+    void settled.then(() => {
+      if (pendingChanges.get(key) === settled) pendingChanges.delete(key);
+    });
+  }
   return result;
 }
 
@@ -342,6 +349,85 @@ export function completeStudyPlan(id: string): Promise<StudyPlan[]> {
   return changePlans((plans) => {
     const now = new Date().toISOString();
     return plans.map((p) => (p.id === id ? { ...p, completed: true, completedAt: p.completedAt ?? now } : p));
+  });
+}
+
+// ---- All documents at once ----
+
+/** The four documents as the app reads them. */
+export type StoredDocuments = {
+  courses: Course[];
+  settings: Settings;
+  timeSlots: TimeSlot[];
+  studyPlans: StudyPlan[];
+};
+
+const DOCUMENT_KEYS = [STORAGE_KEYS.COURSES, STORAGE_KEYS.SETTINGS, STORAGE_KEYS.TIME_SLOTS, STORAGE_KEYS.STUDY_PLANS];
+
+/** Reads all four documents once the changes already started on them have finished. Never fails, as each read. */
+export function readAllDocuments(): Promise<StoredDocuments> {
+  return runInOrderAcross(DOCUMENT_KEYS, async () => {
+    const [courses, settings, timeSlots, studyPlans] = await Promise.all([
+      getCourses(),
+      getSettings(),
+      getTimeSlots(),
+      getStudyPlans(),
+    ]);
+    return { courses, settings, timeSlots, studyPlans };
+  });
+}
+
+/** Documents to store in place of all four; each is normalised as its own save would. */
+export type ReplacementDocuments = {
+  courses: readonly object[];
+  settings: object;
+  timeSlots: readonly unknown[];
+  studyPlans: readonly object[];
+};
+
+async function putBack(key: string, text: string | null): Promise<void> {
+  if (text === null) await AsyncStorage.removeItem(key);
+  else await AsyncStorage.setItem(key, text);
+}
+
+/**
+ * Replaces all four documents, one after another in their queues. Every new text is made before the first write;
+ * when a write fails, the old texts are put back and the failure goes to the caller. Resolves with what was stored.
+ */
+export function replaceAllDocuments(replacement: ReplacementDocuments): Promise<StoredDocuments> {
+  const stored: StoredDocuments = {
+    courses: applyConsistentCourseColors(replacement.courses),
+    settings: normalizeSettings(replacement.settings),
+    timeSlots: normalizeTimeSlots(replacement.timeSlots),
+    studyPlans: sortPlans(cleanPlans(replacement.studyPlans)),
+  };
+  const writes: [string, string][] = [
+    [STORAGE_KEYS.COURSES, JSON.stringify(stored.courses)],
+    [STORAGE_KEYS.SETTINGS, JSON.stringify(stored.settings)],
+    [STORAGE_KEYS.TIME_SLOTS, JSON.stringify(stored.timeSlots)],
+    [STORAGE_KEYS.STUDY_PLANS, JSON.stringify(stored.studyPlans)],
+  ];
+  return runInOrderAcross(DOCUMENT_KEYS, async () => {
+    // A failing read stops here, before anything is written.
+    const oldTexts = await Promise.all(writes.map(([key]) => AsyncStorage.getItem(key)));
+    for (const key of [STORAGE_KEYS.COURSES, STORAGE_KEYS.STUDY_PLANS] as const) {
+      const { damagedText } = parseListDocument(key, oldTexts[DOCUMENT_KEYS.indexOf(key)]);
+      if (damagedText !== undefined) await AsyncStorage.setItem(DAMAGED_KEYS[key], damagedText);
+    }
+    for (let i = 0; i < writes.length; i += 1) {
+      try {
+        await AsyncStorage.setItem(...writes[i]);
+      } catch (error) {
+        // The failed write is put back too: the store may have taken part of it.
+        for (let j = i; j >= 0; j -= 1) {
+          await putBack(writes[j][0], oldTexts[j]).catch((rollbackError: unknown) =>
+            console.error('Failed to put back a replaced document:', writes[j][0], rollbackError),
+          );
+        }
+        throw error;
+      }
+    }
+    return stored;
   });
 }
 

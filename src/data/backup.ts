@@ -1,0 +1,124 @@
+import type { StoredDocuments } from './local-store';
+import {
+  applyConsistentCourseColors,
+  isRecordObject,
+  normalizePlan,
+  normalizeSettings,
+  normalizeTimeSlots,
+  type Course,
+  type Settings,
+  type StudyPlan,
+  type TimeSlot,
+} from './records';
+
+export const BACKUP_APP = '岚序课表';
+export const BACKUP_VERSION = 1;
+export const BACKUP_MIME_TYPE = 'application/json';
+
+/** Android's storage keeps one entry under about 2 MB, so a larger file cannot be a backup of this app's data. */
+export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
+
+/** A backup file: the four stored documents with a header naming the app and the format version. */
+export type BackupDocument = {
+  app: typeof BACKUP_APP;
+  version: typeof BACKUP_VERSION;
+  /** ISO 8601 UTC with milliseconds. */
+  exportedAt: string;
+  courses: Course[];
+  settings: Settings;
+  timeSlots: TimeSlot[];
+  studyPlans: StudyPlan[];
+};
+
+/** A refused backup file; the message is the one the user sees. */
+export class BackupFileError extends Error {
+  override name = 'BackupFileError';
+}
+
+export const BACKUP_MESSAGES = Object.freeze({
+  notBackup: '不是有效的备份文件',
+  damaged: '备份文件已损坏，无法读取',
+  tooLarge: '备份文件过大',
+  tooNew: '备份文件来自更新版本的应用，请先更新应用',
+});
+
+/** "岚序课表备份_{date}.json" with the UTC date of the moment, as the spreadsheet export names its file. */
+export function getBackupFileName(now: Date = new Date()): string {
+  return `岚序课表备份_${now.toISOString().slice(0, 10)}.json`;
+}
+
+/** The backup of the documents as read. */
+export function buildBackupDocument(documents: StoredDocuments, now: Date = new Date()): BackupDocument {
+  return {
+    app: BACKUP_APP,
+    version: BACKUP_VERSION,
+    exportedAt: now.toISOString(),
+    courses: documents.courses,
+    settings: documents.settings,
+    timeSlots: documents.timeSlots,
+    studyPlans: documents.studyPlans,
+  };
+}
+
+export function serializeBackup(backup: BackupDocument): string {
+  return JSON.stringify(backup, null, 2);
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** Bytes of the text written as UTF-8 (a lone surrogate half counts as the three bytes of its replacement). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (isHighSurrogate(unit) && isLowSurrogate(text.charCodeAt(i + 1))) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function recordList(value: unknown): object[] {
+  if (!Array.isArray(value) || !value.every(isRecordObject)) throw new BackupFileError(BACKUP_MESSAGES.damaged);
+  return value;
+}
+
+/**
+ * Reads and checks a backup file's text: the app and version, then every record through its normaliser. Plans
+ * without a title are dropped, as the store drops them. Fails with a `BackupFileError` and the user's message.
+ */
+export function parseBackupText(text: string): BackupDocument {
+  if (utf8Length(text) > MAX_BACKUP_BYTES) throw new BackupFileError(BACKUP_MESSAGES.tooLarge);
+  let parsed: unknown;
+  try {
+    // Editors on some phones save a byte order mark in front.
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    throw new BackupFileError(BACKUP_MESSAGES.damaged);
+  }
+  if (!isRecordObject(parsed) || parsed.app !== BACKUP_APP) throw new BackupFileError(BACKUP_MESSAGES.notBackup);
+  const { version } = parsed;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw new BackupFileError(BACKUP_MESSAGES.notBackup);
+  }
+  if (version > BACKUP_VERSION) throw new BackupFileError(BACKUP_MESSAGES.tooNew);
+  if (!isRecordObject(parsed.settings)) throw new BackupFileError(BACKUP_MESSAGES.damaged);
+  const courses = applyConsistentCourseColors(recordList(parsed.courses));
+  const timeSlots = normalizeTimeSlots(recordList(parsed.timeSlots));
+  const studyPlans = recordList(parsed.studyPlans)
+    .map(normalizePlan)
+    .filter((plan) => plan.title !== '');
+  return {
+    app: BACKUP_APP,
+    version: BACKUP_VERSION,
+    exportedAt: typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '',
+    courses,
+    settings: normalizeSettings(parsed.settings),
+    timeSlots,
+    studyPlans,
+  };
+}
