@@ -23,7 +23,7 @@ import {
   saveTimeSlots,
   toggleStudyPlanCompletion,
 } from './local-store';
-import { DEFAULT_TIME_SLOTS } from './records';
+import { DEFAULT_TIME_SLOTS, type Settings } from './records';
 
 const KEYS = [STORAGE_KEYS.COURSES, STORAGE_KEYS.SETTINGS, STORAGE_KEYS.TIME_SLOTS, STORAGE_KEYS.STUDY_PLANS];
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
@@ -86,7 +86,8 @@ describe('backup and restore', () => {
       },
     ];
     await saveCourses(courses);
-    await saveSettings(settings);
+    // A damaged colour mode on purpose: the store's own save is the reference.
+    await saveSettings(settings as unknown as Partial<Settings>);
     await saveTimeSlots(timeSlots);
     await saveStudyPlans(studyPlans);
     const savedOneByOne = await storedTexts();
