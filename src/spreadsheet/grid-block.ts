@@ -40,7 +40,16 @@ export function splitCellBlocks(text: string): string[][] {
 }
 
 const LABEL_RE = /^([^:：]{1,6})[:：]/;
-const TEACHER_LABELS = new Set(['教师', '老师', '任课教师', '授课教师', '主讲教师', '上课教师', '任课老师', '教师姓名']);
+const TEACHER_LABELS = new Set([
+  '教师',
+  '老师',
+  '任课教师',
+  '授课教师',
+  '主讲教师',
+  '上课教师',
+  '任课老师',
+  '教师姓名',
+]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
 const WEEK_LABELS = new Set(['周次', '上课周次', '周数', '教学周', '上课周']);
 const PERIOD_LABELS = new Set(['节次', '上课节次', '节数']);
@@ -53,21 +62,26 @@ const PERIOD_PIECE_RE =
 const WEEK_TEXT_RE = /^[第\d,，、;；\-~～—–至到单双周()（）[\]【】{}|]+$/;
 const WEEK_NOISE_RE = /[[\]【】{}]/g;
 const DIGIT_RE = /\d/;
-const BRACKETED_RE = /[(（[【][^)）\]】]*[)）\]】]/g;
+// Innermost brackets only: a class that stops at the next opening bracket keeps this linear.
+const BRACKETED_RE = /[(（[【][^(（[【)）\]】]*[)）\]】]/g;
 const TITLE_RE = /老师|教师|教授|讲师/;
 const PLACE_RE = /[\d@楼室馆场厅院区堂房栋座层]|中心|基地|校区|机房|实验/;
 const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 // A class code in brackets at the end of the name: "(01)", "[A02]", "（2023-1）"; "体育(篮球)" keeps its bracket.
 const CLASS_CODE_RE = /[(（[【][ \t]*[0-9A-Za-z._-]*\d[0-9A-Za-z._-]*[ \t]*[)）\]】]$/;
-const MARKER_RE = /^[★☆◆◇●○■□▲△※#*]+|[★☆◆◇●○■□▲△※#*]+$/g;
+const MARKERS = '★☆◆◇●○■□▲△※';
 const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|午休|中午|上午|下午|晚上|无)$/;
 
 function periodsOfList(list: string): PeriodRange | undefined {
-  const numbers = list.split(/[-~～—–至到,，、]/).map(Number);
-  const low = Math.min(...numbers);
-  const high = Math.max(...numbers);
+  let low = Infinity;
+  let high = -Infinity;
+  for (const piece of list.split(/[-~～—–至到,，、]/)) {
+    const n = Number(piece);
+    low = Math.min(low, n);
+    high = Math.max(high, n);
+  }
   if (!Number.isFinite(low) || !Number.isFinite(high) || low < 1 || low > 20) return undefined;
   return { start: low, end: Math.min(high, 20) };
 }
@@ -100,7 +114,7 @@ function segmentsOf(line: string): string[] {
 
 type Fields = { teacher?: string; location?: string; weeks?: string; periods?: PeriodRange };
 
-/** Reads one segment into the fields; false when it holds nothing the block can use. */
+/** Reads one segment into the fields it holds. */
 function readSegment(segment: string, fields: Fields, isFirstUnlabelled: { value: boolean }): void {
   const label = LABEL_RE.exec(removeWhiteSpace(segment));
   if (label) {
@@ -113,10 +127,15 @@ function readSegment(segment: string, fields: Fields, isFirstUnlabelled: { value
     return;
   }
   const rest = readSchedule(segment, fields, false);
-  if (!rest || NOT_A_FIELD_RE.test(rest)) return;
+  // A line of marks alone ("◆", "--") says nothing.
+  if (!rest || NOT_A_FIELD_RE.test(rest) || !/[^\s\p{P}\p{S}]/u.test(rest)) return;
   if (TITLE_RE.test(rest) && !fields.teacher) {
     fields.teacher = rest;
-  } else if (PLACE_RE.test(rest.replace(BRACKETED_RE, '')) || fields.teacher !== undefined || !isFirstUnlabelled.value) {
+  } else if (
+    PLACE_RE.test(rest.replace(BRACKETED_RE, '')) ||
+    fields.teacher !== undefined ||
+    !isFirstUnlabelled.value
+  ) {
     fields.location ??= rest;
   } else {
     fields.teacher = rest;
@@ -136,16 +155,27 @@ function readSchedule(segment: string, fields: Fields, isLabelled: boolean): str
     fields.weeks ??= rest;
     return '';
   }
-  // Nothing but the day or the periods: the segment is used up.
-  if (!rest || (period && /^[()（）[\]【】{}]*$/.test(rest))) return '';
-  return period || rest !== removeWhiteSpace(segment) ? rest : trimWhiteSpace(segment);
+  // Without schedule text the segment stays as written: "周天明" is a teacher, not Sunday.
+  if (!period) return trimWhiteSpace(segment);
+  return /^[()（）[\]【】{}]*$/.test(rest) ? '' : rest;
+}
+
+const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
+
+/** Drops the marks some systems put around a name ("★数据结构"); scanned by hand to stay linear. */
+function stripMarkers(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && MARKERS.includes(text[start])) start += 1;
+  while (end > start && MARKERS.includes(text[end - 1])) end -= 1;
+  return trimWhiteSpace(text.slice(start, end));
 }
 
 function cleanName(line: string): string {
-  let name = trimWhiteSpace(line.replace(MARKER_RE, ''));
+  const label = LABEL_RE.exec(removeWhiteSpace(line));
+  const text = label && NAME_LABELS.has(label[1]) ? line.slice(line.search(/[:：]/) + 1) : line;
   // "高等数学(01)" is the class 01 of 高等数学; strip one code, then any marker it hid.
-  name = trimWhiteSpace(name.replace(CLASS_CODE_RE, '').replace(MARKER_RE, ''));
-  return name;
+  return stripMarkers(stripMarkers(text).replace(CLASS_CODE_RE, ''));
 }
 
 function isUsableName(name: string): boolean {

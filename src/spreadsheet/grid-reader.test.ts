@@ -1,0 +1,243 @@
+import type { Course } from '@/data/records';
+
+import { findGridLayout, parseGridData, parsePeriodLabel, readSheetMerges, type SheetMerge } from './grid-reader';
+
+const range = (from: number, to: number, step = 1) =>
+  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
+const ALL = range(1, 20);
+
+const WEEK = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+const SUNDAY_FIRST = ['节次', '星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+type Summary = [
+  name: string,
+  day: number,
+  start: number,
+  end: number,
+  weeks: number[],
+  location?: string,
+  teacher?: string,
+];
+const summarize = (c: Course): Summary => {
+  const s: Summary = [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern];
+  if (c.location !== undefined || c.teacher !== undefined) s.push(c.location, c.teacher);
+  return s;
+};
+
+/** A Monday-first grid of single periods 1..n with the given cells, keyed "period,day". */
+function grid(cells: Record<string, string>, periods = 8, header: unknown[] = ['', ...WEEK]): unknown[][] {
+  const days = header.slice(1).map((cell) => WEEK.indexOf(String(cell)) + 1);
+  const rows: unknown[][] = [header];
+  for (let p = 1; p <= periods; p += 1) rows.push([`第${p}节`, ...days.map((day) => cells[`${p},${day}`] ?? '')]);
+  return rows;
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('parsePeriodLabel', () => {
+  it.each<[unknown, [number, number] | null]>([
+    [3, [3, 3]],
+    ['3', [3, 3]],
+    ['第3节', [3, 3]],
+    ['1-2节', [1, 2]],
+    ['第一节', [1, 1]],
+    ['第十二节', [12, 12]],
+    ['上午第2节', [2, 2]],
+    ['1\n08:00-08:45', [1, 1]],
+    ['08:00-08:45\n1', [1, 1]],
+    ['第一大节', [1, 2]],
+    ['第六大节', [11, 12]],
+    ['第十一大节', null],
+    ['21', null],
+    [2.5, null],
+    ['三', null],
+    ['午休', null],
+    ['备注：无', null],
+    ['08:00-08:45', null],
+    ['', null],
+    [undefined, null],
+  ])('%j', (label, expected) => {
+    expect(parsePeriodLabel(label)).toEqual(expected && { start: expected[0], end: expected[1] });
+  });
+});
+
+describe('findGridLayout', () => {
+  it('finds a Sunday-first header under title rows, its label column and each column’s day', () => {
+    const rows = [['2026 学年课表'], ['班级：软工2602'], SUNDAY_FIRST, ['第1节'], ['第2节']];
+    expect(findGridLayout(rows)).toEqual({
+      headerRow: 2,
+      labelCol: 0,
+      dayCols: [7, 1, 2, 3, 4, 5, 6].map((day, i) => ({ col: i + 1, day })),
+    });
+  });
+
+  it('takes the column with period labels when a column of 上午/下午 stands before it', () => {
+    const rows = [
+      ['', '', '周一', '周二', '周三', '周四', '周五'],
+      ['上午', '1'],
+      ['', '2'],
+      ['下午', '3'],
+    ];
+    expect(findGridLayout(rows)).toMatchObject({ headerRow: 0, labelCol: 1 });
+  });
+
+  it.each<[string, unknown[][]]>([
+    ['four weekdays', [['', '周一', '周二', '周三', '周四'], ['1']]],
+    ['five columns naming four days', [['', '周一', '周二', '周三', '周四', '星期一'], ['1']]],
+    [
+      'weekdays without period labels',
+      [
+        ['', ...WEEK],
+        ['高等数学', '张三'],
+      ],
+    ],
+    ['weekdays in the first column', [WEEK, ['1', '2', '3', '4', '5']]],
+    ['a header below the searched rows', [...Array.from({ length: 20 }, () => ['']), ['', ...WEEK], ['1']]],
+    ['a title naming days', [['周一至周五课程安排', '周一到周五', '周一至周三', '周二至周四', '周三至周五'], ['1']]],
+    [
+      'a row-form sheet with a day per row',
+      [
+        ['课程名称', '星期', '节次', '周次'],
+        ['高等数学', '星期一', '1-2节', '1-16周'],
+        ['线性代数', '星期二', '3-4节', '1-8周'],
+        ['大学英语', '星期三', '1-2节', '1-16周'],
+        ['大学物理', '星期四', '5-6节', '1-16周'],
+        ['体育', '星期五', '7-8节', '1-16周'],
+      ],
+    ],
+  ])('is null for %s', (_, rows) => {
+    expect(findGridLayout(rows)).toBeNull();
+    expect(parseGridData(rows)).toBeNull();
+  });
+});
+
+describe('parseGridData', () => {
+  it.each<[string, unknown[][], SheetMerge[], Summary[]]>([
+    [
+      'a course repeated in touching rows is one course; apart again, two',
+      grid({ '1,1': '高等数学\n张三', '2,1': '高等数学\n张三', '5,1': '高等数学\n张三', '3,3': '体育' }),
+      [],
+      [
+        ['高等数学', 1, 1, 2, ALL, undefined, '张三'],
+        ['高等数学', 1, 5, 5, ALL, undefined, '张三'],
+        ['体育', 3, 3, 3, ALL],
+      ],
+    ],
+    [
+      'the same text in another column or with other weeks stays apart',
+      grid({ '1,1': '英语\n1-8周', '2,1': '英语\n9-16周', '2,2': '英语\n1-8周' }),
+      [],
+      [
+        ['英语', 1, 1, 1, range(1, 8)],
+        ['英语', 1, 2, 2, range(9, 16)],
+        ['英语', 2, 2, 2, range(1, 8)],
+      ],
+    ],
+    [
+      'a merged cell spans its rows; its own period text wins over the rows',
+      grid({ '3,2': '线性代数\n王五\n1-16周\n教二105', '6,4': '概率论\n(7-8节)1-8周' }),
+      [
+        { s: { r: 3, c: 2 }, e: { r: 5, c: 2 } },
+        { s: { r: 6, c: 4 }, e: { r: 7, c: 4 } },
+      ],
+      [
+        ['线性代数', 2, 3, 5, range(1, 16), '教二105', '王五'],
+        ['概率论', 4, 7, 8, range(1, 8)],
+      ],
+    ],
+    [
+      'several courses in one cell, Sunday first',
+      grid({ '1,7': '创新讲座\n1-4周\n\n志愿服务\n5-8周', '2,6': '选修课' }, 2, SUNDAY_FIRST),
+      [],
+      [
+        ['选修课', 6, 2, 2, ALL],
+        ['创新讲座', 7, 1, 1, range(1, 4)],
+        ['志愿服务', 7, 1, 1, range(5, 8)],
+      ],
+    ],
+    [
+      'rows that name no period and cells that hold a label give nothing',
+      [
+        ['', ...WEEK],
+        ['第一大节', '第一大节', '高等数学\n1-16周'],
+        ['午休', '午休', '午休', '午休', '午休', '午休', '午休', '午休'],
+        ['第二大节', '', '', '星期三'],
+        ['备注', '体育课在操场\n1-16周'],
+      ],
+      [],
+      [['高等数学', 2, 1, 2, range(1, 16)]],
+    ],
+    [
+      'a label merged over as many rows as it names periods gives one period to each row',
+      [
+        ['', ...WEEK],
+        ['1-2节', '早读'],
+        [undefined, '', '晨练'],
+        ['3', '数学'],
+      ],
+      [{ s: { r: 1, c: 0 }, e: { r: 2, c: 0 } }],
+      [
+        ['早读', 1, 1, 1, ALL],
+        ['数学', 1, 3, 3, ALL],
+        ['晨练', 2, 2, 2, ALL],
+      ],
+    ],
+    [
+      'a row merged across every day',
+      grid({ '4,1': '军训\n1-2周' }, 4),
+      [{ s: { r: 4, c: 1 }, e: { r: 4, c: 7 } }],
+      range(1, 7).map((day): Summary => ['军训', day, 4, 4, [1, 2]]),
+    ],
+    ['an empty grid', grid({}, 12), [], []],
+  ])('%s', (_, rows, merges, expected) => {
+    expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
+  });
+
+  it('makes import courses with ids and name colours, logging each', () => {
+    const [course] = parseGridData(grid({ '1,1': '高等数学' }))!;
+    expect(course).toEqual({
+      id: expect.stringMatching(/^import-/),
+      name: '高等数学',
+      dayOfWeek: 1,
+      startPeriod: 1,
+      endPeriod: 1,
+      weekPattern: ALL,
+      color: '#D00000',
+    });
+    expect(log).toHaveBeenCalledWith('[Excel] 解析课程:', expect.objectContaining({ name: '高等数学' }));
+    expect(log).toHaveBeenCalledWith('[Excel] 共解析出', 1, '门课程');
+  });
+
+  it('clips merges that reach past the grid and stays quick when thousands pile up on one cell', () => {
+    const rows = grid({ '1,1': '高等数学', '2,2': '线性代数' }, 2);
+    const merges: SheetMerge[] = [
+      { s: { r: 2, c: 2 }, e: { r: 1_000_000, c: 2 } },
+      ...Array.from({ length: 9000 }, () => ({ s: { r: 1, c: 1 }, e: { r: 2_000, c: 1 } })),
+    ];
+    const started = Date.now();
+    const courses = parseGridData(rows, merges);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(courses?.map(summarize)).toEqual([
+      ['高等数学', 1, 1, 2, ALL],
+      ['线性代数', 2, 2, 2, ALL],
+    ]);
+  });
+});
+
+describe('readSheetMerges', () => {
+  it('moves merges to the first cell of the used range and drops malformed ones', () => {
+    const sheet = {
+      '!ref': 'B3:I20',
+      '!merges': [{ s: { r: 4, c: 3 }, e: { r: 2, c: 1 } }, { s: { r: 1 } }, null, 'A1:B2'],
+    };
+    expect(readSheetMerges(sheet)).toEqual([{ s: { r: 0, c: 0 }, e: { r: 2, c: 2 } }]);
+  });
+
+  it.each([undefined, null, {}, { '!merges': [] }, { '!ref': 'A1', '!merges': {} }])('gives none for %j', (sheet) => {
+    expect(readSheetMerges(sheet)).toEqual([]);
+  });
+});
