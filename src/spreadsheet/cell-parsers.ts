@@ -29,6 +29,15 @@ export const WEEKDAY_WORD_RE = new RegExp(`周[${WEEKDAY}]`);
 /** Begins with digits, a range mark, digits. */
 export const LEADING_RANGE_RE = new RegExp(`^\\d+[${RANGE}]\\d`);
 
+/**
+ * `clampNumber` with a shortcut for whole numbers, which is what the parsers almost always hold: the same result
+ * without the general conversion, on a path run for every cell of every row.
+ */
+export function clampWhole(value: unknown, min: number, max: number, fallback: number): number {
+  if (typeof value === 'number' && value % 1 === 0) return value < min ? min : value > max ? max : value;
+  return clampNumber(value, min, max, fallback);
+}
+
 /** Removes every white-space character (the app's set, which includes U+3000). */
 export function removeWhiteSpace(text: string): string {
   return text.replace(WS_RUN, '');
@@ -219,11 +228,11 @@ export function parsePeriod(value: unknown): PeriodRange {
   const bare = removeWhiteSpace(text).replace(PERIOD_WORDS_RE, '');
   const match = NUMBER_RANGE_RE.exec(bare);
   if (!match) {
-    const start = clampNumber(parseInteger(bare), 1, 20, 1);
+    const start = clampWhole(parseInteger(bare), 1, 20, 1);
     return { start, end: start };
   }
-  const a = clampNumber(Number(match[1]), 1, 20, 1);
-  const b = clampNumber(Number(match[2]), 1, 20, a);
+  const a = clampWhole(Number(match[1]), 1, 20, 1);
+  const b = clampWhole(Number(match[2]), 1, 20, a);
   return { start: Math.min(a, b), end: Math.max(a, b) };
 }
 
@@ -274,7 +283,7 @@ export function parseDay(value: unknown): number {
     const n = Number(text);
     if (n >= 1 && n <= 7) return Math.trunc(n);
   }
-  for (const [alias, day] of DAY_ALIASES) if (text.includes(alias)) return day;
+  for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return DAY_ALIASES[i][1];
   const match = DIGIT_RUN.exec(text);
   const n = match ? Number(match[0]) : 0;
   return n >= 1 && n <= 7 ? n : 1;

@@ -84,8 +84,10 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
     if (!text) continue;
-    for (const [field, matches] of HEADER_RULES) {
-      if (map[field] === -1 && matches(text)) {
+    // Indexed rather than destructured: this runs for every cell of every row.
+    for (let r = 0; r < HEADER_RULES.length; r += 1) {
+      const field = HEADER_RULES[r][0];
+      if (map[field] === -1 && HEADER_RULES[r][1](text)) {
         map[field] = index;
         break;
       }
@@ -157,8 +159,9 @@ export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmpty
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
     if (!text) continue;
-    for (const [field, matches] of GUESS_RULES) {
-      if (map[field] === -1 && matches(text)) map[field] = index;
+    for (let r = 0; r < GUESS_RULES.length; r += 1) {
+      const field = GUESS_RULES[r][0];
+      if (map[field] === -1 && GUESS_RULES[r][1](text)) map[field] = index;
     }
   }
   return map;

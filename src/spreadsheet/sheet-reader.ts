@@ -1,8 +1,9 @@
 import type { WorkBook, WorkSheet } from '@e965/xlsx';
 
-import { clampNumber, createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
+import { createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
 
 import {
+  clampWhole,
   cutText,
   extractLocation,
   extractTeacher,
@@ -183,16 +184,16 @@ function convertRow(row: SheetRow | undefined, headerMap: ColumnMap): Course | n
   if (!name || !isScheduled) return null;
 
   const courseName = cutText(trimWhiteSpace(name), NAME_MAX);
-  const startPeriod = clampNumber(start, 1, 20, 1);
+  const startPeriod = clampWhole(start, 1, 20, 1);
   const weekPattern = uniqueSortedNumbers(weeks);
   const course: Course = {
     id: createLocalId('import'),
     name: courseName,
     ...(teacher ? { teacher: cutText(teacher, TEACHER_MAX) } : {}),
     ...(location ? { location: cutText(location, LOCATION_MAX) } : {}),
-    dayOfWeek: clampNumber(day, 1, 7, 1),
+    dayOfWeek: clampWhole(day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampNumber(end, 1, 20, startPeriod)),
+    endPeriod: Math.max(startPeriod, clampWhole(end, 1, 20, startPeriod)),
     weekPattern: weekPattern.length > 0 ? weekPattern : [...DEFAULT_WEEK_PATTERN],
     color: getStableCourseColor(courseName),
   };

@@ -1,4 +1,4 @@
-import { Inflate, strFromU8, zipSync } from 'fflate';
+import { Inflate, strFromU8, strToU8 } from 'fflate';
 
 import { SpreadsheetReadError } from './read-error';
 
@@ -205,12 +205,67 @@ function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number 
  */
 export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): Uint8Array {
   const budget = { remaining: limits.maxInflatedBytes };
-  const files: Record<string, Uint8Array> = Object.create(null);
+  const files = new Map<string, Uint8Array>();
   for (const entry of readEntries(bytes)) {
     if (entry.flags & 0x41) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
     if (entry.name.endsWith('/') || !KEPT_ENTRY_RE.test(entry.name)) continue;
     const rowLimit = WORKSHEET_RE.test(entry.name) ? limits.sheetRows : 0;
-    files[entry.name] = readEntry(bytes, entry, budget, rowLimit);
+    files.set(entry.name, readEntry(bytes, entry, budget, rowLimit));
   }
-  return zipSync(files, { level: 0 });
+  return writeStoredZip(files);
+}
+
+const CRC_TABLE = (() => {
+  const table = new Int32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c;
+  }
+  return table;
+})();
+
+function crc32(data: Uint8Array): number {
+  let crc = -1;
+  for (let i = 0; i < data.length; i += 1) crc = CRC_TABLE[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ -1) >>> 0;
+}
+
+/** A zip of uncompressed entries, names in UTF-8. */
+function writeStoredZip(files: Map<string, Uint8Array>): Uint8Array {
+  const entries = [...files].map(([name, data]) => ({ name: strToU8(name), data, crc: crc32(data), offset: 0 }));
+  let size = 22;
+  for (const entry of entries) size += 30 + 46 + 2 * entry.name.length + entry.data.length;
+  const out = new Uint8Array(size);
+  const view = new DataView(out.buffer);
+  let at = 0;
+  const head = (signature: number, central: boolean, entry: (typeof entries)[number]) => {
+    view.setUint32(at, signature, true);
+    const base = central ? at + 2 : at;
+    if (central) view.setUint16(at + 4, 20, true);
+    view.setUint16(base + 4, 20, true);
+    view.setUint16(base + 6, 0x800, true);
+    view.setUint32(base + 14, entry.crc, true);
+    view.setUint32(base + 18, entry.data.length, true);
+    view.setUint32(base + 22, entry.data.length, true);
+    view.setUint16(base + 26, entry.name.length, true);
+    if (central) view.setUint32(at + 42, entry.offset, true);
+    const nameAt = at + (central ? 46 : 30);
+    out.set(entry.name, nameAt);
+    at = nameAt + entry.name.length;
+  };
+  for (const entry of entries) {
+    entry.offset = at;
+    head(0x04034b50, false, entry);
+    out.set(entry.data, at);
+    at += entry.data.length;
+  }
+  const directory = at;
+  for (const entry of entries) head(0x02014b50, true, entry);
+  view.setUint32(at, 0x06054b50, true);
+  view.setUint16(at + 8, entries.length, true);
+  view.setUint16(at + 10, entries.length, true);
+  view.setUint32(at + 12, at - directory, true);
+  view.setUint32(at + 16, directory, true);
+  return out;
 }
