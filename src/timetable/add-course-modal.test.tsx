@@ -35,7 +35,7 @@ function setup(props: Partial<Props> = {}) {
   return { onSave, onClose, rerender };
 }
 
-const isSelected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+const isSelected = (label: string) => screen.queryByRole('button', { name: label, selected: true }) !== null;
 const selectedWeeks = () => Array.from({ length: 20 }, (_, i) => i + 1).filter((week) => isSelected(`第${week}周`));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const save = () => fireEvent.press(screen.getByText('保存'));

@@ -143,7 +143,7 @@ export function AddCourseModal({
                       key={dayName}
                       accessibilityRole="button"
                       accessibilityLabel={dayName}
-                      accessibilityState={{ selected: isSelected }}
+                      aria-selected={isSelected}
                       onPress={() => update({ dayOfWeek: index + 1 })}
                       style={[styles.dayButton, isSelected && styles.selectedButton]}
                     >
@@ -195,7 +195,7 @@ export function AddCourseModal({
                       key={week}
                       accessibilityRole="button"
                       accessibilityLabel={`第${week}周`}
-                      accessibilityState={{ selected: isSelected }}
+                      aria-selected={isSelected}
                       onPress={() =>
                         setForm((current) => ({ ...current, weekPattern: toggleWeek(current.weekPattern, week) }))
                       }
@@ -238,7 +238,7 @@ export function AddCourseModal({
                       key={color}
                       accessibilityRole="button"
                       accessibilityLabel={`颜色 ${color}`}
-                      accessibilityState={{ selected: isSelected }}
+                      aria-selected={isSelected}
                       onPress={() => update({ selectedColor: color })}
                       style={[styles.swatch, { backgroundColor: color }, isSelected && styles.selectedSwatch]}
                     />
@@ -332,7 +332,7 @@ const getStyles = createModeStyles((mode) => {
     title: { fontSize: 18, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
     closeMark: { fontSize: 18, color: isLight ? 'rgba(0, 0, 0, 0.42)' : 'rgba(255, 255, 255, 0.50)' },
     scroll: { flexGrow: 0, flexShrink: 1 },
-    body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20 },
+    body: { paddingHorizontal: 18, paddingTop: 4, paddingBottom: 20 },
     label: {
       marginTop: 16,
       marginBottom: 8,
@@ -349,6 +349,8 @@ const getStyles = createModeStyles((mode) => {
       fontSize: 16,
       paddingHorizontal: 14,
       paddingVertical: 10,
+      // The sheet's own border shows focus; the browser's ring would double it.
+      outlineWidth: 0,
     },
     dayRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     dayButton: {

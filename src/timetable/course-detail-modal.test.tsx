@@ -67,7 +67,7 @@ describe('CourseDetailModal', () => {
   it('selects the swatch of a lower-case palette colour and reports every tap, the selected one too', () => {
     const { onColorChange } = setup();
     const selected = COURSE_COLORS.filter(
-      (color) => screen.getByRole('button', { name: `颜色 ${color}` }).props.accessibilityState?.selected,
+      (color) => screen.queryByRole('button', { name: `颜色 ${color}`, selected: true }) !== null,
     );
     expect(selected).toEqual([COURSE_COLORS[1]]);
     fireEvent.press(screen.getByRole('button', { name: `颜色 ${COURSE_COLORS[1]}` }));

@@ -137,7 +137,7 @@ export function CourseDetailModal({
                     key={color}
                     accessibilityRole="button"
                     accessibilityLabel={`颜色 ${color}`}
-                    accessibilityState={{ selected: isSelected }}
+                    aria-selected={isSelected}
                     onPress={() => onColorChange?.(shown, color)}
                     style={({ pressed }) => [
                       styles.swatch,

@@ -218,6 +218,8 @@ export function ScheduleGrid() {
 
         <View style={styles.dateBar}>
           <GlassLayer intensity={16} colorMode={colorMode} colors={GLASS[colorMode]} />
+          <View pointerEvents="none" style={[styles.barLine, styles.barTop]} />
+          <View pointerEvents="none" style={[styles.barLine, styles.barBottom]} />
           <View style={styles.cornerCell}>
             <Text style={styles.monthLabel}>{`${weekDates[0].getMonth() + 1}月`}</Text>
           </View>
@@ -231,7 +233,7 @@ export function ScheduleGrid() {
                 key={dayName}
                 accessibilityRole="button"
                 accessibilityLabel={`${dayName} ${date.getDate()}日`}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => handleDayPress(day)}
                 style={[
                   styles.dayHeader,
@@ -335,6 +337,8 @@ function DayColumnView({
   const entries = buildCourseLayout(courses);
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
+      {/* A line rather than a border, so the cards' percentages span the whole column. */}
+      <View pointerEvents="none" style={styles.columnLine} />
       {slots.map((slot) => (
         <View
           key={slot.period}
@@ -412,10 +416,11 @@ const getStyles = createModeStyles((mode) => {
       height: TOP_HEADER_HEIGHT,
       flexDirection: 'row',
       overflow: 'hidden',
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: LINE,
     },
+    // Lines drawn over the bar rather than borders, so the headers keep their full 54.
+    barLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: LINE },
+    barTop: { top: 0 },
+    barBottom: { bottom: 0 },
     cornerCell: { width: LEFT_PANEL_WIDTH, alignItems: 'center', justifyContent: 'center' },
     monthLabel: {
       fontSize: 11,
@@ -455,10 +460,14 @@ const getStyles = createModeStyles((mode) => {
     },
     periodNumber: { fontSize: 11, fontWeight: '800', color: strongText },
     periodTime: { fontSize: 7, lineHeight: 9, color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.50)' },
-    dayColumn: {
-      overflow: 'hidden',
-      borderLeftWidth: StyleSheet.hairlineWidth,
-      borderLeftColor: LINE,
+    dayColumn: { overflow: 'hidden' },
+    columnLine: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      width: StyleSheet.hairlineWidth,
+      backgroundColor: LINE,
     },
     guideBand: {
       position: 'absolute',

@@ -74,8 +74,8 @@ describe('SchedulePage', () => {
     const first = screen.getByRole('button', { name: '周一 24日' });
     const second = screen.getByRole('button', { name: '周二 25日' });
     // Today (the 24th) sits in the first column while the selected day is Tuesday, day 2.
-    expect(second.props.accessibilityState).toEqual({ selected: true });
-    expect(first.props.accessibilityState).toEqual({ selected: false });
+    expect(second).toBeSelected();
+    expect(first).not.toBeSelected();
     expect(StyleSheet.flatten(first.props.style).backgroundColor).toBe('rgba(104, 74, 196, 0.18)');
     expect(screen.getByText('2026/2/25')).toBeTruthy();
     await press(screen.getByRole('button', { name: '周日 2日' }));
@@ -92,7 +92,7 @@ describe('SchedulePage', () => {
     jest.setSystemTime(new Date(2026, 2, 1, 9, 0)); // a Sunday in week 1
     await renderPage([], { showWeekend: false });
     expect(screen.queryByRole('button', { name: /^周六/ })).toBeNull();
-    expect(screen.getByRole('button', { name: '周五 28日' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('button', { name: '周五 28日' })).toBeSelected();
   });
 
   it('opens the details from a card and recolours every card of the name behind them', async () => {
@@ -102,9 +102,7 @@ describe('SchedulePage', () => {
     expect(details().getByText('第1, 2, 3周')).toBeTruthy();
     await press(details().getByRole('button', { name: '颜色 #4363D8' }));
     await waitFor(() => expect(card('高等数学').map(cardColor)).toEqual(['#4363D8', '#4363D8']));
-    expect(details().getByRole('button', { name: '颜色 #4363D8' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(details().getByRole('button', { name: '颜色 #4363D8' })).toBeSelected();
   });
 
   it('keeps the old colour and says nothing when the recolouring cannot be stored', async () => {
@@ -112,9 +110,7 @@ describe('SchedulePage', () => {
     await press(card('高等数学')[0]);
     failNextWrite(new Error('disk full'));
     await press(details().getByRole('button', { name: '颜色 #4363D8' }));
-    expect(details().getByRole('button', { name: '颜色 #E6194B' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(details().getByRole('button', { name: '颜色 #E6194B' })).toBeSelected();
     expect(card('高等数学').map(cardColor)).toEqual(['#E6194B', '#E6194B']);
     expect(showAlert).not.toHaveBeenCalled();
   });

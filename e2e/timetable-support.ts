@@ -1,0 +1,124 @@
+// Shared steps of the timetable specs: a semester around today, stored courses, the grid's geometry on screen.
+import type { Locator, Page } from 'playwright-core';
+
+import { eventually, PRIVACY_AGREED, type AppSession } from './harness';
+
+export type SeedCourse = {
+  id: string;
+  name: string;
+  teacher?: string;
+  location?: string;
+  dayOfWeek: number;
+  startPeriod: number;
+  endPeriod: number;
+  weekPattern: number[];
+  color: string;
+};
+
+export const ALL_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
+
+/** Today in the browser's time zone (Asia/Shanghai), at local midnight of a Node date with the same fields. */
+export function browserToday(): Date {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return new Date(parts[0], parts[1] - 1, parts[2]);
+}
+
+export function dateKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The latest date on or before today that falls on `weekday` (1 = Monday … 7 = Sunday): a week-1 start. */
+export function latestWeekday(weekday: number): Date {
+  const today = browserToday();
+  const todayWeekday = today.getDay() === 0 ? 7 : today.getDay();
+  const back = (todayWeekday - weekday + 7) % 7;
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+}
+
+export function seedCourse(name: string, fields: Partial<SeedCourse> = {}): SeedCourse {
+  return {
+    id: `course-${name}-${fields.dayOfWeek ?? 1}-${fields.startPeriod ?? 1}`,
+    name,
+    dayOfWeek: 1,
+    startPeriod: 1,
+    endPeriod: 2,
+    weekPattern: ALL_WEEKS,
+    color: '#3CB44B',
+    ...fields,
+  };
+}
+
+type TimetableSeed = { courses?: SeedCourse[]; startDate?: Date; backgroundStyle?: 'light' | 'dark' };
+
+/** Seeds consent, settings (week 1 is this week, starting on a Monday unless told) and courses, then opens "/". */
+export async function openTimetable(app: AppSession, seed: TimetableSeed = {}): Promise<void> {
+  await app.seedStorage({
+    ...PRIVACY_AGREED,
+    '@settings': JSON.stringify({
+      semesterStartDate: dateKey(seed.startDate ?? latestWeekday(1)),
+      maxPeriodsPerDay: 11,
+      showWeekend: true,
+      themeColor: '#8B5CF6',
+      cardBorderRadius: 8,
+      backgroundStyle: seed.backgroundStyle ?? 'dark',
+    }),
+    '@courses': JSON.stringify(seed.courses ?? []),
+  });
+  await app.open('/');
+  await app.page.getByText('第1周', { exact: true }).waitFor({ state: 'visible' });
+}
+
+export function weekTitle(page: Page): Locator {
+  return page.getByRole('heading', { name: /^第\d+周$/ });
+}
+
+/** The day header of a column, e.g. "周一": its label also carries the day of month. */
+export function dayHeader(page: Page, weekday: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${weekday} \\d+日$`) });
+}
+
+export async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element has no box');
+  return box;
+}
+
+/** The colour of a card's rail, as the browser computes it ("rgb(r, g, b)"). */
+export function railColor(card: Locator): Promise<string> {
+  return card.evaluate((element) => {
+    for (const child of Array.from(element.children)) {
+      const style = getComputedStyle(child);
+      if (style.width === '3px') return style.backgroundColor;
+    }
+    return '';
+  });
+}
+
+export async function storedCourses(app: AppSession): Promise<SeedCourse[]> {
+  return JSON.parse((await app.readStorage('@courses')) ?? '[]');
+}
+
+/** Drags with the mouse from the centre of `from` by (dx, dy), in small steps as a finger would. */
+export async function drag(page: Page, from: Locator, dx: number, dy = 0): Promise<void> {
+  const box = await boxOf(from);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Waits until the week switch (370 ms) has settled on `title`. */
+export async function expectWeek(page: Page, title: string): Promise<void> {
+  await eventually(async () => expect(await weekTitle(page).textContent()).toBe(title));
+}
