@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Course } from '@/data/records';
 
 import { findGridLayout, parseGridData, parsePeriodLabel, readSheetMerges, type SheetMerge } from './grid-reader';
+import { parseExcelBytes } from './sheet-reader';
 
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
@@ -239,5 +243,29 @@ describe('readSheetMerges', () => {
 
   it.each([undefined, null, {}, { '!merges': [] }, { '!ref': 'A1', '!merges': {} }])('gives none for %j', (sheet) => {
     expect(readSheetMerges(sheet)).toEqual([]);
+  });
+});
+
+describe('grid files through the sheet reader', () => {
+  const folder = join(__dirname, 'fixtures', 'grid');
+  type Truth = Pick<
+    Course,
+    'name' | 'teacher' | 'location' | 'dayOfWeek' | 'startPeriod' | 'endPeriod' | 'weekPattern'
+  >;
+  const fields = ({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }: Truth) =>
+    JSON.stringify({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern });
+
+  it.each([
+    'grid-a-big-periods.xls',
+    'grid-b-periods.xlsx',
+    'grid-c-merged.xlsx',
+    'grid-c-html-as.xls',
+    'grid-sunday-first.xlsx',
+    'grid-remarks.xls',
+    'grid-empty.xlsx',
+  ])('%s gives exactly the courses it shows', async (name) => {
+    const truth = JSON.parse(readFileSync(join(folder, `${name}.truth.json`), 'utf8')) as Truth[];
+    const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(folder, name))));
+    expect(courses.map(fields).sort()).toEqual(truth.map(fields).sort());
   });
 });

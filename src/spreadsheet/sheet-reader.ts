@@ -30,6 +30,7 @@ import {
   type ColumnMap,
   type SheetRow,
 } from './column-detection';
+import { parseGridData, readSheetMerges } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
 
@@ -317,7 +318,8 @@ export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
     console.log('[Excel] Excel文件内容为空');
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
-  return parseJsonData(rows);
+  // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
+  return parseGridData(rows, readSheetMerges(sheets[name])) ?? parseJsonData(rows);
 }
 
 /** Courses from a whole workbook file's bytes. */
