@@ -129,7 +129,12 @@ export function CourseDetailModal({
               <Ionicons name="color-palette-outline" size={17} color={ICON_COLOR[mode]} />
               <Text style={styles.colorTitle}>课程颜色</Text>
             </View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.swatches}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.swatchScroller}
+              contentContainerStyle={styles.swatches}
+            >
               {COURSE_COLORS.map((color) => {
                 const isSelected = color.toUpperCase() === selectedKey;
                 return (
@@ -264,7 +269,9 @@ const getStyles = createModeStyles((mode) => {
       color: isLight ? 'rgba(0, 0, 0, 0.86)' : 'rgba(255, 255, 255, 0.88)',
     },
     // Vertical room so the enlarged selected swatch is not clipped.
-    swatches: { gap: 10, paddingVertical: 10, paddingHorizontal: 2 },
+    // The row runs to the card's edges, so swatches scroll out under the glass rather than at the padding.
+    swatchScroller: { marginHorizontal: -20 },
+    swatches: { gap: 10, paddingVertical: 10, paddingHorizontal: 20 },
     swatch: {
       width: 30,
       height: 30,
