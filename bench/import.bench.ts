@@ -1,6 +1,16 @@
 import * as XLSX from '@e965/xlsx';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { parseExcelBytes } from '@/spreadsheet/sheet-reader';
+import { findGridLayout } from '@/spreadsheet/grid-reader';
+import {
+  parseExcelBytes,
+  parseJsonData,
+  parseWorkbook,
+  readSheetRows,
+  SHEET_ROW_LIMIT,
+} from '@/spreadsheet/sheet-reader';
+import { readWorkbookBytes } from '@/spreadsheet/workbook-reader';
 
 import { median, report } from './report';
 
@@ -65,5 +75,78 @@ describe('spreadsheet import', () => {
       'import 100,000 rows / 1,000 rows',
       `${(oursLarge / ours).toFixed(2)} (${oursLarge.toFixed(1)} ms vs ${ours.toFixed(1)} ms, file ${(large.length / 1024 / 1024).toFixed(1)} MB; aim < 1.5)`,
     );
+  });
+
+  it('the grid check against a row-form import of 1,000 rows', async () => {
+    const workbook = await readWorkbookBytes(timetable(1_000), SHEET_ROW_LIMIT);
+    const sheet = workbook.Sheets[workbook.SheetNames[0]];
+    const rows = readSheetRows(sheet);
+    const samples: [number[], number[], number[]] = [[], [], []];
+    // Batches of runs: the clock here ticks in whole milliseconds.
+    const times = (n: number, fn: () => unknown) => () => {
+      for (let i = 0; i < n; i += 1) fn();
+    };
+    const tasks = [
+      times(5, () => parseJsonData(readSheetRows(sheet))),
+      times(5, () => parseWorkbook(workbook)),
+      times(500, () => findGridLayout(rows)),
+    ];
+    for (let round = 0; round < 40; round += 1) {
+      for (let t = 0; t < tasks.length; t += 1) {
+        const start = performance.now();
+        tasks[t]();
+        if (round >= 5) samples[t].push(performance.now() - start);
+      }
+    }
+    const [rowsOnly, dispatched, checks] = samples.map(median).map((ms, t) => ms / [5, 5, 500][t]);
+
+    expect(findGridLayout(rows)).toBeNull();
+    expect(parseWorkbook(workbook)).toHaveLength(1_000);
+    report(
+      'row-form sheet read with the grid check / row reader alone',
+      `${(dispatched / rowsOnly).toFixed(2)} (${dispatched.toFixed(2)} ms vs ${rowsOnly.toFixed(2)} ms; aim < 1.05)`,
+    );
+    report(
+      'one grid check / row reader alone',
+      `${(checks / rowsOnly).toFixed(4)} (${(checks * 1000).toFixed(1)} µs vs ${rowsOnly.toFixed(2)} ms)`,
+    );
+  });
+
+  it('grid files against a bare SheetJS read of each', async () => {
+    const folder = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'grid');
+    const files = [
+      'grid-a-big-periods.xls',
+      'grid-b-periods.xlsx',
+      'grid-c-merged.xlsx',
+      'grid-c-html-as.xls',
+      'grid-sunday-first.xlsx',
+      'grid-remarks.xls',
+      'grid-empty.xlsx',
+    ];
+    for (const name of files) {
+      const bytes = new Uint8Array(readFileSync(join(folder, name)));
+      const truth = (JSON.parse(readFileSync(join(folder, `${name}.truth.json`), 'utf8')) as unknown[]).length;
+      const bareRead = () => {
+        const workbook = XLSX.read(bytes, { type: 'array' });
+        return XLSX.utils.sheet_to_json(workbook.Sheets[workbook.SheetNames[0]], { header: 1 });
+      };
+      const preread = await readWorkbookBytes(bytes, SHEET_ROW_LIMIT);
+      const samples: [number[], number[], number[]] = [[], [], []];
+      const tasks = [bareRead, () => parseExcelBytes(bytes), () => parseWorkbook(preread)];
+      for (let round = 0; round < 30; round += 1) {
+        for (let t = 0; t < tasks.length; t += 1) {
+          const start = performance.now();
+          for (let i = 0; i < 10; i += 1) await tasks[t]();
+          if (round >= 5) samples[t].push((performance.now() - start) / 10);
+        }
+      }
+      const [bare, ours, sheetOnly] = samples.map(median);
+
+      expect(await parseExcelBytes(bytes)).toHaveLength(truth);
+      report(
+        `import ${name} (${truth} courses) / bare SheetJS read + sheet_to_json`,
+        `${(ours / bare).toFixed(2)} (${ours.toFixed(2)} ms vs ${bare.toFixed(2)} ms; reading the grid from the sheet ${sheetOnly.toFixed(2)} ms)`,
+      );
+    }
   });
 });
