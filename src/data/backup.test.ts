@@ -15,6 +15,7 @@ import {
   addStudyPlan,
   clearAllData,
   getStudyPlans,
+  onDocumentsReplaced,
   readAllDocuments,
   replaceAllDocuments,
   saveCourses,
@@ -210,5 +211,21 @@ describe('utf8Length', () => {
 describe('getBackupFileName', () => {
   it('uses the UTC date, as the spreadsheet export does', () => {
     expect(getBackupFileName(new Date('2026-02-28T23:00:00Z'))).toBe('岚序课表备份_2026-02-28.json');
+  });
+});
+
+describe('onDocumentsReplaced', () => {
+  it('tells listeners after a replacement is stored, and not after a failed one or once stopped', async () => {
+    const heard: string[] = [];
+    const stop = onDocumentsReplaced(() => heard.push('replaced'));
+    const replacement = { courses: [], settings: {}, timeSlots: [], studyPlans: [] };
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(replaceAllDocuments(replacement)).rejects.toThrow('disk full');
+    expect(heard).toEqual([]);
+    await replaceAllDocuments(replacement);
+    expect(heard).toEqual(['replaced']);
+    stop();
+    await replaceAllDocuments(replacement);
+    expect(heard).toEqual(['replaced']);
   });
 });

@@ -385,6 +385,16 @@ export type ReplacementDocuments = {
   studyPlans: readonly object[];
 };
 
+const replacementListeners = new Set<() => void>();
+
+/** Calls the listener after every replacement of all four documents; gives the call that stops it. */
+export function onDocumentsReplaced(listener: () => void): () => void {
+  replacementListeners.add(listener);
+  return () => {
+    replacementListeners.delete(listener);
+  };
+}
+
 async function putBack(key: string, text: string | null): Promise<void> {
   if (text === null) await AsyncStorage.removeItem(key);
   else await AsyncStorage.setItem(key, text);
@@ -427,6 +437,15 @@ export function replaceAllDocuments(replacement: ReplacementDocuments): Promise<
         throw error;
       }
     }
+    // Pages that hold a document themselves (the plans list) read it again.
+    // A listener's fault must not report the stored replacement as failed.
+    replacementListeners.forEach((listener) => {
+      try {
+        listener();
+      } catch (error) {
+        console.error('A replacement listener failed:', error);
+      }
+    });
     return stored;
   });
 }

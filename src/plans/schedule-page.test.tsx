@@ -215,4 +215,20 @@ describe('SchedulePage', () => {
     expect(screen.getByText('新增计划', { exact: true })).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('@study_plans')).toBeNull();
   });
+
+  it('shows the plans of a restored backup in place of the ones it listed', async () => {
+    await seed([plan('p1', '复习高数', '2026-03-02')]);
+    await renderPage();
+    expect(rowTitles()).toEqual(['复习高数']);
+
+    await act(async () => {
+      await localStore.replaceAllDocuments({
+        courses: [],
+        settings: {},
+        timeSlots: [],
+        studyPlans: [plan('p8', '背单词', '2026-03-01'), plan('p9', '跑步', '2026-03-03')],
+      });
+    });
+    await waitFor(() => expect(rowTitles()).toEqual(['背单词', '跑步']));
+  });
 });

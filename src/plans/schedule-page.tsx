@@ -7,6 +7,7 @@ import {
   addStudyPlan,
   deleteStudyPlan,
   getStudyPlans,
+  onDocumentsReplaced,
   toggleStudyPlanCompletion,
   updateStudyPlan,
 } from '@/data/local-store';
@@ -56,16 +57,21 @@ export function SchedulePage() {
 
   useEffect(() => {
     let isCurrent = true;
-    getStudyPlans()
-      .then((list) => {
-        if (isCurrent) setPlans(list);
-      })
-      .catch((error: unknown) => console.error('Failed to load study plans:', error))
-      .finally(() => {
-        if (isCurrent) setLoading(false);
-      });
+    const load = () =>
+      getStudyPlans()
+        .then((list) => {
+          if (isCurrent) setPlans(list);
+        })
+        .catch((error: unknown) => console.error('Failed to load study plans:', error))
+        .finally(() => {
+          if (isCurrent) setLoading(false);
+        });
+    void load();
+    // A restored backup replaces the stored plans behind this page's back.
+    const stopListening = onDocumentsReplaced(() => void load());
     return () => {
       isCurrent = false;
+      stopListening();
     };
   }, []);
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEFAULT_TIME_SLOTS } from '@/data/records';
 import { clearAlertQueue } from '@/shell/alert-queue';
 import { AlertHost } from '@/shell/alert.web';
+import { pickTextFile } from '@/shell/text-file';
 import { parseExcelFile, pickExcelFile } from '@/spreadsheet/excel-file';
 import { renderWithProviders } from '../../test/render-with-providers';
 
@@ -17,6 +18,8 @@ jest.mock('@/spreadsheet/excel-file', () => ({
   exportCoursesToExcel: jest.fn(),
   exportEmptyCourseTemplate: jest.fn(),
 }));
+
+jest.mock('@/shell/text-file', () => ({ pickTextFile: jest.fn(), saveTextFile: jest.fn() }));
 
 const SETTINGS = {
   semesterStartDate: '2026-01-31',
@@ -270,5 +273,42 @@ describe('import from the settings page', () => {
     }
     await press(within(guide).getByRole('button', { name: '知道了' }));
     expect(queryDialog('标准导入模板')).toBeNull();
+  });
+});
+
+describe('backup from the settings page', () => {
+  it('places the calendar row after the Excel rows and the backup section before 数据管理', async () => {
+    await renderPage();
+    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    expect(headers.slice(headers.indexOf('导入导出'))).toEqual(['导入导出', '外观设置', '备份与恢复', '数据管理']);
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '');
+    const after = (label: string) => buttons[buttons.indexOf(label) + 1];
+    expect(after('导出 Excel 课表')).toBe('导出到日历');
+    expect(after('备份全部数据')).toBe('从备份恢复');
+    expect(after('从备份恢复')).toBe('清空当前数据');
+  });
+
+  it('shows the restored settings and courses once "恢复" has stored them', async () => {
+    await renderPage({}, [LATE_COURSE]);
+    const backup = {
+      app: '岚序课表',
+      version: 1,
+      exportedAt: '2026-02-01T00:00:00.000Z',
+      courses: [],
+      settings: { ...SETTINGS, maxPeriodsPerDay: 5, backgroundStyle: 'light' },
+      timeSlots: [],
+      studyPlans: [],
+    };
+    jest.mocked(pickTextFile).mockResolvedValue({ name: 'b.json', text: JSON.stringify(backup) });
+
+    await press(screen.getByRole('button', { name: '从备份恢复' }));
+    const confirm = alertBox('确认恢复');
+    expect(within(confirm).getByText('将用备份替换当前数据：0 门课程、0 条日程。此操作不可撤销。')).toBeTruthy();
+    await press(within(confirm).getByRole('button', { name: '恢复' }));
+
+    await waitFor(() => expect(within(alertBox('成功')).getByText('数据已恢复')).toBeTruthy());
+    expect(screen.getByText('5节')).toBeTruthy();
+    expect(screen.getByText('浅色模式')).toBeTruthy();
+    expect(await AsyncStorage.getItem('@courses')).toBe('[]');
   });
 });

@@ -17,6 +17,7 @@ import { PeriodTimeEditor } from './period-time-editor';
 import { Section } from './section';
 import { SemesterStartEditor } from './semester-start-editor';
 import { SettingRow } from './setting-row';
+import { useBackupActions } from './use-backup-actions';
 import { useDataActions } from './use-data-actions';
 import { useSettingsEditors } from './use-settings-editors';
 import { getWeekDetail } from './week-detail';
@@ -27,14 +28,16 @@ const TAB_BAR_CLEARANCE = 108;
 
 /** The "我的" tab: settings, period times, import and export, and clearing the courses. */
 export function SettingsPage() {
-  const { settings, timeSlots, courses, updateSettings, updateTimeSlots, importCourses, clearAllData } = useSchedule();
+  const { settings, timeSlots, courses, updateSettings, updateTimeSlots, importCourses, clearAllData, refreshData } =
+    useSchedule();
   const insets = useSafeAreaInsets();
   const colorMode = getColorMode(settings.backgroundStyle);
   const isLightMode = colorMode === 'light';
   const styles = getStyles(colorMode);
   const editors = useSettingsEditors({ settings, timeSlots, courses, updateSettings, updateTimeSlots });
   const actions = useDataActions({ courses, importCourses, clearAllData });
-  const isBusy = actions.isImporting;
+  const backup = useBackupActions({ courses, settings, timeSlots, refreshData });
+  const isBusy = actions.isImporting || backup.isRestoring;
   const actionAccent = isLightMode ? '#000000' : '#FFFFFF';
   const shownSlots = timeSlots.slice(0, settings.maxPeriodsPerDay);
 
@@ -125,7 +128,7 @@ export function SettingsPage() {
                 accent={actionAccent}
                 onPress={() => void actions.handleImportExcel()}
                 disabled={isBusy}
-                isBusy={isBusy}
+                isBusy={actions.isImporting}
                 isLightMode={isLightMode}
               />
               <ActionRow
@@ -134,6 +137,15 @@ export function SettingsPage() {
                 icon="download-outline"
                 accent={actionAccent}
                 onPress={() => void actions.handleExportExcel()}
+                disabled={isBusy}
+                isLightMode={isLightMode}
+              />
+              <ActionRow
+                title="导出到日历"
+                subtitle="生成 .ics 文件，可导入手机日历"
+                icon="calendar-outline"
+                accent={actionAccent}
+                onPress={() => void backup.handleExportCalendar()}
                 disabled={isBusy}
                 isLast
                 isLightMode={isLightMode}
@@ -159,6 +171,29 @@ export function SettingsPage() {
                 value={formatColorMode(settings.backgroundStyle)}
                 onPress={editors.openColorMode}
                 disabled={isBusy}
+                isLast
+                isLightMode={isLightMode}
+              />
+            </Section>
+
+            <Section title="备份与恢复" isLightMode={isLightMode}>
+              <ActionRow
+                title="备份全部数据"
+                subtitle="课程、日程、节次时间和设置"
+                icon="archive-outline"
+                accent={actionAccent}
+                onPress={() => void backup.handleBackup()}
+                disabled={isBusy}
+                isLightMode={isLightMode}
+              />
+              <ActionRow
+                title="从备份恢复"
+                subtitle="用备份文件替换当前数据"
+                icon="refresh-outline"
+                accent={actionAccent}
+                onPress={() => void backup.handleRestore()}
+                disabled={isBusy}
+                isBusy={backup.isRestoring}
                 isLast
                 isLightMode={isLightMode}
               />
