@@ -107,11 +107,16 @@ export async function storedCourses(app: AppSession): Promise<SeedCourse[]> {
   return JSON.parse((await app.readStorage('@courses')) ?? '[]');
 }
 
-/** Drags with the mouse from the centre of `from` by (dx, dy), in small steps as a finger would. */
-export async function drag(page: Page, from: Locator, dx: number, dy = 0): Promise<void> {
-  const box = await boxOf(from);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+/** Drags with the mouse from the centre of `from` (or a point) by (dx, dy), in small steps as a finger would. */
+export async function drag(page: Page, from: Locator | { x: number; y: number }, dx: number, dy = 0): Promise<void> {
+  let x: number;
+  let y: number;
+  if ('x' in from) ({ x, y } = from);
+  else {
+    const box = await boxOf(from);
+    x = box.x + box.width / 2;
+    y = box.y + box.height / 2;
+  }
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });
