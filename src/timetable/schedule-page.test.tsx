@@ -35,6 +35,9 @@ async function renderPage(courses: object[] = [MATH, MATH_LAB, ENGLISH], setting
   await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, ...settings }));
   await AsyncStorage.setItem('@courses', JSON.stringify(courses));
   renderWithProviders(<SchedulePage />);
+  // Before the schedule has loaded: only the spinner.
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '新增课程' })).toBeNull();
   await screen.findByText('第1周');
 }
 
