@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, NativeModules, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import type { StudyPlan } from '@/data/records';
 
@@ -80,5 +80,115 @@ describe('PlanListItem', () => {
     );
     card.props.onAccessibilityAction({ nativeEvent: { actionName: 'complete' } });
     expect(handlers.onComplete).toHaveBeenCalledWith(OPEN_PLAN);
+  });
+});
+
+describe('PlanListItem swipe', () => {
+  type Finger = { x: number; t: number };
+
+  // A one-finger touch history as the responder system hands it to PanResponder.
+  function touchAt(finger: Finger, x: number) {
+    const previous = { ...finger };
+    finger.x = x;
+    finger.t += 100;
+    return {
+      nativeEvent: { touches: [{}] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: finger.t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 300,
+            startPageY: 60,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 60,
+            currentTimeStamp: finger.t,
+            previousPageX: previous.x,
+            previousPageY: 60,
+            previousTimeStamp: previous.t,
+          },
+        ],
+      },
+    };
+  }
+
+  function card() {
+    const [node] = screen.UNSAFE_root.findAll(
+      (one) => typeof one.type === 'string' && typeof one.props.onMoveShouldSetResponderCapture === 'function',
+    );
+    return node.props;
+  }
+
+  /** Puts a finger down at x 300 and moves it to `x`, where the row takes the touch. */
+  function grab(finger: Finger, x: number) {
+    const handlers = card();
+    handlers.onStartShouldSetResponderCapture(touchAt(finger, 300));
+    const claim = touchAt(finger, x);
+    handlers.onMoveShouldSetResponderCapture(claim);
+    expect(handlers.onMoveShouldSetResponder(claim)).toBe(true);
+    act(() => handlers.onResponderGrant(claim));
+    return {
+      move: (to: number) => act(() => handlers.onResponderMove(touchAt(finger, to))),
+      release: () => act(() => handlers.onResponderRelease(touchAt(finger, finger.x))),
+    };
+  }
+
+  /** The animation thread's answers to "where does the card stand", held until the test gives them. */
+  function holdStopAnswers() {
+    const answers: ((value: number) => void)[] = [];
+    const getValue = jest
+      .spyOn(NativeModules.NativeAnimatedModule, 'getValue')
+      .mockImplementation((...args: unknown[]) => answers.push(args[1] as (value: number) => void));
+    return { answers, getValue };
+  }
+
+  it('grabbed while it springs, waits for where the card stood before following the finger', () => {
+    const { answers, getValue } = holdStopAnswers();
+    const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+    try {
+      renderRow(OPEN_PLAN);
+      const opening = grab({ x: 300, t: 0 }, 280);
+      opening.move(200);
+      opening.move(60);
+      opening.release(); // the spring to -216 now runs on the animation thread
+      setValue.mockClear();
+
+      const drag = grab({ x: 300, t: 10_000 }, 320);
+      drag.move(340);
+      expect(getValue).toHaveBeenCalled();
+      expect(setValue).not.toHaveBeenCalled();
+
+      act(() => answers[answers.length - 1](-150)); // the card stood at -150 when it was grabbed
+      drag.move(350);
+      expect(setValue.mock.calls.map(([value]) => value)).toEqual([-110, -100]);
+    } finally {
+      getValue.mockRestore();
+      setValue.mockRestore();
+    }
+  });
+
+  it('released before that answer, settles by where the card stood', () => {
+    const { answers, getValue } = holdStopAnswers();
+    const spring = jest.spyOn(Animated, 'spring');
+    try {
+      renderRow(OPEN_PLAN);
+      const opening = grab({ x: 300, t: 0 }, 280);
+      opening.move(60);
+      opening.release();
+      spring.mockClear();
+
+      const drag = grab({ x: 300, t: 10_000 }, 320);
+      drag.move(330);
+      drag.release();
+      expect(spring).not.toHaveBeenCalled();
+      act(() => answers[answers.length - 1](-100)); // -100 + 30 is short of half way: it closes
+      expect(spring.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
+    } finally {
+      getValue.mockRestore();
+      spring.mockRestore();
+    }
   });
 });

@@ -65,10 +65,14 @@ export const PlanListItem = memo(function PlanListItem({
   const travelAtClaim = useRef(0);
   // On the web a press under a drag still fires on release; presses are ignored while a drag runs.
   const isDragging = useRef(false);
+  // On the phone the animation thread reports where a stopped spring stood only later: until then the drag waits
+  // for it, or the card would jump to the spring's target for a frame.
+  const grab = useRef({ id: 0, isAnchored: true, travel: 0, release: null as { travel: number; vx: number } | null });
 
   const snapTo = useCallback(
     (target: number) => {
       restingOffset.current = target;
+      grab.current.isAnchored = true;
       Animated.spring(offset, {
         toValue: target,
         friction: 8,
@@ -90,18 +94,27 @@ export const PlanListItem = memo(function PlanListItem({
         },
         onPanResponderGrant: () => {
           isDragging.current = true;
+          const id = grab.current.id + 1;
+          grab.current = { id, isAnchored: false, travel: travelAtClaim.current, release: null };
           offset.stopAnimation((value) => {
+            const current = grab.current;
+            if (current.id !== id || current.isAnchored) return;
             restingOffset.current = value;
+            current.isAnchored = true;
+            if (current.release) snapTo(getReleaseOffset(value, current.release.travel, current.release.vx));
+            else offset.setValue(getDragOffset(value, current.travel));
           });
         },
         onPanResponderMove: (_event, gesture) => {
-          offset.setValue(getDragOffset(restingOffset.current, travelAtClaim.current + gesture.dx));
+          grab.current.travel = travelAtClaim.current + gesture.dx;
+          if (grab.current.isAnchored) offset.setValue(getDragOffset(restingOffset.current, grab.current.travel));
         },
         onPanResponderRelease: (_event, gesture) => {
           // The gesture state is reset right after this call: read it now.
-          const target = getReleaseOffset(restingOffset.current, travelAtClaim.current + gesture.dx, gesture.vx);
+          const travel = travelAtClaim.current + gesture.dx;
           isDragging.current = false;
-          snapTo(target);
+          if (grab.current.isAnchored) snapTo(getReleaseOffset(restingOffset.current, travel, gesture.vx));
+          else grab.current.release = { travel, vx: gesture.vx };
         },
         onPanResponderTerminate: () => {
           isDragging.current = false;
