@@ -7,6 +7,7 @@ import type { ColorMode } from '@/shell/theme';
 
 import { GlassLayer } from './glass-layer';
 import { CARD_GLASS_COLORS } from './plan-glass';
+import { useHeldWhileHidden } from './use-held-while-hidden';
 
 type CenteredGlassCardProps = {
   visible: boolean;
@@ -40,6 +41,7 @@ export function CenteredGlassCard({
 }: CenteredGlassCardProps) {
   const mode: ColorMode = isLightMode ? 'light' : 'dark';
   const styles = getStyles(mode);
+  const shownMessage = useHeldWhileHidden(message, visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackRequest}>
       <View style={[styles.backdrop, !isLightMode && { backgroundColor: darkBackdrop }]}>
@@ -49,7 +51,7 @@ export function CenteredGlassCard({
             <Ionicons name={icon} size={24} color={iconColor} />
           </View>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+          <Text style={styles.message}>{shownMessage}</Text>
           {children}
         </View>
       </View>

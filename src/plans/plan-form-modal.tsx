@@ -17,6 +17,7 @@ import {
   type PlanFormFields,
 } from './plan-form-rules';
 import { SmartDateInput } from './smart-date-input';
+import { useHeldWhileHidden } from './use-held-while-hidden';
 
 type PlanFormModalProps = {
   visible: boolean;
@@ -61,6 +62,8 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
     if (fillKey !== null) setFields(getInitialPlanFields(editPlan, getTodayString()));
   }
 
+  const heading = useHeldWhileHidden(editPlan ? '编辑计划' : '新增计划', visible);
+
   const setField = (name: keyof PlanFormFields) => (text: string) =>
     setFields((current) => ({ ...current, [name]: text }));
 
@@ -80,13 +83,13 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
         <View
           role="dialog"
           aria-modal
-          aria-label={editPlan ? '编辑计划' : '新增计划'}
+          aria-label={heading}
           style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
           onStartShouldSetResponder={claimTouch}
           onResponderRelease={Keyboard.dismiss}
         >
           <View style={styles.header}>
-            <Text style={styles.heading}>{editPlan ? '编辑计划' : '新增计划'}</Text>
+            <Text style={styles.heading}>{heading}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="关闭"
