@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { readPrivacyFlag, writePrivacyFlag } from '@/data/local-store';
 
@@ -166,6 +166,9 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
 
 const GREEN = '#10B981';
 
+// The browser puts focus on the scroll area as the dialog opens, and its focus ring would frame the policy text.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
@@ -174,7 +177,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   card: { maxHeight: '85%', borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  scroll: { maxHeight: 400, flexGrow: 0 },
+  scroll: { maxHeight: 400, flexGrow: 0, ...NO_FOCUS_RING },
   scrollContent: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   title: { fontSize: 22, lineHeight: 30, fontWeight: 'bold', textAlign: 'center', color: '#111827' },
   subtitle: { marginTop: 4, fontSize: 13, lineHeight: 19, textAlign: 'center', color: '#6B7280' },
