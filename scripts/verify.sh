@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit tests, then the browser specs against the web export.
+# Every check the project has: types, lint, unit tests, the Android prebuild check, then the browser specs
+# against the web export.
 # The browser specs need Chromium and a CJK font; on a Debian-like machine they are installed when missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -36,4 +37,5 @@ ensure_browser
 npm run typecheck
 npm run lint
 npx jest --ci
+bash scripts/check-android-prebuild.sh
 npm run e2e
