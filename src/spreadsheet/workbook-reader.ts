@@ -1,5 +1,6 @@
 import type { ParsingOptions, WorkBook } from '@e965/xlsx';
 
+import { filterWorkbookStream, repackCompoundFile } from './compound-guard';
 import { SpreadsheetReadError, toError } from './read-error';
 import { loadXlsx, type Xlsx } from './xlsx-loader';
 import { prepareZipForReader } from './zip-guard';
@@ -109,6 +110,9 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
   } catch (error) {
     throw new SpreadsheetReadError('表格组件加载失败', { cause: toError(error) });
   }
+  if (kind === 'compound') input = repackCompoundFile(XLSX, bytes);
+  // A bare BIFF5/BIFF8 stream gets the same record check; older BIFF versions go to the reader as they are.
+  if (kind === 'biff' && bytes[1] === 0x08) input = filterWorkbookStream(bytes);
   const options: ParsingOptions = {
     type: 'array',
     dense: true,

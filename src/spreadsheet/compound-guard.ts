@@ -1,0 +1,152 @@
+import { SpreadsheetReadError, toError } from './read-error';
+import type { Xlsx } from './xlsx-loader';
+
+type CfbEntry = { name?: string; type?: number; size?: number; content?: ArrayLike<number> };
+type CfbContainer = { FullPaths?: string[]; FileIndex?: CfbEntry[] };
+
+// Stream names in a compound file are case-insensitive.
+const WORKBOOK_STREAMS = ['workbook', 'book'];
+const ENCRYPTION_STREAMS = ['encryptedpackage', 'encryptioninfo', 'encryption'];
+
+const damaged = (cause?: unknown) =>
+  new SpreadsheetReadError('文件已损坏或格式不受支持', cause === undefined ? undefined : { cause: toError(cause) });
+
+const BOF = 0x0809;
+const EOF = 0x000a;
+const CONTINUE = 0x003c;
+const BOUND_SHEET = 0x0085;
+const FORMULA = 0x0006;
+const MERGE_CELLS = 0x00e5;
+const SST = 0x00fc;
+const FILE_PASS = 0x002f;
+
+// The records that carry sheet names, text and cell values, with the fewest bytes the reader reads from each
+// (BIFF8, BIFF5). Every other record (formats, fonts, charts, document properties, drawing) is left out, so
+// that the reader's parsers for them never meet damaged bytes; a kept record shorter than its fixed part would
+// make the reader count from a length it read past the end, and is dropped too.
+const KEPT_RECORDS = new Map<number, [number, number]>([
+  [BOF, [8, 8]],
+  [EOF, [0, 0]],
+  [BOUND_SHEET, [8, 7]],
+  [0x0042, [2, 2]], // code page
+  [0x0022, [2, 2]], // 1904 dates
+  [SST, [8, 8]],
+  [0x0200, [14, 10]], // used range
+  [0x0204, [9, 8]], // text cell
+  [0x00fd, [10, 10]], // shared-text cell
+  [0x00d6, [8, 8]], // rich text cell
+  [0x0203, [14, 14]], // number cell
+  [0x027e, [10, 10]], // compact number cell
+  [0x00bd, [12, 12]], // row of compact numbers
+  [0x0205, [8, 8]], // boolean or error cell
+  [FORMULA, [20, 20]],
+  [0x0207, [3, 2]], // text result of a formula
+  [MERGE_CELLS, [2, 2]],
+]);
+
+// Bytes of a formula record up to its token list; only the cached result is read.
+const FORMULA_FIXED = 20;
+// Zero bytes after the shared-string table: a damaged count then ends on empty texts instead of running past
+// the end, where the reader would take undefined for a length and never stop.
+const SST_PADDING = 8;
+
+const u16 = (bytes: ArrayLike<number>, at: number) => bytes[at] | (bytes[at + 1] << 8);
+
+type BiffRecord = { type: number; data: number[]; from: number };
+
+/**
+ * A BIFF5/BIFF8 workbook stream with only the records the courses are read from, each checked against its
+ * fixed size; sheet positions are moved to where the kept sheets now begin. Fails on broken record framing.
+ */
+export function filterWorkbookStream(stream: ArrayLike<number>): Uint8Array {
+  const n = stream.length;
+  if (n < 12 || u16(stream, 0) !== BOF) throw damaged();
+  const isBiff8 = u16(stream, 4) === 0x0600;
+  const kept: BiffRecord[] = [];
+  let keepContinue = false;
+  let depth = 0;
+  for (let at = 0; at + 4 <= n;) {
+    const type = u16(stream, at);
+    // Between substreams only a BOF may follow; the reader stops there too.
+    if (depth === 0 && type !== BOF) break;
+    const size = u16(stream, at + 2);
+    const end = at + 4 + size;
+    if (end > n) throw new SpreadsheetReadError('文件已损坏或不完整');
+    if (type === FILE_PASS) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
+    if (type === BOF) depth += 1;
+    if (type === EOF) depth -= 1;
+    const data = Array.prototype.slice.call(stream, at + 4, end) as number[];
+    const minimum = KEPT_RECORDS.get(type)?.[isBiff8 ? 0 : 1];
+    if (type === CONTINUE) {
+      if (keepContinue) kept.push({ type, data, from: at });
+    } else if (minimum === undefined || size < minimum || (type === MERGE_CELLS && size < 2 + 8 * u16(data, 0))) {
+      keepContinue = false;
+    } else {
+      keepContinue = true;
+      kept.push({ type, data: type === FORMULA ? [...data.slice(0, FORMULA_FIXED), 0, 0] : data, from: at });
+    }
+    at = end;
+  }
+  // Pad the shared-string table's last piece: its own record or its last continuation.
+  const sst = kept.findIndex((r) => r.type === SST);
+  if (sst >= 0) {
+    let last = sst;
+    while (kept[last + 1]?.type === CONTINUE) last += 1;
+    if (kept[last].data.length + SST_PADDING <= 0xffff) kept[last].data.push(...new Array(SST_PADDING).fill(0));
+  }
+  const movedTo = new Map<number, number>();
+  let length = 0;
+  for (const r of kept) {
+    if (r.type === BOF) movedTo.set(r.from, length);
+    length += 4 + r.data.length;
+  }
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const r of kept) {
+    if (r.type === BOUND_SHEET) {
+      // A sheet whose start was not kept points nowhere, as a damaged position would.
+      const moved = movedTo.get((r.data[0] | (r.data[1] << 8) | (r.data[2] << 16)) + r.data[3] * 0x1000000);
+      const position = moved ?? 0xffffffff;
+      for (let i = 0; i < 4; i += 1) r.data[i] = Math.floor(position / 2 ** (8 * i)) & 0xff;
+    }
+    out[at] = r.type & 0xff;
+    out[at + 1] = r.type >> 8;
+    out[at + 2] = r.data.length & 0xff;
+    out[at + 3] = r.data.length >> 8;
+    out.set(r.data, at + 4);
+    at += 4 + r.data.length;
+  }
+  return out;
+}
+
+/**
+ * Rebuilds an .xls compound file around its workbook stream alone. The reader would also decode the document
+ * property streams, whose damaged counts it loops over without end; the courses never need them.
+ */
+export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array): Uint8Array {
+  let container: CfbContainer;
+  try {
+    container = XLSX.CFB.read(bytes, { type: 'array' }) as CfbContainer;
+  } catch (error) {
+    throw damaged(error);
+  }
+  const entries = Array.isArray(container.FileIndex) ? container.FileIndex : [];
+  // Stream entries only (type 2); storages and the root carry no content.
+  const streams = entries.filter((entry) => entry && entry.type === 2 && typeof entry.name === 'string');
+  const named = (names: string[]) => streams.find((entry) => names.includes((entry.name as string).toLowerCase()));
+  if (named(ENCRYPTION_STREAMS)) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
+  const workbook = named(WORKBOOK_STREAMS);
+  const content = workbook?.content ? filterWorkbookStream(workbook.content) : undefined;
+  if (!workbook || !content || content.length === 0) throw damaged();
+  try {
+    const rebuilt = XLSX.CFB.utils.cfb_new();
+    XLSX.CFB.utils.cfb_add(
+      rebuilt,
+      `/${(workbook.name as string).toLowerCase() === 'book' ? 'Book' : 'Workbook'}`,
+      content,
+    );
+    return new Uint8Array(XLSX.CFB.write(rebuilt, { type: 'array' }) as ArrayLike<number>);
+  } catch (error) {
+    throw damaged(error);
+  }
+}
