@@ -169,4 +169,14 @@ describe('browser files', () => {
     jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(web.parseExcelFile(picked)).rejects.toThrow(`无法解析Excel文件: ${cause}`);
   });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answered 404', async () => ({ ok: false, status: 404 }) as Response],
+    ['cut off in its body', async () => ({ ok: true, blob: () => Promise.reject(new TypeError('network')) }) as never],
+  ])('logs a request that was %s and fails with "读取文件失败"', async (_label, respond) => {
+    jest.spyOn(global, 'fetch').mockImplementation(respond);
+    await expect(web.parseExcelFile('blob:6')).rejects.toThrow(/^无法解析Excel文件: 读取文件失败$/);
+    expect(loggedLines()).toContain('[Excel] 请求文件失败:');
+  });
 });

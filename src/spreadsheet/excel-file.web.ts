@@ -48,15 +48,17 @@ async function readBlob(blob: Blob): Promise<Uint8Array> {
 }
 
 async function requestUri(uri: string): Promise<Uint8Array> {
-  let response: Response;
+  let blob: Blob;
   try {
-    response = await fetch(uri);
+    const response = await fetch(uri);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    // A body cut off mid-way is a failed request too.
+    blob = await response.blob();
   } catch (error) {
     console.log('[Excel] 请求文件失败:', error);
     throw new SpreadsheetReadError('读取文件失败', { cause: error });
   }
-  return readBlob(await response.blob());
+  return readBlob(blob);
 }
 
 /** Courses of a picked file, read from the picked file object (or, without one, by requesting its URI). */
