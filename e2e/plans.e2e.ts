@@ -45,7 +45,16 @@ function effectiveOpacity(locator: Locator): Promise<number> {
 /** Drags a row's card to the left with the mouse and waits until its actions show. */
 async function swipeOpen(page: Page, title: string) {
   const target = row(page, title);
-  const box = await target.boundingBox();
+  // A row that just changed place (completed plans move to the end) may still be moving, or a closing dialog may
+  // still cover it: wait until its box holds still and nothing lies over its middle.
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await page.waitForTimeout(50);
+    const next = await target.boundingBox();
+    const settled = !!box && !!next && box.x === next.x && box.y === next.y && box.height === next.height;
+    box = next;
+    if (settled && next && (await isTopmostAt(page, target, next.x + next.width - 40, next.y + next.height / 2))) break;
+  }
   if (!box) throw new Error(`row ${title} is not on the page`);
   const x = box.x + box.width - 40;
   const y = box.y + box.height / 2;
@@ -55,6 +64,11 @@ async function swipeOpen(page: Page, title: string) {
   await page.mouse.up();
   const edit = target.getByRole('button', { name: '编辑', exact: true });
   await eventually(async () => expect(await effectiveOpacity(edit)).toBeGreaterThan(0.99));
+}
+
+/** Whether the element at a page point lies inside the locator's element (no overlay on top of it). */
+function isTopmostAt(page: Page, locator: Locator, x: number, y: number): Promise<boolean> {
+  return locator.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
 }
 
 async function readPlans(read: (key: string) => Promise<string | null>): Promise<StoredPlan[]> {
