@@ -116,6 +116,11 @@ describe('settings editors', () => {
     await page.getByText('浅色模式', { exact: true }).waitFor();
     expect((await storedSettings(app())).backgroundStyle).toBe('light');
     expect(await computedStyle(page.getByText('我的', { exact: true }).first(), 'color')).toBe('rgba(0, 0, 0, 0.88)');
+    // Row dividers and the weekend switch stay visible on the light panels.
+    const row = page.getByRole('button', { name: '第1节', exact: true });
+    expect(await computedStyle(row, 'border-bottom-color')).toBe('rgba(0, 0, 0, 0.08)');
+    const track = page.getByRole('switch', { name: '显示周末' }).locator('div').nth(1);
+    expect(await computedStyle(track, 'background-color')).not.toMatch(/^rgba\(255, 255, 255/);
     await app().screenshot('settings-light');
 
     for (const label of ['课表', '日程', '我的'] as const) {

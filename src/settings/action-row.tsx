@@ -36,7 +36,8 @@ export function ActionRow({
   disabled = false,
   isBusy = false,
 }: ActionRowProps) {
-  const styles = getStyles(isLightMode ? 'light' : 'dark');
+  const mode = isLightMode ? 'light' : 'dark';
+  const styles = getStyles(mode);
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,7 +47,7 @@ export function ActionRow({
       aria-busy={isBusy}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, !isLast && ROW_DIVIDER, pressed && { opacity: ROW_PRESSED_OPACITY }]}
+      style={({ pressed }) => [styles.row, !isLast && ROW_DIVIDER[mode], pressed && { opacity: ROW_PRESSED_OPACITY }]}
     >
       <View style={[styles.tile, { borderColor: accent, backgroundColor: getAccentTint(accent) }]}>
         {isBusy ? (

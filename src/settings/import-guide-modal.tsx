@@ -6,6 +6,7 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { SettingsDialog } from './settings-dialog';
 
 const TEMPLATE_HEADERS = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'] as const;
+const LAST_COLUMN = TEMPLATE_HEADERS.length - 1;
 
 const SAMPLE_ROWS: readonly (readonly string[])[] = [
   ['高等数学', '1', '1', '2', '1-16周', '教室508', '张老师'],
@@ -44,16 +45,23 @@ export function ImportGuideModal({ visible, onClose, onDownloadTemplate, isLight
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.table}>
           <View accessibilityRole="list" accessibilityLabel="导入模板示例">
             <View style={[styles.tableRow, styles.headerRow]}>
-              {TEMPLATE_HEADERS.map((header) => (
-                <View key={header} style={styles.cell}>
+              {TEMPLATE_HEADERS.map((header, index) => (
+                <View key={header} style={[styles.cell, index === LAST_COLUMN && styles.lastColumnCell]}>
                   <Text style={styles.headerText}>{header}</Text>
                 </View>
               ))}
             </View>
-            {SAMPLE_ROWS.map((row) => (
+            {SAMPLE_ROWS.map((row, rowIndex) => (
               <View key={row[0]} style={styles.tableRow}>
                 {row.map((cell, index) => (
-                  <View key={TEMPLATE_HEADERS[index]} style={styles.cell}>
+                  <View
+                    key={TEMPLATE_HEADERS[index]}
+                    style={[
+                      styles.cell,
+                      index === LAST_COLUMN && styles.lastColumnCell,
+                      rowIndex === SAMPLE_ROWS.length - 1 && styles.lastRowCell,
+                    ]}
+                  >
                     <Text style={styles.cellText}>{cell}</Text>
                   </View>
                 ))}
@@ -118,8 +126,12 @@ const getStyles = createModeStyles((mode) => {
       paddingHorizontal: 4,
       borderRightWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: '#262626',
+      // Dark lines inside the faint light frame look like a drawing error; light mode draws them as the frame.
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.10)' : '#262626',
     },
+    // The table's own border closes the last column and the last row.
+    lastColumnCell: { borderRightWidth: 0 },
+    lastRowCell: { borderBottomWidth: 0 },
     headerText: {
       fontSize: 12,
       fontWeight: '700',

@@ -34,7 +34,8 @@ export function SettingRow({
   checked,
   children,
 }: SettingRowProps) {
-  const styles = getStyles(isLightMode ? 'light' : 'dark');
+  const mode = isLightMode ? 'light' : 'dark';
+  const styles = getStyles(mode);
   const content = (
     <>
       <Text style={styles.label} numberOfLines={1}>
@@ -58,7 +59,7 @@ export function SettingRow({
   );
 
   if (!onPress) {
-    return <View style={[styles.row, !isLast && ROW_DIVIDER]}>{content}</View>;
+    return <View style={[styles.row, !isLast && ROW_DIVIDER[mode]]}>{content}</View>;
   }
   return (
     <Pressable
@@ -68,7 +69,7 @@ export function SettingRow({
       aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, !isLast && ROW_DIVIDER, pressed && { opacity: ROW_PRESSED_OPACITY }]}
+      style={({ pressed }) => [styles.row, !isLast && ROW_DIVIDER[mode], pressed && { opacity: ROW_PRESSED_OPACITY }]}
     >
       {content}
     </Pressable>

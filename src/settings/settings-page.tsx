@@ -49,6 +49,7 @@ export function SettingsPage() {
       onPress={editors.openImportGuide}
       style={({ pressed }) => [styles.guideButton, pressed && { opacity: 0.82 }]}
     >
+      {/* Ionicons has no "table-outline"; its grid is the nearest table glyph. */}
       <Ionicons name="grid-outline" size={14} color={ACCENT_COLOR} />
       <Text style={styles.guideButtonText}>查看标准导入模板</Text>
     </Pressable>
@@ -102,7 +103,7 @@ export function SettingsPage() {
                 isLast
                 isLightMode={isLightMode}
               >
-                <WeekendSwitch isOn={settings.showWeekend} />
+                <WeekendSwitch isOn={settings.showWeekend} isLightMode={isLightMode} />
               </SettingRow>
             </Section>
 
