@@ -21,6 +21,8 @@ type ActionRowProps = {
   disabled?: boolean;
   /** A spinner takes the icon's place while the action works. */
   isBusy?: boolean;
+  /** What a screen reader says for the spinner. */
+  busyLabel?: string;
 };
 
 /** One action line: an icon tile, then the title over the subtitle. */
@@ -35,6 +37,7 @@ export function ActionRow({
   isLightMode,
   disabled = false,
   isBusy = false,
+  busyLabel = '正在读取文件',
 }: ActionRowProps) {
   const mode = isLightMode ? 'light' : 'dark';
   const styles = getStyles(mode);
@@ -51,7 +54,7 @@ export function ActionRow({
     >
       <View style={[styles.tile, { borderColor: accent, backgroundColor: getAccentTint(accent) }]}>
         {isBusy ? (
-          <ActivityIndicator size="small" color={accent} accessibilityLabel="正在读取文件" />
+          <ActivityIndicator size="small" color={accent} accessibilityLabel={busyLabel} />
         ) : (
           <Ionicons name={icon} size={19} color={accent} />
         )}

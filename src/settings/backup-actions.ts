@@ -24,7 +24,7 @@ export type BackupActionDeps = {
   /** The values held at the moment of asking (not when the actions were made). */
   getHeld: () => { courses: readonly Course[]; settings: Settings; timeSlots: readonly TimeSlot[] };
   refreshData: () => Promise<void>;
-  /** True while a backup file is read or stored. */
+  /** True while a checked backup is being stored. */
   setIsRestoring: (isRestoring: boolean) => void;
 };
 

@@ -195,6 +195,7 @@ export function SettingsPage() {
                 onPress={() => void backup.handleRestore()}
                 disabled={isBusy}
                 isBusy={backup.isRestoring}
+                busyLabel="正在恢复数据"
                 isLast
                 isLightMode={isLightMode}
               />
