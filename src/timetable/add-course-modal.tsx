@@ -74,9 +74,14 @@ export function AddCourseModal({
   // first frame already shows it).
   const resetKey = visible ? `${editCourse?.id ?? ''}|${defaultDay}` : null;
   const [shownKey, setShownKey] = useState<string | null>(null);
+  // Taken at the opening, so the title does not turn to "新增课程" while a saved edit fades out.
+  const [isEditing, setIsEditing] = useState(Boolean(editCourse));
   if (resetKey !== shownKey) {
     setShownKey(resetKey);
-    if (resetKey !== null) setForm(resetCourseForm(editCourse, defaultDay));
+    if (resetKey !== null) {
+      setForm(resetCourseForm(editCourse, defaultDay));
+      setIsEditing(Boolean(editCourse));
+    }
   }
 
   const [slide] = useState(() => new Animated.Value(SHEET_ENTRY_OFFSET));
@@ -109,7 +114,7 @@ export function AddCourseModal({
           <Pressable style={styles.sheetBody} onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">
-                {editCourse ? '编辑课程' : '新增课程'}
+                {isEditing ? '编辑课程' : '新增课程'}
               </Text>
               <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
                 <Text style={styles.closeMark}>✕</Text>

@@ -91,7 +91,9 @@ describe('CourseCard', () => {
     const style = { top: 1, height: 58, left: '0%', width: '100%' } as const;
     const { rerender } = render(<CourseCard course={base} style={style} onPress={onPress} />);
     // A fresh but equal course and style, as after a store write or a week switch.
-    rerender(<CourseCard course={{ ...base, weekPattern: [1, 2] }} style={{ ...style }} onPress={onPress} />);
+    rerender(
+      <CourseCard course={{ ...base, weekPattern: [...base.weekPattern] }} style={{ ...style }} onPress={onPress} />,
+    );
     expect(glassLayer).toHaveBeenCalledTimes(1);
     rerender(<CourseCard course={{ ...base, color: '#3CB44B' }} style={style} onPress={onPress} />);
     expect(glassLayer).toHaveBeenCalledTimes(2);

@@ -98,7 +98,14 @@ function sameStyle(a: StyleProp<ViewStyle>, b: StyleProp<ViewStyle>): boolean {
   );
 }
 
-/** True when two courses draw the same card (the store hands back fresh objects after every write). */
+function sameWeeks(a: readonly number[], b: readonly number[]): boolean {
+  return a === b || (a.length === b.length && a.every((week, i) => week === b[i]));
+}
+
+/**
+ * True when two courses are the same card (the store hands back fresh objects after every write). The weeks count
+ * too: a card hands its course to the details on a tap, so a card kept from before an edit would show old weeks.
+ */
 export function isSameCardCourse(a: Course, b: Course): boolean {
   return (
     a === b ||
@@ -109,7 +116,8 @@ export function isSameCardCourse(a: Course, b: Course): boolean {
       a.color === b.color &&
       a.dayOfWeek === b.dayOfWeek &&
       a.startPeriod === b.startPeriod &&
-      a.endPeriod === b.endPeriod)
+      a.endPeriod === b.endPeriod &&
+      sameWeeks(a.weekPattern, b.weekPattern))
   );
 }
 

@@ -63,8 +63,13 @@ function errorMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+type ScheduleGridProps = {
+  /** Told how far the periods are scrolled, so the page can keep the background's rows under them. */
+  onGridScroll?: (offsetY: number) => void;
+};
+
 /** The week grid: header, date bar, periods and day columns, the week switch and the course dialogs. */
-export function ScheduleGrid() {
+export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const {
     courses,
     settings,
@@ -253,6 +258,8 @@ export function ScheduleGrid() {
           style={styles.root}
           contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + insets.bottom + 12 }}
           showsVerticalScrollIndicator={false}
+          onScroll={onGridScroll ? (event) => onGridScroll(event.nativeEvent.contentOffset.y) : undefined}
+          scrollEventThrottle={16}
         >
           <View style={styles.gridRow}>
             <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />

@@ -150,6 +150,18 @@ describe('SchedulePage', () => {
     expect((await storedCourses())[0]).toMatchObject({ id: 'math', location: 'C305' });
   });
 
+  it('shows the stored weeks of a course whose card did not change when it is opened after an edit', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    await press(details().getByText('编辑'));
+    act(() => jest.advanceTimersByTime(300));
+    await press(screen.getByRole('button', { name: '第3周' }));
+    await press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByText('编辑课程')).toBeNull());
+    await press(card('高等数学')[0]);
+    expect(details().getByText('第1, 2周')).toBeTruthy();
+  });
+
   it('drops the pending editor when the page goes away', async () => {
     await renderPage();
     await press(card('高等数学')[0]);

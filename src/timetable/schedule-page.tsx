@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,16 +27,23 @@ export function SchedulePage() {
   const { width } = useWindowDimensions();
   const dayCount = settings.showWeekend === false ? 5 : 7;
 
+  const [gridScroll, setGridScroll] = useState(0);
   const gridConfig = useMemo<GridConfig>(() => {
     const columnWidth = getScheduleDayColumnWidth(width, dayCount);
+    const rowHeight = getSchedulePeriodRowHeight(columnWidth);
+    // The background stands still while the periods scroll: its rows move up by the part of a row scrolled
+    // past, so they keep lying under the period rows (the one above slips under the date bar).
+    const rowShift = Math.max(0, gridScroll) % rowHeight;
     return {
       offsetX: LEFT_PANEL_WIDTH,
-      offsetY: insets.top + SCHEDULE_HEADER_HEIGHT + TOP_HEADER_HEIGHT,
+      offsetY: insets.top + SCHEDULE_HEADER_HEIGHT + TOP_HEADER_HEIGHT - rowShift,
       columnWidth,
-      rowHeight: getSchedulePeriodRowHeight(columnWidth),
+      rowHeight,
       opacity: 1,
     };
-  }, [width, dayCount, insets.top]);
+  }, [width, dayCount, insets.top, gridScroll]);
+  // One element for the page's life: a scroll redraws the background only, not the grid.
+  const grid = useMemo(() => <ScheduleGrid onGridScroll={setGridScroll} />, []);
 
   if (isLoading) {
     return (
@@ -56,11 +63,15 @@ export function SchedulePage() {
       statusBarStyle={colorMode === 'light' ? 'dark' : 'light'}
       backgroundColor={PAGE_BACKGROUND[colorMode]}
     >
-      <LiquidBackground colorMode={colorMode} gridConfig={gridConfig}>
-        <View style={[styles.fill, { paddingTop: insets.top }]}>
-          <ScheduleGrid />
-        </View>
-      </LiquidBackground>
+      {/* The container scrolls content without a scroll view of its own; held to the page's height, only the grid's
+          rows scroll and the header and date bar stay in place. */}
+      <View style={StyleSheet.absoluteFill}>
+        <LiquidBackground colorMode={colorMode} gridConfig={gridConfig}>
+          <View style={[styles.fill, { paddingTop: insets.top }]}>
+            {grid}
+          </View>
+        </LiquidBackground>
+      </View>
     </Screen>
   );
 }
