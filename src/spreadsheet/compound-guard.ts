@@ -19,6 +19,9 @@ const FORMULA = 0x0006;
 const MERGE_CELLS = 0x00e5;
 const SST = 0x00fc;
 const FILE_PASS = 0x002f;
+const FORMULA_TEXT = 0x0207;
+// Records of one cell or a run of cells, each starting with its row number.
+const CELL_RECORDS = new Set([0x0204, 0x00fd, 0x00d6, 0x0203, 0x027e, 0x00bd, 0x0205, FORMULA]);
 
 // The records that carry sheet names, text and cell values, with the fewest bytes the reader reads from each
 // (BIFF8, BIFF5). Every other record (formats, fonts, charts, document properties, drawing) is left out, so
@@ -40,7 +43,7 @@ const KEPT_RECORDS = new Map<number, [number, number]>([
   [0x00bd, [12, 12]], // row of compact numbers
   [0x0205, [8, 8]], // boolean or error cell
   [FORMULA, [20, 20]],
-  [0x0207, [3, 2]], // text result of a formula
+  [FORMULA_TEXT, [3, 2]], // text result of a formula
   [MERGE_CELLS, [2, 2]],
 ]);
 
@@ -52,18 +55,20 @@ const SST_PADDING = 8;
 
 const u16 = (bytes: ArrayLike<number>, at: number) => bytes[at] | (bytes[at + 1] << 8);
 
-type BiffRecord = { type: number; data: number[]; from: number };
+type BiffRecord = { type: number; data: Uint8Array; from: number };
 
 /**
  * A BIFF5/BIFF8 workbook stream with only the records the courses are read from, each checked against its
  * fixed size; sheet positions are moved to where the kept sheets now begin. Fails on broken record framing.
  */
-export function filterWorkbookStream(stream: ArrayLike<number>): Uint8Array {
+export function filterWorkbookStream(content: ArrayLike<number>, sheetRows = 0): Uint8Array {
+  const stream = content instanceof Uint8Array ? content : Uint8Array.from(content);
   const n = stream.length;
   if (n < 12 || u16(stream, 0) !== BOF) throw damaged();
   const isBiff8 = u16(stream, 4) === 0x0600;
   const kept: BiffRecord[] = [];
   let keepContinue = false;
+  let formulaDropped = false;
   let depth = 0;
   for (let at = 0; at + 4 <= n;) {
     const type = u16(stream, at);
@@ -75,15 +80,32 @@ export function filterWorkbookStream(stream: ArrayLike<number>): Uint8Array {
     if (type === FILE_PASS) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
     if (type === BOF) depth += 1;
     if (type === EOF) depth -= 1;
-    const data = Array.prototype.slice.call(stream, at + 4, end) as number[];
     const minimum = KEPT_RECORDS.get(type)?.[isBiff8 ? 0 : 1];
     if (type === CONTINUE) {
-      if (keepContinue) kept.push({ type, data, from: at });
-    } else if (minimum === undefined || size < minimum || (type === MERGE_CELLS && size < 2 + 8 * u16(data, 0))) {
+      if (keepContinue) kept.push({ type, data: stream.subarray(at + 4, end), from: at });
+    } else if (
+      minimum === undefined ||
+      size < minimum ||
+      (type === MERGE_CELLS && size < 2 + 8 * u16(stream, at + 4)) ||
+      // Cells below the rows asked for, which the reader would skip anyway; a formula's text goes with it.
+      (sheetRows > 0 && CELL_RECORDS.has(type) && u16(stream, at + 4) >= sheetRows) ||
+      (type === FORMULA_TEXT && formulaDropped)
+    ) {
       keepContinue = false;
+      if (type === FORMULA) formulaDropped = true;
     } else {
       keepContinue = true;
-      kept.push({ type, data: type === FORMULA ? [...data.slice(0, FORMULA_FIXED), 0, 0] : data, from: at });
+      let record: Uint8Array;
+      if (type === FORMULA) {
+        formulaDropped = false;
+        // A formula keeps its cached result and gets an empty token list.
+        record = new Uint8Array(FORMULA_FIXED + 2);
+        record.set(stream.subarray(at + 4, at + 4 + FORMULA_FIXED));
+      } else {
+        // Sheet entries get their positions rewritten, so they are copied.
+        record = type === BOUND_SHEET ? stream.slice(at + 4, end) : stream.subarray(at + 4, end);
+      }
+      kept.push({ type, data: record, from: at });
     }
     at = end;
   }
@@ -92,7 +114,11 @@ export function filterWorkbookStream(stream: ArrayLike<number>): Uint8Array {
   if (sst >= 0) {
     let last = sst;
     while (kept[last + 1]?.type === CONTINUE) last += 1;
-    if (kept[last].data.length + SST_PADDING <= 0xffff) kept[last].data.push(...new Array(SST_PADDING).fill(0));
+    const piece = kept[last].data;
+    if (piece.length + SST_PADDING <= 0xffff) {
+      kept[last].data = new Uint8Array(piece.length + SST_PADDING);
+      kept[last].data.set(piece);
+    }
   }
   const movedTo = new Map<number, number>();
   let length = 0;
@@ -123,7 +149,7 @@ export function filterWorkbookStream(stream: ArrayLike<number>): Uint8Array {
  * Rebuilds an .xls compound file around its workbook stream alone. The reader would also decode the document
  * property streams, whose damaged counts it loops over without end; the courses never need them.
  */
-export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array): Uint8Array {
+export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array, sheetRows = 0): Uint8Array {
   let container: CfbContainer;
   try {
     container = XLSX.CFB.read(bytes, { type: 'array' }) as CfbContainer;
@@ -136,7 +162,7 @@ export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array): Uint8Array {
   const named = (names: string[]) => streams.find((entry) => names.includes((entry.name as string).toLowerCase()));
   if (named(ENCRYPTION_STREAMS)) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
   const workbook = named(WORKBOOK_STREAMS);
-  const content = workbook?.content ? filterWorkbookStream(workbook.content) : undefined;
+  const content = workbook?.content ? filterWorkbookStream(workbook.content, sheetRows) : undefined;
   if (!workbook || !content || content.length === 0) throw damaged();
   try {
     const rebuilt = XLSX.CFB.utils.cfb_new();

@@ -234,6 +234,20 @@ describe('the .xls record check', () => {
     expect(view(kept)).toEqual(view(bytes));
   });
 
+  it('keeps the rows asked for, with the formula texts of those rows only', () => {
+    const rows: unknown[][] = [['课程名称', '星期', '节次']];
+    for (let r = 1; r < 3000; r += 1) rows.push([{ t: 's', f: `"课程${r}"`, v: `课程${r}` }, r % 7, '1-2']);
+    const book = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), '课表');
+    const bytes = new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'biff8' }));
+    const read = (input: Uint8Array) =>
+      XLSX.read(input, { type: 'array', dense: true, sheetRows: 1020, cellText: false });
+    const [whole, cut] = [read(bytes), read(repackCompoundFile(XLSX, bytes, 1020))];
+    expect(cut.Sheets['课表']['!ref']).toBe('A1:C1020');
+    expect(cut.Sheets['课表']['!data']).toEqual(whole.Sheets['课表']['!data']);
+    expect(cut.Sheets['课表']['!data']?.[1019]?.[0]?.v).toBe('课程1019');
+  });
+
   it.each(['school-timetable.xls', 'filled-template.xls', 'grid/grid-a-big-periods.xls'])(
     'keeps everything the reader takes from %s',
     (name) => expect(view(repackCompoundFile(XLSX, fixture(name)))).toEqual(view(fixture(name))),

@@ -9,8 +9,9 @@ export { SpreadsheetReadError, toError } from './read-error';
 
 /** Files above this size are refused before they are decoded. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
-/** Decompressed bytes allowed for all parts of one .xlsx package together. */
-export const MAX_INFLATED_BYTES = 100 * 1024 * 1024;
+/** Decompressed bytes allowed for all parts of one .xlsx package together: a timetable needs far less, and the
+ * reader holds a few times this while it parses. */
+export const MAX_INFLATED_BYTES = 50 * 1024 * 1024;
 
 export function tooLargeError(): SpreadsheetReadError {
   return new SpreadsheetReadError(`文件过大（超过 ${MAX_FILE_BYTES / 1024 / 1024} MB）`);
@@ -110,9 +111,9 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
   } catch (error) {
     throw new SpreadsheetReadError('表格组件加载失败', { cause: toError(error) });
   }
-  if (kind === 'compound') input = repackCompoundFile(XLSX, bytes);
+  if (kind === 'compound') input = repackCompoundFile(XLSX, bytes, sheetRows);
   // A bare BIFF5/BIFF8 stream gets the same record check; older BIFF versions go to the reader as they are.
-  if (kind === 'biff' && bytes[1] === 0x08) input = filterWorkbookStream(bytes);
+  if (kind === 'biff' && bytes[1] === 0x08) input = filterWorkbookStream(bytes, sheetRows);
   const options: ParsingOptions = {
     type: 'array',
     dense: true,
