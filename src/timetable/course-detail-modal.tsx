@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COURSE_COLORS, normalizeCourse, type Course } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
@@ -36,6 +36,9 @@ const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...
 };
 
 const ICON_COLOR: Record<ColorMode, string> = { dark: '#FFFFFF', light: 'rgba(0, 0, 0, 0.74)' };
+const SWATCH_SIZE = 30;
+const SWATCH_GAP = 10;
+const SWATCH_ROW_INSET = 20;
 
 /** The centred dialog with a course's details, its colour choice and the edit and delete actions. */
 export function CourseDetailModal({
@@ -52,10 +55,18 @@ export function CourseDetailModal({
   const styles = getStyles(mode);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const shown = useMemo(() => (course ? normalizeCourse(course) : null), [course]);
+  const swatchRow = useRef<ScrollView>(null);
 
   if (!shown) return null;
 
   const selectedKey = shown.color.toUpperCase();
+  // A course's own colour may sit far along the row: it is brought to the middle when the dialog opens.
+  const handleSwatchRowLayout = (event: LayoutChangeEvent) => {
+    const index = COURSE_COLORS.findIndex((color) => color.toUpperCase() === selectedKey);
+    if (index < 0) return;
+    const centre = SWATCH_ROW_INSET + index * (SWATCH_SIZE + SWATCH_GAP) + SWATCH_SIZE / 2;
+    swatchRow.current?.scrollTo({ x: Math.max(0, centre - event.nativeEvent.layout.width / 2), animated: false });
+  };
   const handleConfirmDelete = () => {
     setIsConfirmOpen(false);
     onDelete(shown.id);
@@ -130,7 +141,9 @@ export function CourseDetailModal({
               <Text style={styles.colorTitle}>课程颜色</Text>
             </View>
             <ScrollView
+              ref={swatchRow}
               horizontal
+              onLayout={handleSwatchRowLayout}
               showsHorizontalScrollIndicator={false}
               style={styles.swatchScroller}
               contentContainerStyle={styles.swatches}
@@ -270,12 +283,12 @@ const getStyles = createModeStyles((mode) => {
     },
     // Vertical room so the enlarged selected swatch is not clipped.
     // The row runs to the card's edges, so swatches scroll out under the glass rather than at the padding.
-    swatchScroller: { marginHorizontal: -20 },
-    swatches: { gap: 10, paddingVertical: 10, paddingHorizontal: 20 },
+    swatchScroller: { marginHorizontal: -SWATCH_ROW_INSET },
+    swatches: { gap: SWATCH_GAP, paddingVertical: 10, paddingHorizontal: SWATCH_ROW_INSET },
     swatch: {
-      width: 30,
-      height: 30,
-      borderRadius: 15,
+      width: SWATCH_SIZE,
+      height: SWATCH_SIZE,
+      borderRadius: SWATCH_SIZE / 2,
       borderWidth: 1,
       borderColor: 'rgba(255, 255, 255, 0.26)',
       alignItems: 'center',
