@@ -14,8 +14,8 @@ jest.mock('@/data/schedule-context', () => ({ useSchedule: () => mockSchedule })
 
 // Card glass layers carry an edge colour; this wrapper is not memoised, so it runs once per card draw.
 let mockCardDraws = 0;
-jest.mock('@/timetable/glass-layer', () => {
-  const actual = jest.requireActual('@/timetable/glass-layer');
+jest.mock('@/shell/glass-layer', () => {
+  const actual = jest.requireActual('@/shell/glass-layer');
   const { createElement } = jest.requireActual('react');
   return {
     GlassLayer: (props: { borderColor?: string }) => {

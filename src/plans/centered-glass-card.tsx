@@ -3,9 +3,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
 
-import { GlassLayer } from './glass-layer';
 import { CARD_GLASS_COLORS } from './plan-glass';
 import { useHeldWhileHidden } from './use-held-while-hidden';
 

@@ -3,9 +3,9 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
 
-import { GlassLayer } from './glass-layer';
 import { ROW_GLASS } from './plan-glass';
 import { ACTION_WIDTH } from './swipe';
 

@@ -12,10 +12,10 @@ import {
 
 import type { StudyPlan } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
 
 import { GlassActionButton } from './glass-action-button';
-import { GlassLayer } from './glass-layer';
 import { formatPlanDate, getDateBadgeText } from './plan-dates';
 import { ROW_GLASS } from './plan-glass';
 import { getDragOffset, getReleaseOffset, OPEN_OFFSET, shouldClaimSwipe } from './swipe';

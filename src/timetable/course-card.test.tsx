@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Course } from '@/data/records';
+import { GlassLayer } from '@/shell/glass-layer';
 
 import { CourseCard } from './course-card';
-import { GlassLayer } from './glass-layer';
 
-jest.mock('./glass-layer', () => ({ GlassLayer: jest.fn(() => null) }));
+jest.mock('@/shell/glass-layer', () => ({ GlassLayer: jest.fn(() => null) }));
 
 const glassLayer = jest.mocked(GlassLayer);
 

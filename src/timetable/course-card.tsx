@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { Course } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
 
-import { GlassLayer } from './glass-layer';
 import { hexToRgba } from './hex-to-rgba';
 
 export type CourseCardProps = {

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
-
-import { GlassLayer } from './glass-layer';
 
 export type CourseDeleteConfirmModalProps = {
   visible: boolean;

@@ -4,11 +4,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChange
 
 import { COURSE_COLORS, normalizeCourse, type Course } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
 
 import { CourseDeleteConfirmModal } from './course-delete-confirm-modal';
 import { getCourseTimeText, getCourseWeeksText } from './course-texts';
-import { GlassLayer } from './glass-layer';
 
 export type CourseDetailModalProps = {
   visible: boolean;

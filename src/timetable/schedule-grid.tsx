@@ -17,6 +17,7 @@ import type { Course, TimeSlot } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 
@@ -35,7 +36,6 @@ import {
   SCHEDULE_HEADER_HEIGHT,
   TOP_HEADER_HEIGHT,
 } from './geometry';
-import { GlassLayer } from './glass-layer';
 import { WeekSwitcher } from './week-switcher';
 import {
   formatDateLine,

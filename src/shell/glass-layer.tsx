@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ColorMode } from '@/shell/theme';
+import type { ColorMode } from './theme';
 
 type GlassLayerProps = {
   /** Backdrop blur intensity. */
