@@ -1,21 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { StudyPlan } from '../src/data/records';
+import { ENCOURAGEMENTS } from '../src/plans/encouragement';
 import { computedStyle, eventually, PRIVACY_AGREED, useApp } from './harness';
-
-const ENCOURAGEMENTS = [
-  '每一次打卡，都是对未来的郑重承诺',
-  '今天的坚持，会在明天替你发光',
-  '你正在把愿望，一点点变成现实',
-  '行动越具体，梦想越有重量',
-  '稳稳走完今天，未来就更靠近一步',
-  '认真完成一件小事，也是在重塑自己',
-  '把计划落在地上，成长就有了声音',
-  '你兑现了今天，也就靠近了理想',
-  '长路不怕慢，只怕没有继续',
-  '此刻的完成，是给未来的一份底气',
-];
-
-type StoredPlan = { title: string; body: string; plannedAt: string; completed: boolean; completedAt?: string };
 
 function row(page: Page, title: string): Locator {
   return page.getByRole('group', { name: title, exact: true });
@@ -71,7 +58,7 @@ function isTopmostAt(page: Page, locator: Locator, x: number, y: number): Promis
   return locator.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
 }
 
-async function readPlans(read: (key: string) => Promise<string | null>): Promise<StoredPlan[]> {
+async function readPlans(read: (key: string) => Promise<string | null>): Promise<StudyPlan[]> {
   return JSON.parse((await read('@study_plans')) ?? '[]');
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { useApp } from './harness';
+import type { Course } from './records-support';
 import {
   importFile,
   openSettings,
@@ -10,12 +11,11 @@ import {
   storedCourses,
   tab,
   waitForAlert,
-  type StoredCourse,
 } from './settings-support';
 
 const FIXTURES = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'grid');
 
-type Truth = Omit<StoredCourse, 'id' | 'color'>;
+type Truth = Omit<Course, 'id' | 'color'>;
 
 const fields = ({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }: Truth): Truth => ({
   name,

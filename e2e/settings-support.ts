@@ -3,6 +3,9 @@ import * as XLSX from '@e965/xlsx';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { PRIVACY_AGREED, type AppSession } from './harness';
+import { settingsJson } from './records-support';
+
+export { storedCourse, storedCourses } from './records-support';
 
 export const TEMPLATE_HEADER = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'];
 
@@ -13,33 +16,6 @@ export const GUIDE_ROWS = [
   ['体育', '5', '2', '2', '1-8双周', '体育馆', '王老师'],
 ];
 
-export type StoredCourse = {
-  id: string;
-  name: string;
-  teacher?: string;
-  location?: string;
-  dayOfWeek: number;
-  startPeriod: number;
-  endPeriod: number;
-  weekPattern: number[];
-  color: string;
-};
-
-const ALL_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
-
-export function storedCourse(name: string, fields: Partial<StoredCourse> = {}): StoredCourse {
-  return {
-    id: `course-${name}`,
-    name,
-    dayOfWeek: 1,
-    startPeriod: 1,
-    endPeriod: 2,
-    weekPattern: ALL_WEEKS,
-    color: '#3CB44B',
-    ...fields,
-  };
-}
-
 /** A date key two days back: week 1 is shown whether the browser's date is the UTC date or the day after. */
 export function recentStartDate(): string {
   return new Date(Date.now() - 2 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
@@ -47,15 +23,7 @@ export function recentStartDate(): string {
 
 /** Stored settings that show week 1 today, with the given changes. */
 export function settingsDocument(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    semesterStartDate: recentStartDate(),
-    maxPeriodsPerDay: 11,
-    showWeekend: true,
-    themeColor: '#8B5CF6',
-    cardBorderRadius: 8,
-    backgroundStyle: 'dark',
-    ...fields,
-  });
+  return settingsJson({ semesterStartDate: recentStartDate(), ...fields });
 }
 
 /** An .xlsx file whose first sheet holds the rows. */
@@ -105,11 +73,6 @@ export async function waitForAlert(page: Page, title: string): Promise<Locator> 
 export async function pressAlertButton(alert: Locator, text: string): Promise<void> {
   await alert.getByRole('button', { name: text, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-export async function storedCourses(app: AppSession): Promise<StoredCourse[]> {
-  const text = await app.readStorage('@courses');
-  return text ? (JSON.parse(text) as StoredCourse[]) : [];
 }
 
 export async function storedSettings(app: AppSession): Promise<Record<string, unknown>> {

@@ -1,19 +1,11 @@
 import { computedStyle, eventually, PRIVACY_AGREED, useApp } from './harness';
+import { settingsJson } from './records-support';
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 const ACCENT = 'rgb(139, 92, 246)';
 
-function settingsDocument(backgroundStyle: string): string {
-  return JSON.stringify({
-    semesterStartDate: '2026-02-24',
-    maxPeriodsPerDay: 11,
-    showWeekend: true,
-    themeColor: '#8B5CF6',
-    cardBorderRadius: 8,
-    backgroundStyle,
-  });
-}
+const settingsDocument = (backgroundStyle: string) => settingsJson({ backgroundStyle });
 
 describe('tab bar colour mode', () => {
   const app = useApp();

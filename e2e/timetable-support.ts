@@ -2,20 +2,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, PRIVACY_AGREED, type AppSession } from './harness';
+import { settingsJson, storedCourse, type Course } from './records-support';
 
-export type SeedCourse = {
-  id: string;
-  name: string;
-  teacher?: string;
-  location?: string;
-  dayOfWeek: number;
-  startPeriod: number;
-  endPeriod: number;
-  weekPattern: number[];
-  color: string;
-};
-
-export const ALL_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
+export { storedCourses } from './records-support';
 
 /** Today in the browser's time zone (Asia/Shanghai), at local midnight of a Node date with the same fields. */
 export function browserToday(): Date {
@@ -44,31 +33,19 @@ export function latestWeekday(weekday: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
 }
 
-export function seedCourse(name: string, fields: Partial<SeedCourse> = {}): SeedCourse {
-  return {
-    id: `course-${name}-${fields.dayOfWeek ?? 1}-${fields.startPeriod ?? 1}`,
-    name,
-    dayOfWeek: 1,
-    startPeriod: 1,
-    endPeriod: 2,
-    weekPattern: ALL_WEEKS,
-    color: '#3CB44B',
-    ...fields,
-  };
+/** A stored course whose id also names its day and first period, so one name can be seeded in several places. */
+export function seedCourse(name: string, fields: Partial<Course> = {}): Course {
+  return storedCourse(name, { id: `course-${name}-${fields.dayOfWeek ?? 1}-${fields.startPeriod ?? 1}`, ...fields });
 }
 
-type TimetableSeed = { courses?: SeedCourse[]; startDate?: Date; backgroundStyle?: 'light' | 'dark' };
+type TimetableSeed = { courses?: Course[]; startDate?: Date; backgroundStyle?: 'light' | 'dark' };
 
 /** Seeds consent, settings (week 1 is this week, starting on a Monday unless told) and courses, then opens "/". */
 export async function openTimetable(app: AppSession, seed: TimetableSeed = {}): Promise<void> {
   await app.seedStorage({
     ...PRIVACY_AGREED,
-    '@settings': JSON.stringify({
+    '@settings': settingsJson({
       semesterStartDate: dateKey(seed.startDate ?? latestWeekday(1)),
-      maxPeriodsPerDay: 11,
-      showWeekend: true,
-      themeColor: '#8B5CF6',
-      cardBorderRadius: 8,
       backgroundStyle: seed.backgroundStyle ?? 'dark',
     }),
     '@courses': JSON.stringify(seed.courses ?? []),
@@ -101,10 +78,6 @@ export function railColor(card: Locator): Promise<string> {
     }
     return '';
   });
-}
-
-export async function storedCourses(app: AppSession): Promise<SeedCourse[]> {
-  return JSON.parse((await app.readStorage('@courses')) ?? '[]');
 }
 
 /** Drags with the mouse from the centre of `from` (or a point) by (dx, dy), in small steps as a finger would. */
