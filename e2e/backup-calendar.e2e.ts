@@ -7,10 +7,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually, useApp } from './harness';
 import {
+  blobTypes,
   downloadBytes,
   openSettings,
   pressAlertButton,
   recentStartDate,
+  recordBlobTypes,
   settingsDocument,
   storedCourse,
   tab,
@@ -45,21 +47,6 @@ const PLANS = [
     createdAt: '2026-12-01T08:00:01.000Z',
   },
 ];
-
-/** Remembers the type of every blob the page turns into a link, to check what each download was offered as. */
-async function recordBlobTypes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record = window as unknown as { __blobTypes: string[] };
-    record.__blobTypes = [];
-    const create = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) record.__blobTypes.push(object.type);
-      return create(object);
-    };
-  });
-}
-
-const blobTypes = (page: Page) => page.evaluate(() => (window as unknown as { __blobTypes: string[] }).__blobTypes);
 
 async function download(page: Page, row: string): Promise<{ name: string; text: string }> {
   const pending = page.waitForEvent('download');

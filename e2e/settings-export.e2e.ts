@@ -1,41 +1,25 @@
-import type { Page } from 'playwright-core';
-
 import { useApp } from './harness';
 import {
+  blobTypes,
   downloadBytes,
   importFile,
   openSettings,
   pressAlertButton,
   readWorkbook,
+  recordBlobTypes,
   settingsDocument,
   storedCourse,
   storedCourses,
   TEMPLATE_HEADER,
   waitForAlert,
+  XLSX_TYPE,
 } from './settings-support';
-
-const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const HELD = [
   storedCourse('高等数学', { teacher: '张', location: '教室508', weekPattern: [1, 2, 3, 4, 5, 6, 7, 8] }),
   storedCourse('大学英语', { dayOfWeek: 3, startPeriod: 3, endPeriod: 4, weekPattern: [1, 3, 5, 6, 7, 8] }),
   storedCourse('体育', { dayOfWeek: 7, startPeriod: 5, endPeriod: 5, weekPattern: [2, 4, 6, 8], location: '体育馆' }),
 ];
-
-/** Remembers the type of every blob the page turns into a link, to check what the download was offered as. */
-async function recordBlobTypes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const record = window as unknown as { __blobTypes: string[] };
-    record.__blobTypes = [];
-    const create = URL.createObjectURL.bind(URL);
-    URL.createObjectURL = (object: Blob | MediaSource) => {
-      if (object instanceof Blob) record.__blobTypes.push(object.type);
-      return create(object);
-    };
-  });
-}
-
-const blobTypes = (page: Page) => page.evaluate(() => (window as unknown as { __blobTypes: string[] }).__blobTypes);
 
 const pick = ({ name, dayOfWeek, startPeriod, endPeriod, weekPattern }: (typeof HELD)[number]) => ({
   name,

@@ -11,6 +11,7 @@ import {
   storedCourses,
   tab,
   waitForAlert,
+  XLSX_TYPE,
 } from './settings-support';
 
 const FIXTURES = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'grid');
@@ -30,9 +31,7 @@ const sorted = (courses: Truth[]) =>
   courses.map(fields).sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1));
 
 function gridFile(name: string) {
-  const mimeType = name.endsWith('.xls')
-    ? 'application/vnd.ms-excel'
-    : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+  const mimeType = name.endsWith('.xls') ? 'application/vnd.ms-excel' : XLSX_TYPE;
   return { name, mimeType, buffer: readFileSync(join(FIXTURES, name)) };
 }
 

@@ -11,6 +11,7 @@ import {
   TEMPLATE_HEADER,
   waitForAlert,
   workbookFile,
+  XLSX_TYPE,
 } from './settings-support';
 
 const GUIDE_FILE = workbookFile('课表.xlsx', [TEMPLATE_HEADER, ...GUIDE_ROWS]);
@@ -121,11 +122,7 @@ describe('importing an Excel timetable', () => {
     await openSettings(app(), { '@settings': settingsDocument(), '@courses': JSON.stringify(held) });
     const { page } = app();
     const noise = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 256));
-    await importFile(page, {
-      name: '损坏.xlsx',
-      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      buffer: noise,
-    });
+    await importFile(page, { name: '损坏.xlsx', mimeType: XLSX_TYPE, buffer: noise });
 
     const alert = await waitForAlert(page, '错误');
     const message = (await alert.innerText()).split('\n').find((line) => line.startsWith('无法解析Excel文件: '));

@@ -7,6 +7,8 @@ import { settingsJson } from './records-support';
 
 export { storedCourse, storedCourses } from './records-support';
 
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
 export const TEMPLATE_HEADER = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'];
 
 /** The guide's three sample rows, as a user would type them into the template. */
@@ -31,7 +33,7 @@ export function workbookFile(name: string, rows: string[][]): { name: string; mi
   const book = XLSX.utils.book_new();
   XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Sheet1');
   const buffer = XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
-  return { name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer };
+  return { name, mimeType: XLSX_TYPE, buffer };
 }
 
 export function readWorkbook(buffer: Buffer): { sheetNames: string[]; rows: string[][] } {
@@ -41,6 +43,23 @@ export function readWorkbook(buffer: Buffer): { sheetNames: string[]; rows: stri
     sheetNames: book.SheetNames,
     rows: XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1, defval: '', raw: false }),
   };
+}
+
+/** Remembers the type of every blob the page turns into a link, to check what each download was offered as. */
+export async function recordBlobTypes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { __blobTypes: string[] };
+    record.__blobTypes = [];
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      if (object instanceof Blob) record.__blobTypes.push(object.type);
+      return create(object);
+    };
+  });
+}
+
+export function blobTypes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __blobTypes: string[] }).__blobTypes);
 }
 
 export async function downloadBytes(download: Download): Promise<Buffer> {
