@@ -2,16 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SmartDateInput as WebSmartDateInput } from './smart-date-input.web';
 
-// The icon font loads asynchronously; a plain stand-in shows which glyph and colour were asked for.
-jest.mock('@expo/vector-icons/FontAwesome6', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, color }: { name: string; color: string }) =>
-      createElement(View, { testID: 'field-icon', accessibilityHint: name, style: { color } }),
-  };
-});
+jest.mock('@expo/vector-icons/FontAwesome6', () => jest.requireActual('../../test/icon-stand-in'));
 
 describe('SmartDateInput in the browser', () => {
   function pickerInput() {

@@ -3,10 +3,11 @@ import ICAL from 'ical.js';
 
 import { addCourse, addStudyPlan, saveSettings, STORAGE_KEYS } from '@/data/local-store';
 import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, type Course } from '@/data/records';
-import type { AlertButton } from '@/shell/alert-types';
 import { showAlert } from '@/shell/alert';
 import { pickTextFile, saveTextFile } from '@/shell/text-file';
 import { FileTooLargeError, TextFileError } from '@/shell/text-file-shared';
+
+import { flushPromises, lastAlert, pressAlertButton } from '../../test/alert-calls';
 
 import { createBackupActions } from './backup-actions';
 
@@ -42,20 +43,6 @@ function setup(courses: Course[] = []) {
   return { actions, refreshData, events };
 }
 
-function lastAlert() {
-  const call = alertMock.mock.calls.at(-1);
-  if (!call) throw new Error('no alert was shown');
-  const [title, message, buttons] = call;
-  return { title, message, buttons: buttons ?? [] };
-}
-
-function press(buttons: AlertButton[], text: string) {
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  button.onPress?.();
-}
-
-const flush = () => new Promise((done) => setImmediate(done));
 const storedTexts = () => Promise.all(KEYS.map((key) => AsyncStorage.getItem(key)));
 
 async function seedOldData() {
@@ -123,14 +110,14 @@ describe('handleExportCalendar', () => {
 
   it('says there is nothing to export without courses', async () => {
     await setup([]).actions.handleExportCalendar();
-    expect(lastAlert()).toMatchObject({ title: '提示', message: '没有可导出的课程' });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '提示', message: '没有可导出的课程' });
     expect(saveMock).not.toHaveBeenCalled();
   });
 
   it('reports a failed save', async () => {
     saveMock.mockRejectedValue(new Error('no space'));
     await setup([COURSE]).actions.handleExportCalendar();
-    expect(lastAlert()).toMatchObject({ title: '错误', message: '导出失败' });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '错误', message: '导出失败' });
   });
 });
 
@@ -162,7 +149,7 @@ describe('handleBackup', () => {
   it('reports a failed save', async () => {
     saveMock.mockRejectedValue(new Error('share sheet gone'));
     await setup().actions.handleBackup();
-    expect(lastAlert()).toMatchObject({ title: '错误', message: '备份失败' });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '错误', message: '备份失败' });
   });
 });
 
@@ -173,15 +160,15 @@ describe('handleRestore', () => {
     const { actions, refreshData, events } = setup();
     await actions.handleRestore();
 
-    const confirm = lastAlert();
+    const confirm = lastAlert(alertMock);
     expect(confirm.title).toBe('确认恢复');
     expect(confirm.message).toBe('将用备份替换当前数据：1 门课程、2 条日程。此操作不可撤销。');
     expect(confirm.buttons.map(({ text, style }) => [text, style])).toEqual([
       ['取消', 'cancel'],
       ['恢复', 'destructive'],
     ]);
-    press(confirm.buttons, '恢复');
-    await flush();
+    pressAlertButton(confirm.buttons, '恢复');
+    await flushPromises();
 
     expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.COURSES))!)).toEqual([COURSE]);
     expect(
@@ -190,7 +177,7 @@ describe('handleRestore', () => {
     // The schedule is read again only once everything is stored.
     expect(events).toEqual(['busy', 'idle', `refresh:${JSON.stringify([COURSE])}`]);
     expect(refreshData).toHaveBeenCalledTimes(1);
-    expect(lastAlert()).toMatchObject({ title: '成功', message: '数据已恢复' });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '成功', message: '数据已恢复' });
   });
 
   it('changes nothing on "取消" or a cancelled picker', async () => {
@@ -202,8 +189,8 @@ describe('handleRestore', () => {
 
     pickMock.mockResolvedValueOnce(backupFile());
     await setup().actions.handleRestore();
-    press(lastAlert().buttons, '取消');
-    await flush();
+    pressAlertButton(lastAlert(alertMock).buttons, '取消');
+    await flushPromises();
     expect(await storedTexts()).toEqual(before);
     expect(alertMock).toHaveBeenCalledTimes(1);
   });
@@ -219,7 +206,7 @@ describe('handleRestore', () => {
     pickMock.mockResolvedValue(file());
     const { actions, refreshData } = setup();
     await actions.handleRestore();
-    expect(lastAlert()).toMatchObject({ title: '错误', message });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '错误', message });
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(await storedTexts()).toEqual(before);
     expect(refreshData).not.toHaveBeenCalled();
@@ -232,7 +219,7 @@ describe('handleRestore', () => {
   ])('refuses a file that is %s when picked', async (_case, error, message) => {
     pickMock.mockRejectedValue(error);
     await setup().actions.handleRestore();
-    expect(lastAlert()).toMatchObject({ title: '错误', message });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '错误', message });
   });
 
   it('keeps the old data and reports a failed write, without a success or a refresh', async () => {
@@ -246,11 +233,11 @@ describe('handleRestore', () => {
       );
     const { actions, refreshData, events } = setup();
     await actions.handleRestore();
-    press(lastAlert().buttons, '恢复');
-    await flush();
+    pressAlertButton(lastAlert(alertMock).buttons, '恢复');
+    await flushPromises();
     jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
 
-    expect(lastAlert()).toMatchObject({ title: '错误', message: '恢复失败' });
+    expect(lastAlert(alertMock)).toMatchObject({ title: '错误', message: '恢复失败' });
     expect(await storedTexts()).toEqual(before);
     expect(refreshData).not.toHaveBeenCalled();
     expect(events).toEqual(['busy', 'idle']);

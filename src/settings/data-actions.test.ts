@@ -1,5 +1,4 @@
 import type { Course } from '@/data/records';
-import type { AlertButton } from '@/shell/alert-types';
 import { showAlert } from '@/shell/alert';
 import {
   exportCoursesToExcel,
@@ -7,6 +6,8 @@ import {
   parseExcelFile,
   pickExcelFile,
 } from '@/spreadsheet/excel-file';
+
+import { flushPromises, lastAlert, pressAlertButton } from '../../test/alert-calls';
 
 import { createDataActions, type DataActionDeps } from './data-actions';
 import { saveXlsxFile } from './xlsx-output';
@@ -47,21 +48,6 @@ function setup(held: Course[] = []) {
   return { deps, events, actions: createDataActions(deps) };
 }
 
-function lastAlert() {
-  const call = alertMock.mock.calls.at(-1);
-  if (!call) throw new Error('no alert was shown');
-  const [title, message, buttons] = call;
-  return { title, message, buttons: buttons ?? [] };
-}
-
-function press(buttons: AlertButton[], text: string) {
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  button.onPress?.();
-}
-
-const flush = () => new Promise((done) => setImmediate(done));
-
 beforeEach(() => {
   jest.clearAllMocks();
   pickMock.mockResolvedValue('file:///cache/课表.xlsx');
@@ -82,7 +68,7 @@ describe('handleImportExcel', () => {
     parseMock.mockResolvedValue([]);
     const { actions, deps } = setup([course('held')]);
     await actions.handleImportExcel();
-    expect(lastAlert()).toEqual({ title: '提示', message: '未找到有效课程数据', buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '提示', message: '未找到有效课程数据', buttons: [] });
     expect(deps.importCourses).not.toHaveBeenCalled();
   });
 
@@ -90,14 +76,14 @@ describe('handleImportExcel', () => {
     const { actions, deps, events } = setup();
     await actions.handleImportExcel();
     expect(deps.importCourses).toHaveBeenCalledWith(READ, 'replace');
-    expect(lastAlert()).toEqual({ title: '成功', message: '替换导入 3 门课程', buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '成功', message: '替换导入 3 门课程', buttons: [] });
     expect(events).toEqual(['busy', 'store', 'idle']);
   });
 
   it('asks how to import when courses are held', async () => {
     const { actions, deps } = setup([course('held')]);
     await actions.handleImportExcel();
-    const { title, message, buttons } = lastAlert();
+    const { title, message, buttons } = lastAlert(alertMock);
     expect(title).toBe('导入方式');
     expect(message).toBe('已解析出 3 门课程。要追加到现有课表，还是替换当前课表？');
     expect(buttons.map(({ text, style }) => [text, style ?? 'default'])).toEqual([
@@ -114,18 +100,18 @@ describe('handleImportExcel', () => {
   ])('"%s" stores the list read as %s and reports it', async (choice, mode, success) => {
     const { actions, deps, events } = setup([course('held')]);
     await actions.handleImportExcel();
-    press(lastAlert().buttons, choice);
-    await flush();
+    pressAlertButton(lastAlert(alertMock).buttons, choice);
+    await flushPromises();
     expect(deps.importCourses).toHaveBeenCalledWith(READ, mode);
-    expect(lastAlert()).toEqual({ title: '成功', message: success, buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '成功', message: success, buttons: [] });
     expect(events).toEqual(['busy', 'idle', 'busy', 'store', 'idle']);
   });
 
   it('"取消" in the choice stores nothing and shows nothing more', async () => {
     const { actions, deps } = setup([course('held')]);
     await actions.handleImportExcel();
-    press(lastAlert().buttons, '取消');
-    await flush();
+    pressAlertButton(lastAlert(alertMock).buttons, '取消');
+    await flushPromises();
     expect(deps.importCourses).not.toHaveBeenCalled();
     expect(alertMock).toHaveBeenCalledTimes(1);
   });
@@ -135,8 +121,8 @@ describe('handleImportExcel', () => {
     const { actions, deps, events } = setup([course('held')]);
     jest.mocked(deps.importCourses).mockRejectedValue(new Error('disk full'));
     await actions.handleImportExcel();
-    press(lastAlert().buttons, '替换');
-    await flush();
+    pressAlertButton(lastAlert(alertMock).buttons, '替换');
+    await flushPromises();
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(events.at(-1)).toBe('idle');
   });
@@ -154,7 +140,7 @@ describe('handleImportExcel', () => {
     arrange();
     const { actions, deps, events } = setup();
     await actions.handleImportExcel();
-    expect(lastAlert()).toEqual({ title: '错误', message, buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '错误', message, buttons: [] });
     expect(deps.importCourses).not.toHaveBeenCalled();
     expect(events.at(-1) ?? 'idle').toBe('idle');
   });
@@ -163,7 +149,7 @@ describe('handleImportExcel', () => {
     const { actions, deps, events } = setup();
     jest.mocked(deps.importCourses).mockRejectedValue(new Error('写入失败'));
     await actions.handleImportExcel();
-    expect(lastAlert()).toEqual({ title: '错误', message: '写入失败', buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '错误', message: '写入失败', buttons: [] });
     expect(alertMock).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['busy', 'idle']);
   });
@@ -197,7 +183,7 @@ describe('handleExportExcel', () => {
     jest.mocked(exportCoursesToExcel).mockResolvedValue(bytes);
     arrange();
     await setup().actions.handleExportExcel();
-    expect(lastAlert()).toEqual({ title: '错误', message: '导出失败', buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '错误', message: '导出失败', buttons: [] });
   });
 });
 
@@ -208,7 +194,7 @@ describe('handleDownloadTemplate', () => {
     jest.mocked(saveXlsxFile).mockResolvedValue(undefined);
     await setup().actions.handleDownloadTemplate();
     expect(saveXlsxFile).toHaveBeenCalledWith('岚序课表_标准导入模板.xlsx', bytes);
-    expect(lastAlert()).toEqual({
+    expect(lastAlert(alertMock)).toEqual({
       title: '模板已生成',
       message: '空模板已保存为 岚序课表_标准导入模板.xlsx',
       buttons: [],
@@ -219,7 +205,7 @@ describe('handleDownloadTemplate', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(saveXlsxFile).mockRejectedValue(new Error('denied'));
     await setup().actions.handleDownloadTemplate();
-    expect(lastAlert()).toEqual({ title: '错误', message: '模板下载失败', buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '错误', message: '模板下载失败', buttons: [] });
   });
 });
 
@@ -227,7 +213,7 @@ describe('handleClearData', () => {
   it('asks first and clears only on "确定清空"', async () => {
     const { actions, deps } = setup([course('held')]);
     actions.handleClearData();
-    const { title, message, buttons } = lastAlert();
+    const { title, message, buttons } = lastAlert(alertMock);
     expect(title).toBe('确认清空');
     expect(message).toBe('确定要清空所有课程数据吗？日程计划、节次时间和设置会保留。此操作不可撤销。');
     expect(buttons.map(({ text, style }) => [text, style])).toEqual([
@@ -235,10 +221,10 @@ describe('handleClearData', () => {
       ['确定清空', 'destructive'],
     ]);
     expect(deps.clearAllData).not.toHaveBeenCalled();
-    press(buttons, '确定清空');
-    await flush();
+    pressAlertButton(buttons, '确定清空');
+    await flushPromises();
     expect(deps.clearAllData).toHaveBeenCalledTimes(1);
-    expect(lastAlert()).toEqual({ title: '成功', message: '课程数据已清空', buttons: [] });
+    expect(lastAlert(alertMock)).toEqual({ title: '成功', message: '课程数据已清空', buttons: [] });
   });
 
   it.each([
@@ -249,8 +235,8 @@ describe('handleClearData', () => {
     const { actions, deps } = setup([course('held')]);
     if (fails) jest.mocked(deps.clearAllData).mockRejectedValue(new Error('x'));
     actions.handleClearData();
-    press(lastAlert().buttons, choice);
-    await flush();
+    pressAlertButton(lastAlert(alertMock).buttons, choice);
+    await flushPromises();
     expect(alertMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { COURSE_COLORS, type Course } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 
+import { TEST_SAFE_AREA_METRICS } from '../../test/render-with-providers';
+
 import { AddCourseModal } from './add-course-modal';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
-
-const METRICS = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
 const stored: Course = {
   id: 'c1',
@@ -29,7 +29,7 @@ function setup(props: Partial<Props> = {}) {
   const onClose = jest.fn();
   const all: Props = { visible: true, onSave, onClose, ...props };
   const view = render(<AddCourseModal {...all} />, {
-    wrapper: ({ children }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>,
+    wrapper: ({ children }) => <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>{children}</SafeAreaProvider>,
   });
   const rerender = (next: Partial<Props>) => view.rerender(<AddCourseModal {...all} {...next} />);
   return { onSave, onClose, rerender };
