@@ -1,3 +1,5 @@
+import { getDocumentAsync, type DocumentPickerAsset, type DocumentPickerOptions } from 'expo-document-picker';
+
 /** A picked text file, read whole. */
 export type PickedTextFile = { name: string; text: string };
 
@@ -39,3 +41,15 @@ export class TextFileError extends Error {
 
 export const PICK_FAILED_MESSAGE = '无法选择文件';
 export const READ_FAILED_MESSAGE = '读取文件失败';
+
+/** Opens the document picker for one file; undefined when the user cancels. */
+export async function pickOneDocument(
+  options: Omit<DocumentPickerOptions, 'multiple'>,
+): Promise<DocumentPickerAsset | undefined> {
+  try {
+    const result = await getDocumentAsync({ ...options, multiple: false });
+    return result.canceled ? undefined : result.assets?.[0];
+  } catch (error) {
+    throw new TextFileError(PICK_FAILED_MESSAGE, { cause: error });
+  }
+}

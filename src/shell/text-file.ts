@@ -1,11 +1,10 @@
-import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import { documentDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 
 import {
   FileTooLargeError,
-  PICK_FAILED_MESSAGE,
+  pickOneDocument,
   READ_FAILED_MESSAGE,
   TextFileError,
   type PickedTextFile,
@@ -23,13 +22,7 @@ export async function saveTextFile(name: string, text: string, { mimeType, share
 
 /** Phone: the picked file is copied into the cache and read from there. */
 export async function pickTextFile({ mimeTypes, maxBytes }: PickTextFileOptions): Promise<PickedTextFile | null> {
-  let asset;
-  try {
-    const result = await getDocumentAsync({ type: [...mimeTypes], copyToCacheDirectory: true, multiple: false });
-    asset = result.canceled ? undefined : result.assets?.[0];
-  } catch (error) {
-    throw new TextFileError(PICK_FAILED_MESSAGE, { cause: error });
-  }
+  const asset = await pickOneDocument({ type: [...mimeTypes], copyToCacheDirectory: true });
   if (!asset) return null;
   const file = new File(asset.uri);
   // Refuse a huge file before its text is held in memory.

@@ -1,9 +1,7 @@
-import { getDocumentAsync } from 'expo-document-picker';
-
 import { downloadBlob } from './browser-download';
 import {
   FileTooLargeError,
-  PICK_FAILED_MESSAGE,
+  pickOneDocument,
   READ_FAILED_MESSAGE,
   TextFileError,
   type PickedTextFile,
@@ -40,13 +38,7 @@ async function readText(source: Blob | string, maxBytes: number): Promise<string
 
 /** Browser: the picked file is read through its File object (or, without one, by requesting its URI). */
 export async function pickTextFile({ extensions, maxBytes }: PickTextFileOptions): Promise<PickedTextFile | null> {
-  let asset;
-  try {
-    const result = await getDocumentAsync({ type: [...extensions], multiple: false });
-    asset = result.canceled ? undefined : result.assets?.[0];
-  } catch (error) {
-    throw new TextFileError(PICK_FAILED_MESSAGE, { cause: error });
-  }
+  const asset = await pickOneDocument({ type: [...extensions] });
   if (!asset) return null;
   try {
     return { name: asset.name, text: await readText(asset.file ?? asset.uri, maxBytes) };
