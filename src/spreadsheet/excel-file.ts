@@ -14,10 +14,15 @@ import {
 } from './excel-file-shared';
 import { parseExcelData } from './sheet-reader';
 import { MAX_FILE_BYTES, tooLargeError } from './workbook-reader';
-import { buildCourseWorkbook, buildTemplateWorkbook, formatWeekPattern } from './workbook-writer';
+import {
+  buildCourseWorkbook as exportCoursesToExcel,
+  buildTemplateWorkbook as exportEmptyCourseTemplate,
+  formatWeekPattern,
+} from './workbook-writer';
 
 export type { PickedExcelFile } from './excel-file-shared';
-export { formatWeekPattern } from './workbook-writer';
+// The workbooks are built the same way on every platform.
+export { exportCoursesToExcel, exportEmptyCourseTemplate, formatWeekPattern };
 
 /** Opens the document picker for one spreadsheet, copied into the cache; null when the user cancels. */
 export async function pickExcelFile(): Promise<PickedExcelFile | null> {
@@ -52,14 +57,10 @@ export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]>
   }
 }
 
-/** .xlsx bytes of the course export. */
-export function exportCoursesToExcel(courses: readonly Course[]): Promise<Uint8Array> {
-  return buildCourseWorkbook(courses);
-}
-
-/** .xlsx bytes of the empty import template. */
-export function exportEmptyCourseTemplate(): Promise<Uint8Array> {
-  return buildTemplateWorkbook();
-}
-
-({ pickExcelFile, parseExcelFile, exportCoursesToExcel, exportEmptyCourseTemplate, formatWeekPattern }) satisfies ExcelFileApi;
+({
+  pickExcelFile,
+  parseExcelFile,
+  exportCoursesToExcel,
+  exportEmptyCourseTemplate,
+  formatWeekPattern,
+}) satisfies ExcelFileApi;

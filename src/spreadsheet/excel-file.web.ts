@@ -13,10 +13,15 @@ import {
 import { SpreadsheetReadError } from './read-error';
 import { parseExcelBytes } from './sheet-reader';
 import { MAX_FILE_BYTES, tooLargeError } from './workbook-reader';
-import { buildCourseWorkbook, buildTemplateWorkbook, formatWeekPattern } from './workbook-writer';
+import {
+  buildCourseWorkbook as exportCoursesToExcel,
+  buildTemplateWorkbook as exportEmptyCourseTemplate,
+  formatWeekPattern,
+} from './workbook-writer';
 
 export type { PickedExcelFile } from './excel-file-shared';
-export { formatWeekPattern } from './workbook-writer';
+// The workbooks are built the same way on every platform.
+export { exportCoursesToExcel, exportEmptyCourseTemplate, formatWeekPattern };
 
 /** Opens the browser's file chooser for one spreadsheet; null when the user cancels. */
 export async function pickExcelFile(): Promise<PickedExcelFile | null> {
@@ -79,14 +84,10 @@ export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]>
   }
 }
 
-/** .xlsx bytes of the course export. */
-export function exportCoursesToExcel(courses: readonly Course[]): Promise<Uint8Array> {
-  return buildCourseWorkbook(courses);
-}
-
-/** .xlsx bytes of the empty import template. */
-export function exportEmptyCourseTemplate(): Promise<Uint8Array> {
-  return buildTemplateWorkbook();
-}
-
-({ pickExcelFile, parseExcelFile, exportCoursesToExcel, exportEmptyCourseTemplate, formatWeekPattern }) satisfies ExcelFileApi;
+({
+  pickExcelFile,
+  parseExcelFile,
+  exportCoursesToExcel,
+  exportEmptyCourseTemplate,
+  formatWeekPattern,
+}) satisfies ExcelFileApi;
