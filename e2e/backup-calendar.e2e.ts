@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import ICAL from 'ical.js';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { eventually, useApp } from './harness';
+import { planRow, swipeOpen } from './plans-support';
 import {
   blobTypes,
   downloadBytes,
@@ -55,20 +56,9 @@ async function download(page: Page, row: string): Promise<{ name: string; text: 
   return { name: file.suggestedFilename(), text: (await downloadBytes(file)).toString('utf8') };
 }
 
-function planRow(page: Page, title: string): Locator {
-  return page.getByRole('group', { name: title, exact: true });
-}
-
-/** Drags a plan's card to the left, then deletes it through the confirmation. */
+/** Swipes a plan's card open, then deletes it through the confirmation. */
 async function deletePlan(page: Page, title: string): Promise<void> {
-  const box = await planRow(page, title).boundingBox();
-  if (!box) throw new Error(`plan ${title} is not on the page`);
-  const x = box.x + box.width - 40;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 240, y, { steps: 12 });
-  await page.mouse.up();
+  await swipeOpen(page, title);
   await planRow(page, title).getByRole('button', { name: '删除', exact: true }).click();
   const confirm = page.getByRole('dialog', { name: '确认删除' });
   await confirm.getByRole('button', { name: '删除', exact: true }).click();

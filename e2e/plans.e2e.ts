@@ -1,12 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { StudyPlan } from '../src/data/records';
 import { ENCOURAGEMENTS } from '../src/plans/encouragement';
-import { computedStyle, eventually, PRIVACY_AGREED, useApp } from './harness';
-
-function row(page: Page, title: string): Locator {
-  return page.getByRole('group', { name: title, exact: true });
-}
+import { computedStyle, PRIVACY_AGREED, useApp } from './harness';
+import { effectiveOpacity, planRow, swipeOpen } from './plans-support';
 
 async function rowTitles(page: Page): Promise<(string | null)[]> {
   const rows = await page.getByRole('group').all();
@@ -16,46 +13,6 @@ async function rowTitles(page: Page): Promise<(string | null)[]> {
 async function expectCounters(page: Page, unfinished: number, completed: number) {
   await page.getByLabel(`待完成 ${unfinished}`, { exact: true }).waitFor({ state: 'visible' });
   await page.getByLabel(`已完成 ${completed}`, { exact: true }).waitFor({ state: 'visible' });
-}
-
-/** How opaque an element really is: the product of its own and its ancestors' opacity. */
-function effectiveOpacity(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
-}
-
-/** Drags a row's card to the left with the mouse and waits until its actions show. */
-async function swipeOpen(page: Page, title: string) {
-  const target = row(page, title);
-  // A row that just changed place (completed plans move to the end) may still be moving, or a closing dialog may
-  // still cover it: wait until its box holds still and nothing lies over its middle.
-  let box = await target.boundingBox();
-  for (let tries = 0; tries < 40; tries += 1) {
-    await page.waitForTimeout(50);
-    const next = await target.boundingBox();
-    const settled = !!box && !!next && box.x === next.x && box.y === next.y && box.height === next.height;
-    box = next;
-    if (settled && next && (await isTopmostAt(page, target, next.x + next.width - 40, next.y + next.height / 2))) break;
-  }
-  if (!box) throw new Error(`row ${title} is not on the page`);
-  const x = box.x + box.width - 40;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 240, y, { steps: 12 });
-  await page.mouse.up();
-  const edit = target.getByRole('button', { name: '编辑', exact: true });
-  await eventually(async () => expect(await effectiveOpacity(edit)).toBeGreaterThan(0.99));
-}
-
-/** Whether the element at a page point lies inside the locator's element (no overlay on top of it). */
-function isTopmostAt(page: Page, locator: Locator, x: number, y: number): Promise<boolean> {
-  return locator.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
 }
 
 async function readPlans(read: (key: string) => Promise<string | null>): Promise<StudyPlan[]> {
@@ -81,7 +38,7 @@ async function addPlan(page: Page, title: string, body: string, date: string) {
   await pickDate(page, date);
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await page.getByText('新增计划', { exact: true }).waitFor({ state: 'detached' });
-  await row(page, title).waitFor({ state: 'visible' });
+  await planRow(page, title).waitFor({ state: 'visible' });
 }
 
 describe('study plans', () => {
@@ -101,12 +58,12 @@ describe('study plans', () => {
     await addPlan(page, '背单词', '', '2026-03-08');
     expect(await rowTitles(page)).toEqual(['背单词', '复习高数']);
     await expectCounters(page, 2, 0);
-    await row(page, '复习高数').getByText('2026年3月10日', { exact: true }).waitFor({ state: 'visible' });
+    await planRow(page, '复习高数').getByText('2026年3月10日', { exact: true }).waitFor({ state: 'visible' });
     await app().screenshot('plans-two-added');
 
     await swipeOpen(page, '背单词');
     await app().screenshot('plans-row-open');
-    await row(page, '背单词').getByRole('button', { name: '完成', exact: true }).click();
+    await planRow(page, '背单词').getByRole('button', { name: '完成', exact: true }).click();
     const cheer = page.getByRole('dialog', { name: '完成打卡' });
     await cheer.waitFor({ state: 'visible' });
     const shown = await Promise.all(ENCOURAGEMENTS.map((line) => cheer.getByText(line, { exact: true }).count()));
@@ -117,24 +74,24 @@ describe('study plans', () => {
 
     await expectCounters(page, 1, 1);
     expect(await rowTitles(page)).toEqual(['复习高数', '背单词']);
-    const doneTitle = row(page, '背单词').getByText('背单词', { exact: true });
+    const doneTitle = planRow(page, '背单词').getByText('背单词', { exact: true });
     expect(await computedStyle(doneTitle, 'text-decoration-line')).toContain('line-through');
-    await row(page, '背单词').getByText('已完成', { exact: true }).waitFor({ state: 'visible' });
+    await planRow(page, '背单词').getByText('已完成', { exact: true }).waitFor({ state: 'visible' });
     // The card closed itself after the press.
-    expect(await effectiveOpacity(row(page, '背单词').getByRole('button', { name: '恢复', exact: true }))).toBe(0);
+    expect(await effectiveOpacity(planRow(page, '背单词').getByRole('button', { name: '恢复', exact: true }))).toBe(0);
     await app().screenshot('plans-completed');
 
     await swipeOpen(page, '背单词');
-    await row(page, '背单词').getByRole('button', { name: '恢复', exact: true }).click();
+    await planRow(page, '背单词').getByRole('button', { name: '恢复', exact: true }).click();
     await expectCounters(page, 2, 0);
     expect(await rowTitles(page)).toEqual(['背单词', '复习高数']);
     expect(await page.getByRole('dialog', { name: '完成打卡' }).count()).toBe(0);
     expect(
-      await computedStyle(row(page, '背单词').getByText('背单词', { exact: true }), 'text-decoration-line'),
+      await computedStyle(planRow(page, '背单词').getByText('背单词', { exact: true }), 'text-decoration-line'),
     ).not.toContain('line-through');
 
     await app().reload();
-    await row(page, '复习高数').waitFor({ state: 'visible' });
+    await planRow(page, '复习高数').waitFor({ state: 'visible' });
     expect(await rowTitles(page)).toEqual(['背单词', '复习高数']);
     await expectCounters(page, 2, 0);
     expect(await readPlans(app().readStorage)).toMatchObject([
@@ -150,11 +107,11 @@ describe('study plans', () => {
     await addPlan(page, '复习高数', '', '2026-03-10');
     await addPlan(page, '背单词', '', '2026-03-08');
     await swipeOpen(page, '复习高数');
-    await row(page, '复习高数').getByRole('button', { name: '完成', exact: true }).click();
+    await planRow(page, '复习高数').getByRole('button', { name: '完成', exact: true }).click();
     await page.getByRole('button', { name: '继续前进', exact: true }).click();
 
     await swipeOpen(page, '复习高数');
-    await row(page, '复习高数').getByRole('button', { name: '编辑', exact: true }).click();
+    await planRow(page, '复习高数').getByRole('button', { name: '编辑', exact: true }).click();
     await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'visible' });
     const title = page.getByRole('textbox', { name: '标题', exact: true });
     expect(await title.inputValue()).toBe('复习高数');
@@ -162,7 +119,7 @@ describe('study plans', () => {
     await pickDate(page, '2026-03-12', () => app().screenshot('plans-date-dialog'));
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'detached' });
-    await row(page, '复习线性代数').getByText('2026年3月12日', { exact: true }).waitFor({ state: 'visible' });
+    await planRow(page, '复习线性代数').getByText('2026年3月12日', { exact: true }).waitFor({ state: 'visible' });
     expect(await rowTitles(page)).toEqual(['背单词', '复习线性代数']);
     await expectCounters(page, 1, 1);
 
@@ -178,18 +135,18 @@ describe('study plans', () => {
     await page.getByText('新增计划', { exact: true }).waitFor({ state: 'detached' });
 
     await swipeOpen(page, '背单词');
-    await row(page, '背单词').getByRole('button', { name: '删除', exact: true }).click();
+    await planRow(page, '背单词').getByRole('button', { name: '删除', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: '确认删除' });
     await confirm.getByText('确定要删除「背单词」吗？删除后无法恢复。', { exact: true }).waitFor({ state: 'visible' });
     await app().screenshot('plans-confirm-delete');
     await confirm.getByRole('button', { name: '删除', exact: true }).click();
     await confirm.waitFor({ state: 'detached' });
-    await row(page, '背单词').waitFor({ state: 'detached' });
+    await planRow(page, '背单词').waitFor({ state: 'detached' });
     expect(await rowTitles(page)).toEqual(['复习线性代数']);
     await expectCounters(page, 0, 1);
 
     await app().reload();
-    await row(page, '复习线性代数').waitFor({ state: 'visible' });
+    await planRow(page, '复习线性代数').waitFor({ state: 'visible' });
     expect(await rowTitles(page)).toEqual(['复习线性代数']);
     await expectCounters(page, 0, 1);
     const stored = await readPlans(app().readStorage);
