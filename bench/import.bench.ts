@@ -1,6 +1,8 @@
 import * as XLSX from '@e965/xlsx';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+// The test environment's global `performance.now` is a mock of Date.now: whole milliseconds, and every call kept.
+import { performance } from 'node:perf_hooks';
 
 import { findGridLayout } from '@/spreadsheet/grid-reader';
 import {
@@ -54,14 +56,15 @@ describe('spreadsheet import', () => {
       const workbook = XLSX.read(small, { type: 'array' });
       return XLSX.utils.sheet_to_json(workbook.Sheets[workbook.SheetNames[0]], { header: 1 });
     };
-    // Interleaved rounds, so that drift in the machine's load touches all three alike.
+    // Interleaved rounds on the same bytes, so that drift in the machine's load touches all three alike; the first
+    // rounds warm up every path and are not counted.
     const samples: [number[], number[], number[]] = [[], [], []];
     const tasks = [bareRead, () => parseExcelBytes(small), () => parseExcelBytes(large)];
-    for (let round = 0; round < 25; round += 1) {
+    for (let round = 0; round < 45; round += 1) {
       for (let t = 0; t < tasks.length; t += 1) {
         const start = performance.now();
         await tasks[t]();
-        if (round >= 3) samples[t].push(performance.now() - start);
+        if (round >= 5) samples[t].push(performance.now() - start);
       }
     }
     const [bare, ours, oursLarge] = samples.map(median);
@@ -82,7 +85,7 @@ describe('spreadsheet import', () => {
     const sheet = workbook.Sheets[workbook.SheetNames[0]];
     const rows = readSheetRows(sheet);
     const samples: [number[], number[], number[]] = [[], [], []];
-    // Batches of runs: the clock here ticks in whole milliseconds.
+    // Batches of runs: a single grid check takes microseconds.
     const times = (n: number, fn: () => unknown) => () => {
       for (let i = 0; i < n; i += 1) fn();
     };

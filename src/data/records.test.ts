@@ -35,6 +35,22 @@ describe('createLocalId', () => {
     expect(parseInt(timeA, 36)).toBe(1_700_000_000_000);
     expect(parseInt(counterB, 36)).toBe(parseInt(counterA, 36) + 1);
   });
+
+  it.each([
+    [0, '00000000'],
+    [1 - 2 ** -53, 'zzzzzzzz'],
+  ])('keeps eight random characters at the ends of the random range (%p)', (draw, random) => {
+    jest.spyOn(Math, 'random').mockReturnValue(draw);
+    const id = createLocalId('import');
+    jest.restoreAllMocks();
+    expect(id.split('-')[3]).toBe(random);
+  });
+
+  it('draws every base-36 character at every random position', () => {
+    const seen = Array.from({ length: 8 }, () => new Set<string>());
+    for (let i = 0; i < 3000; i += 1) [...createLocalId().split('-')[3]].forEach((c, at) => seen[at].add(c));
+    expect(seen.map((chars) => chars.size)).toEqual(Array(8).fill(36));
+  });
 });
 
 describe('clampNumber', () => {

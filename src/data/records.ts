@@ -177,12 +177,17 @@ export function isRecordObject(value: unknown): value is Fields {
 
 let idCounter = 0;
 
+const FOUR_DIGITS_36 = 36 ** 4;
+
+// Four uniform base-36 characters from one draw: an import makes an id per row, so one draw per character adds up.
+function randomBase36x4(): string {
+  return ((Math.random() * FOUR_DIGITS_36) | 0).toString(36).padStart(4, '0');
+}
+
 /** A new id "{prefix}-{ms base 36}-{counter base 36}-{8 random base-36 chars}". */
 export function createLocalId(prefix = 'id'): string {
   idCounter += 1;
-  let random = '';
-  for (let i = 0; i < 8; i += 1) random += Math.floor(Math.random() * 36).toString(36);
-  return `${prefix}-${Date.now().toString(36)}-${idCounter.toString(36)}-${random}`;
+  return `${prefix}-${Date.now().toString(36)}-${idCounter.toString(36)}-${randomBase36x4()}${randomBase36x4()}`;
 }
 
 /** Any value to a whole number in [min, max] (halves round up); the fallback when it is not a finite number. */
@@ -234,12 +239,12 @@ export function normalizeWeekPattern(value: unknown): number[] {
   return [...weeks].sort((a, b) => a - b);
 }
 
+const WHITE_SPACE_RE = /\s/g;
+const BRACKETED_RE = /[(（][^)）]*[)）]/g;
+
 /** The key under which courses count as one course for colouring: no white space, no bracketed parts, lower case. */
 export function normalizeCourseName(value: unknown): string {
-  return toText(value)
-    .replace(/\s/g, '')
-    .replace(/[(（][^)）]*[)）]/g, '')
-    .toLowerCase();
+  return toText(value).replace(WHITE_SPACE_RE, '').replace(BRACKETED_RE, '').toLowerCase();
 }
 
 /** The colour that follows from a course name alone. */
@@ -247,9 +252,10 @@ export function getStableCourseColor(name: unknown): string {
   const key = normalizeCourseName(name);
   if (key === '') return COURSE_COLORS[0];
   let h = 0;
-  for (let i = 0; i < key.length; i += 1) h = (Math.imul(h, 31) + key.charCodeAt(i)) | 0;
-  // Math.abs on a double cannot overflow, so −2^31 gives 2^31.
-  return COURSE_COLORS[Math.abs(h) % COURSE_COLORS.length];
+  // h × 31 + c as (h << 5) − h + c, wrapped: exact in doubles, and without a library call per character.
+  for (let i = 0; i < key.length; i += 1) h = ((h << 5) - h + key.charCodeAt(i)) | 0;
+  // Negated as a double, so −2^31 gives 2^31.
+  return COURSE_COLORS[(h < 0 ? -h : h) % COURSE_COLORS.length];
 }
 
 export function getRandomColor(): string {
@@ -324,12 +330,10 @@ export function applyConsistentCourseColors(list: readonly object[]): Course[] {
     const course = normalizeCourse(input);
     const key = normalizeCourseName(course.name);
     if (key === '') return course;
-    let color = colorByKey.get(key);
-    if (color === undefined) {
-      color = course.color && !isLegacyCourseColor(course.color) ? course.color : getStableCourseColor(course.name);
-      colorByKey.set(key, color);
-    }
-    course.color = color;
+    const color = colorByKey.get(key);
+    // normalizeCourse has already put the stable colour in place of a missing or legacy one.
+    if (color === undefined) colorByKey.set(key, course.color);
+    else course.color = color;
     return course;
   });
 }

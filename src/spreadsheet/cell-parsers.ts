@@ -153,9 +153,11 @@ function indexOfAny(text: string, chars: string, from: number): number {
 const ODD_WEEKS = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19].reduce((mask, week) => mask | (1 << week), 0);
 const EVEN_WEEKS = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20].reduce((mask, week) => mask | (1 << week), 0);
 
+const INFINITY = 1 / 0;
+
 /** A run of digits (a whole number ≥ 0, or Infinity) held within fallback-or-1..20 as clampNumber would. */
 function clampDigits(n: number, fallback: number): number {
-  if (n === Infinity) return fallback;
+  if (n === INFINITY) return fallback;
   return n < 1 ? 1 : n > 20 ? 20 : n;
 }
 
@@ -188,7 +190,7 @@ export function parseWeeks(value: unknown): number[] {
         // Runs of digits are whole and not negative: clamping into 1..20 is plain comparison here, and a run too
         // long to be a finite number counts as no number.
         if (!hasRange) mask |= 1 << clampDigits(first, 1);
-        else if (secondDigits > 0 && first !== Infinity && second !== Infinity) {
+        else if (secondDigits > 0 && first !== INFINITY && second !== INFINITY) {
           const low = clampDigits(first < second ? first : second, 1);
           const high = clampDigits(first < second ? second : first, low);
           mask |= ((1 << (high + 1)) - 1) & ~((1 << low) - 1);

@@ -151,10 +151,16 @@ const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[
   ['teacherCol', (t) => hasAny(t, TEACHER_WORDS)],
 ];
 
+// Under a header that claimed every field a cell could be guessed for (the app's own export) nothing is left to guess.
+function claimsEveryGuess(map: ColumnMap): boolean {
+  for (let r = 0; r < GUESS_RULES.length; r += 1) if (map[GUESS_RULES[r][0]] === -1) return false;
+  return true;
+}
+
 /** Fills the fields the base map leaves open by guessing from the first 20 cells; the base is not changed. */
 export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmptyColumnMap()): ColumnMap {
   const map: ColumnMap = { ...base };
-  if (!Array.isArray(row)) return map;
+  if (!Array.isArray(row) || claimsEveryGuess(map)) return map;
   const limit = Math.min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);

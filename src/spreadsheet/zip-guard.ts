@@ -14,6 +14,8 @@ const MAX_ENTRIES = 10_000;
 const SHEET_END = new Uint8Array([...'</sheetData></worksheet>'].map((c) => c.charCodeAt(0)));
 const WORKSHEET_RE = /^xl\/worksheets\/[^/]+\.xml$/i;
 const KEPT_ENTRY_RE = /\.(?:xml|rels|bin)$/i;
+// Themes are read only for cell styles, which the workbook reader never asks for: never decompressed.
+const SKIPPED_ENTRY_RE = /^xl\/theme\//i;
 
 const corrupt = () => new SpreadsheetReadError('文件已损坏或不完整');
 
@@ -103,38 +105,54 @@ function readEntries(bytes: Uint8Array): Entry[] {
   return entries;
 }
 
-/** Finds where the (limit + 1)-th "<row" tag of a worksheet begins, across chunk boundaries. */
-class RowCutter {
+const isTagEnd = (b: number) => b === 0x20 || b === 0x3e || b === 0x2f || b === 0x09 || b === 0x0a || b === 0x0d;
+
+/**
+ * Finds where the (limit + 1)-th "<row" tag of a worksheet begins, across chunk boundaries. It looks for each "w"
+ * and checks the bytes around it: "w" is rare in sheet markup, where "<" opens every tag.
+ */
+export class RowCutter {
   private rows = 0;
-  private state = 0;
   private seen = 0;
+  /** The last three bytes before the current chunk, the latest in the low byte. */
+  private previous = 0;
+  /** "<row" ended the previous chunk; the next byte decides whether it was a row tag. */
+  private pending = false;
 
   constructor(private readonly limit: number) {}
 
   /** Position in the whole stream where the rows beyond the limit begin, or -1 while not reached. */
   feed(chunk: Uint8Array): number {
-    for (let i = 0; i < chunk.length; i += 1) {
-      const b = chunk[i];
-      if (this.state === 4) {
-        this.state = 0;
-        if (b === 0x20 || b === 0x3e || b === 0x2f || b === 0x09 || b === 0x0a || b === 0x0d) {
-          this.rows += 1;
-          if (this.rows > this.limit) return this.seen + i - 4;
-        }
-      }
-      // "<row": '<' never recurs inside the word, so a mismatch restarts at '<' or at nothing.
-      if (b === 0x3c) this.state = 1;
-      else if ((this.state === 1 && b === 0x72) || (this.state === 2 && b === 0x6f) || (this.state === 3 && b === 0x77)) {
-        this.state += 1;
-      } else this.state = 0;
+    const n = chunk.length;
+    if (n === 0) return -1;
+    if (this.pending) {
+      this.pending = false;
+      if (isTagEnd(chunk[0]) && this.countRow()) return this.seen - 4;
     }
-    this.seen += chunk.length;
+    const previous = this.previous;
+    const byteAt = (at: number) => (at >= 0 ? chunk[at] : (previous >>> (8 * (-at - 1))) & 0xff);
+    for (let w = chunk.indexOf(0x77); w >= 0; w = chunk.indexOf(0x77, w + 1)) {
+      if (byteAt(w - 1) !== 0x6f || byteAt(w - 2) !== 0x72 || byteAt(w - 3) !== 0x3c) continue;
+      if (w + 1 === n) this.pending = true;
+      else if (isTagEnd(chunk[w + 1]) && this.countRow()) return this.seen + w - 3;
+    }
+    let last = previous;
+    for (let at = n > 3 ? n - 3 : 0; at < n; at += 1) last = ((last << 8) | chunk[at]) & 0xffffff;
+    this.previous = last;
+    this.seen += n;
     return -1;
+  }
+
+  /** Counts one row; true once the rows beyond the limit begin. */
+  private countRow(): boolean {
+    this.rows += 1;
+    return this.rows > this.limit;
   }
 }
 
+/** Decompressed chunks of one entry, counted against the budget shared by the whole package. */
 class Output {
-  private chunks: Uint8Array[] = [];
+  readonly chunks: Uint8Array[] = [];
   length = 0;
 
   constructor(private readonly budget: { remaining: number }) {}
@@ -147,23 +165,22 @@ class Output {
     this.length += chunk.length;
   }
 
-  /** The first `keep` bytes (all when -1), followed by `tail`. */
-  join(keep = -1, tail?: Uint8Array): Uint8Array {
-    const head = keep < 0 ? this.length : keep;
-    const out = new Uint8Array(head + (tail ? tail.length : 0));
+  /** Keeps the first `keep` bytes, then `tail`. */
+  cut(keep: number, tail: Uint8Array) {
     let at = 0;
-    for (const chunk of this.chunks) {
-      if (at >= head) break;
-      const part = chunk.length <= head - at ? chunk : chunk.subarray(0, head - at);
-      out.set(part, at);
-      at += part.length;
+    let count = 0;
+    while (count < this.chunks.length && at + this.chunks[count].length <= keep) at += this.chunks[count++].length;
+    if (at < keep) {
+      this.chunks[count] = this.chunks[count].subarray(0, keep - at);
+      count += 1;
     }
-    if (tail) out.set(tail, head);
-    return out;
+    this.chunks.length = count;
+    this.chunks.push(tail);
+    this.length = keep + tail.length;
   }
 }
 
-function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number }, rowLimit: number): Uint8Array {
+function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number }, rowLimit: number): Output {
   const data = bytes.subarray(entry.dataStart, entry.dataStart + entry.compressedSize);
   const cutter = rowLimit > 0 ? new RowCutter(rowLimit) : null;
   const output = new Output(budget);
@@ -194,8 +211,8 @@ function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number 
   } else {
     throw new SpreadsheetReadError('不支持的压缩方式');
   }
-  if (cutAt >= 0) return output.join(cutAt, SHEET_END);
-  return output.join();
+  if (cutAt >= 0) output.cut(cutAt, SHEET_END);
+  return output;
 }
 
 /**
@@ -205,35 +222,22 @@ function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number 
  */
 export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): Uint8Array {
   const budget = { remaining: limits.maxInflatedBytes };
-  const files = new Map<string, Uint8Array>();
+  const files = new Map<string, Output>();
   for (const entry of readEntries(bytes)) {
     if (entry.flags & 0x41) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
-    if (entry.name.endsWith('/') || !KEPT_ENTRY_RE.test(entry.name)) continue;
+    if (entry.name.endsWith('/') || !KEPT_ENTRY_RE.test(entry.name) || SKIPPED_ENTRY_RE.test(entry.name)) continue;
     const rowLimit = WORKSHEET_RE.test(entry.name) ? limits.sheetRows : 0;
     files.set(entry.name, readEntry(bytes, entry, budget, rowLimit));
   }
   return writeStoredZip(files);
 }
 
-const CRC_TABLE = (() => {
-  const table = new Int32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c;
-  }
-  return table;
-})();
-
-function crc32(data: Uint8Array): number {
-  let crc = -1;
-  for (let i = 0; i < data.length; i += 1) crc = CRC_TABLE[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ -1) >>> 0;
-}
-
-/** A zip of uncompressed entries, names in UTF-8. */
-function writeStoredZip(files: Map<string, Uint8Array>): Uint8Array {
-  const entries = [...files].map(([name, data]) => ({ name: strToU8(name), data, crc: crc32(data), offset: 0 }));
+/**
+ * A zip of uncompressed entries, names in UTF-8. The CRC fields are left 0: the reader does not check them, and a
+ * checksum of bytes decompressed here a moment ago would guard nothing.
+ */
+function writeStoredZip(files: Map<string, Output>): Uint8Array {
+  const entries = [...files].map(([name, data]) => ({ name: strToU8(name), data, offset: 0 }));
   let size = 22;
   for (const entry of entries) size += 30 + 46 + 2 * entry.name.length + entry.data.length;
   const out = new Uint8Array(size);
@@ -245,7 +249,6 @@ function writeStoredZip(files: Map<string, Uint8Array>): Uint8Array {
     if (central) view.setUint16(at + 4, 20, true);
     view.setUint16(base + 4, 20, true);
     view.setUint16(base + 6, 0x800, true);
-    view.setUint32(base + 14, entry.crc, true);
     view.setUint32(base + 18, entry.data.length, true);
     view.setUint32(base + 22, entry.data.length, true);
     view.setUint16(base + 26, entry.name.length, true);
@@ -257,8 +260,10 @@ function writeStoredZip(files: Map<string, Uint8Array>): Uint8Array {
   for (const entry of entries) {
     entry.offset = at;
     head(0x04034b50, false, entry);
-    out.set(entry.data, at);
-    at += entry.data.length;
+    for (const chunk of entry.data.chunks) {
+      out.set(chunk, at);
+      at += chunk.length;
+    }
   }
   const directory = at;
   for (const entry of entries) head(0x02014b50, true, entry);
