@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, type Course } from '@/data/records';
+import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, DEFAULT_WEEK_PATTERN, type Course } from '@/data/records';
 import type { ScheduleContextValue } from '@/data/schedule-context';
 import { ScheduleGrid } from '@/timetable/schedule-grid';
 
+import { TEST_SAFE_AREA_METRICS } from '../test/render-with-providers';
 import { measure, report } from './report';
 
 // The grid reads the schedule from here, so a run can hand it any week without storage in between.
@@ -25,8 +26,7 @@ jest.mock('@/shell/glass-layer', () => {
   };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-const ALL_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
+const ALL_WEEKS = [...DEFAULT_WEEK_PATTERN];
 const noop = async () => [];
 
 function scheduleOf(courses: Course[], currentWeek = 1): ScheduleContextValue {
@@ -70,7 +70,7 @@ function sixtyCourses(): Course[] {
 }
 
 function Wrapper({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+  return <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>{children}</SafeAreaProvider>;
 }
 
 function renderWeek(courses: Course[]) {
