@@ -1,4 +1,4 @@
-// Serves the web export and starts one Chromium for the whole run; specs connect to it over its endpoint.
+// Serves the web export and starts one Chromium for the whole run; tests connect to it over its endpoint.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

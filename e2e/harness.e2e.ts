@@ -1,6 +1,6 @@
 import { PRIVACY_AGREED, useApp } from './harness';
 
-// The guards themselves: if one of them stops working, every other spec passes for the wrong reason.
+// The guards themselves: if one of them stops working, every other test passes for the wrong reason.
 describe('browser harness', () => {
   const app = useApp();
 

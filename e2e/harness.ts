@@ -1,4 +1,4 @@
-// Shared helpers for the browser specs: a fresh phone-sized browser context per test that fails the test on any
+// Shared helpers for the browser tests: a fresh phone-sized browser context per test that fails the test on any
 // console error, page error or request that leaves the machine.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +15,7 @@ const SEED_MARK = '__e2e_seeded__';
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the specs through `npm run e2e`.');
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the tests through `npm run e2e`.');
   return url;
 }
 
@@ -138,7 +138,7 @@ export async function createSession(browser: Browser): Promise<AppSession> {
 }
 
 /**
- * Registers the per-test lifecycle in a spec file: one browser connection per file, a fresh session per test,
+ * Registers the per-test lifecycle in a test file: one browser connection per file, a fresh session per test,
  * and a failed test whenever the page reported a problem. Read the session inside a test as `app()`.
  */
 export function useApp(): () => AppSession {
@@ -147,7 +147,7 @@ export function useApp(): () => AppSession {
 
   beforeAll(async () => {
     const endpoint = process.env.E2E_WS_ENDPOINT;
-    if (!endpoint) throw new Error('E2E_WS_ENDPOINT is not set: run the specs through `npm run e2e`.');
+    if (!endpoint) throw new Error('E2E_WS_ENDPOINT is not set: run the tests through `npm run e2e`.');
     browser = await chromium.connect(endpoint);
   });
   afterAll(async () => {

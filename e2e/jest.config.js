@@ -1,4 +1,4 @@
-/** Browser specs: plain Node tests that drive Chromium against the served web export. */
+/** Browser tests: plain Node tests that drive Chromium against the served web export. */
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
@@ -19,7 +19,7 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/global-setup.mjs',
   globalTeardown: '<rootDir>/e2e/global-teardown.mjs',
-  // One Chromium serves every spec; running files in turn keeps timings steady on small machines.
+  // One Chromium serves every test; running files in turn keeps timings steady on small machines.
   maxWorkers: 1,
   testTimeout: 60000,
 };

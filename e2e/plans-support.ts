@@ -1,4 +1,4 @@
-// Shared steps of the plan specs: a plan's row on the schedule page and the swipe that shows its actions.
+// Shared steps of the plan tests: a plan's row on the schedule page and the swipe that shows its actions.
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './harness';

@@ -1,4 +1,4 @@
-// The app's stored documents as the specs seed and read them: the shapes and defaults come from the app itself.
+// The app's stored documents as the tests seed and read them: the shapes and defaults come from the app itself.
 import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../src/data/records';
 import type { AppSession } from './harness';
 

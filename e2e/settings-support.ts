@@ -1,4 +1,4 @@
-// Shared steps of the settings specs: stored documents, workbooks made in Node, the import file chooser, alerts.
+// Shared steps of the settings tests: stored documents, workbooks made in Node, the import file chooser, alerts.
 import * as XLSX from '@e965/xlsx';
 import type { Download, Locator, Page } from 'playwright-core';
 

@@ -1,4 +1,4 @@
-// Shared steps of the timetable specs: a semester around today, stored courses, the grid's geometry on screen.
+// Shared steps of the timetable tests: a semester around today, stored courses, the grid's geometry on screen.
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually, PRIVACY_AGREED, type AppSession } from './harness';

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit tests, the Android prebuild check, then the browser specs
+# Every check the project has: types, lint, unit tests, the Android prebuild check, then the browser tests
 # against the web export.
-# The browser specs need Chromium and a CJK font; on a Debian-like machine they are installed when missing.
+# The browser tests need Chromium and a CJK font; on a Debian-like machine they are installed when missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1
@@ -19,14 +19,14 @@ ensure_browser() {
   local sudo=()
   if [[ "$(id -u)" != 0 ]] && command -v sudo >/dev/null && sudo -n true 2>/dev/null; then sudo=(sudo -n); fi
   if command -v apt-get >/dev/null && { [[ "$(id -u)" == 0 ]] || ((${#sudo[@]})); }; then
-    echo "verify: installing ${missing[*]} (needed by the browser specs)"
+    echo "verify: installing ${missing[*]} (needed by the browser tests)"
     "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get update
     "${sudo[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y "${missing[@]}"
     if node e2e/chromium.mjs >/dev/null && has_cjk_font; then return 0; fi
     echo "verify: ${missing[*]} still missing after apt-get install." >&2
   fi
   cat >&2 <<MSG
-verify: the browser specs need ${missing[*]}.
+verify: the browser tests need ${missing[*]}.
   Debian/Ubuntu:  sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk
   Elsewhere: install Chromium (or set CHROMIUM_PATH to its binary) and a CJK font such as Noto Sans CJK SC.
 MSG
