@@ -31,7 +31,7 @@ export function SchedulePage() {
   const gridConfig = useMemo<GridConfig>(() => {
     const columnWidth = getScheduleDayColumnWidth(width, dayCount);
     const rowHeight = getSchedulePeriodRowHeight(columnWidth);
-    // The background stands still while the periods scroll: its rows move up by the part of a row scrolled
+    // The background stands still while the periods scroll: its rows move up by the share of a row scrolled
     // past, so they keep lying under the period rows (the one above slips under the date bar).
     const rowShift = Math.max(0, gridScroll) % rowHeight;
     return {
@@ -67,9 +67,7 @@ export function SchedulePage() {
           rows scroll and the header and date bar stay in place. */}
       <View style={StyleSheet.absoluteFill}>
         <LiquidBackground colorMode={colorMode} gridConfig={gridConfig}>
-          <View style={[styles.fill, { paddingTop: insets.top }]}>
-            {grid}
-          </View>
+          <View style={[styles.fill, { paddingTop: insets.top }]}>{grid}</View>
         </LiquidBackground>
       </View>
     </Screen>
