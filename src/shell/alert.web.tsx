@@ -1,13 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import {
-  dismissAlert,
-  enqueueAlert,
-  getAlertQueue,
-  subscribeAlertQueue,
-  type QueuedAlert,
-} from './alert-queue';
+import { dismissAlert, enqueueAlert, getAlertQueue, subscribeAlertQueue, type QueuedAlert } from './alert-queue';
 import type { AlertButton, AlertHostComponent, ShowAlert } from './alert-types';
 import { createModeStyles } from './create-mode-styles';
 import { useSystemColorMode } from './system-theme';
@@ -63,12 +57,18 @@ export const AlertHost = function AlertHost() {
                   style={({ pressed }) => [
                     styles.button,
                     isStacked ? null : styles.buttonInRow,
-                    look === 'cancel' ? styles.cancelButton : look === 'destructive' ? styles.destructiveButton : styles.defaultButton,
+                    look === 'cancel'
+                      ? styles.cancelButton
+                      : look === 'destructive'
+                        ? styles.destructiveButton
+                        : styles.defaultButton,
                     pressed && styles.pressed,
-                  ]}>
+                  ]}
+                >
                   <Text
                     numberOfLines={1}
-                    style={[styles.buttonText, look === 'cancel' ? styles.cancelText : styles.filledText]}>
+                    style={[styles.buttonText, look === 'cancel' ? styles.cancelText : styles.filledText]}
+                  >
                     {button.text}
                   </Text>
                 </Pressable>

@@ -63,7 +63,10 @@ const DepthOrbs = memo(function DepthOrbs({ colorMode }: { colorMode: ColorMode 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {PALETTE[colorMode].orbs.map((orb) => (
-        <View key={`${orb.top}-${orb.left}`} style={[styles.orb, { top: orb.top, left: orb.left, width: orb.size, height: orb.size }]}>
+        <View
+          key={`${orb.top}-${orb.left}`}
+          style={[styles.orb, { top: orb.top, left: orb.left, width: orb.size, height: orb.size }]}
+        >
           {ORB_RINGS.map((scale) => (
             <View
               key={scale}

@@ -44,17 +44,19 @@ describe('PrivacyPolicyModal', () => {
     expect(screen.queryByText('隐私政策')).toBeNull();
   });
 
-  it.each([['nothing stored', null], ['"false"', 'false'], ['"TRUE"', 'TRUE'], ['"yes"', 'yes']])(
-    'shows with %s',
-    async (_name, stored) => {
-      if (stored !== null) await AsyncStorage.setItem(FLAG_KEY, stored);
-      await renderDialog();
-      expect(screen.getByText('隐私政策')).toBeOnTheScreen();
-      for (const heading of ['一、数据存储', '二、权限使用', '三、离线特性', '四、数据导出', '五、第三方服务']) {
-        expect(screen.getByText(heading)).toBeOnTheScreen();
-      }
-    },
-  );
+  it.each([
+    ['nothing stored', null],
+    ['"false"', 'false'],
+    ['"TRUE"', 'TRUE'],
+    ['"yes"', 'yes'],
+  ])('shows with %s', async (_name, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(FLAG_KEY, stored);
+    await renderDialog();
+    expect(screen.getByText('隐私政策')).toBeOnTheScreen();
+    for (const heading of ['一、数据存储', '二、权限使用', '三、离线特性', '四、数据导出', '五、第三方服务']) {
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    }
+  });
 
   it('shows when the flag cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

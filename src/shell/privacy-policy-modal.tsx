@@ -97,7 +97,8 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={ignoreBackRequest}>
+      onRequestClose={ignoreBackRequest}
+    >
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="隐私政策">
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator>
@@ -128,7 +129,8 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
             aria-checked={isTicked}
             accessibilityLabel="我已阅读并同意《隐私政策》"
             onPress={() => setTicked((ticked) => !ticked)}
-            style={({ pressed }) => [styles.consentRow, pressed && styles.consentPressed]}>
+            style={({ pressed }) => [styles.consentRow, pressed && styles.consentPressed]}
+          >
             <View style={[styles.box, isTicked && styles.boxTicked]}>
               {isTicked ? <Text style={styles.tick}>✓</Text> : null}
             </View>
@@ -140,7 +142,8 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
               accessibilityRole="button"
               accessibilityLabel="拒绝"
               onPress={handleRefuse}
-              style={({ pressed }) => [styles.button, styles.refuseButton, pressed && styles.buttonPressed]}>
+              style={({ pressed }) => [styles.button, styles.refuseButton, pressed && styles.buttonPressed]}
+            >
               <Text style={[styles.buttonText, styles.refuseText]}>拒绝</Text>
             </Pressable>
             <Pressable
@@ -154,7 +157,8 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
                 styles.agreeButton,
                 !isTicked && styles.agreeDisabled,
                 pressed && styles.buttonPressed,
-              ]}>
+              ]}
+            >
               <Text style={[styles.buttonText, styles.agreeText]}>同意并进入</Text>
             </Pressable>
           </View>

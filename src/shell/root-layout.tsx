@@ -24,7 +24,9 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // Only the free families are drawn; brand, sharp and duotone files would just slow the start.
 const ICON_FONTS: Record<string, number> = {
   ...Object.fromEntries(
-    Object.entries(FontAwesome6.font as Record<string, number>).filter(([family]) => family.startsWith('FontAwesome6Free')),
+    Object.entries(FontAwesome6.font as Record<string, number>).filter(([family]) =>
+      family.startsWith('FontAwesome6Free'),
+    ),
   ),
   ...(Ionicons.font as Record<string, number>),
 };

@@ -89,11 +89,15 @@ export function createScreen(parts: KeyboardAwareParts): ScreenComponent {
             paddingRight: padding.right,
             paddingBottom: padding.bottom,
           },
-        ]}>
+        ]}
+      >
         {/* Edge to edge: the page always extends under the status bar. */}
         <StatusBar style={statusBarStyle} />
         {statusBarColor !== 'transparent' && insets.top > 0 ? (
-          <View pointerEvents="none" style={[styles.statusBarFill, { height: insets.top, backgroundColor: statusBarColor }]} />
+          <View
+            pointerEvents="none"
+            style={[styles.statusBarFill, { height: insets.top, backgroundColor: statusBarColor }]}
+          />
         ) : null}
         {isScrollable ? (
           // Spread as static children: elements that stay as they are need no keys added.
@@ -108,7 +112,8 @@ export function createScreen(parts: KeyboardAwareParts): ScreenComponent {
             contentContainerStyle={[styles.grow, { paddingBottom: extraBottom }]}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
-            showsVerticalScrollIndicator={false}>
+            showsVerticalScrollIndicator={false}
+          >
             {children}
           </AwareScrollView>
         )}

@@ -1,13 +1,5 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  Modal,
-  ScrollView,
-  SectionList,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Modal, ScrollView, SectionList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The three platform scroll containers that can be made keyboard-aware. */
 export type ScrollViewKind = 'scroll' | 'flat' | 'section';

@@ -16,8 +16,18 @@ export type TabBarLook = {
 };
 
 const MODE_LOOK: Record<ColorMode, { background: string; border: string; shadowOpacity: number; inactive: string }> = {
-  light: { background: 'rgba(255, 255, 255, 0.92)', border: 'rgba(0, 0, 0, 0.08)', shadowOpacity: 0.08, inactive: '#000000' },
-  dark: { background: 'rgba(0, 0, 0, 0.86)', border: 'rgba(255, 255, 255, 0.12)', shadowOpacity: 0.22, inactive: '#FFFFFF' },
+  light: {
+    background: 'rgba(255, 255, 255, 0.92)',
+    border: 'rgba(0, 0, 0, 0.08)',
+    shadowOpacity: 0.08,
+    inactive: '#000000',
+  },
+  dark: {
+    background: 'rgba(0, 0, 0, 0.86)',
+    border: 'rgba(255, 255, 255, 0.12)',
+    shadowOpacity: 0.22,
+    inactive: '#FFFFFF',
+  },
 };
 
 /**

@@ -311,12 +311,7 @@ export function extractTeacher(value: unknown, fromTeacherColumn = false): strin
   if (after) return trimWhiteSpace(after[1].replace(TITLE_WORD_RE, ''));
   const before = NAME_BEFORE_TITLE_RE.exec(text);
   if (before) return trimWhiteSpace(before[0]);
-  if (
-    fromTeacherColumn &&
-    !NOT_A_TEACHER_RE.test(text) &&
-    !PERIOD_MARK_RE.test(text) &&
-    !WEEK_MARK_RE.test(text)
-  ) {
+  if (fromTeacherColumn && !NOT_A_TEACHER_RE.test(text) && !PERIOD_MARK_RE.test(text) && !WEEK_MARK_RE.test(text)) {
     return cutText(trimWhiteSpace(text.replace(TITLE_WORD_RE, '')), 50);
   }
   return '';

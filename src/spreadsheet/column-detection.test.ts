@@ -48,7 +48,14 @@ describe('detectHeaderColumns', () => {
 
 describe('findHeaderRowIndex', () => {
   it.each<[string, unknown[][], number]>([
-    ['the export header at row 0', [['课程名称', '星期', '节次', '周次', '教室', '教师'], ['高数', '周一']], 0],
+    [
+      'the export header at row 0',
+      [
+        ['课程名称', '星期', '节次', '周次', '教室', '教师'],
+        ['高数', '周一'],
+      ],
+      0,
+    ],
     [
       'a header under a title row and a blank row',
       [['第二学期课表'], [], ['序号', '课程名称', '上课星期', '节次', '周次', '上课地点', '任课教师']],
@@ -62,11 +69,28 @@ describe('findHeaderRowIndex', () => {
     ['rows without header words', [['高等数学', '周一', '1-2节', '1-16周']], -1],
     ['one claimed field only', [['课程'], ['高数', '周一']], -1],
     ['a header at row 20', [...Array(20).fill(['x']), ['课程名称', '星期', '节次']], -1],
-    ['the first of two equal rows', [['教室', '教师'], ['地点', '老师']], 0],
-    ['a full header after a weaker one', [['教室', '教师'], ['课程名称', '星期', '节次']], 1],
+    [
+      'the first of two equal rows',
+      [
+        ['教室', '教师'],
+        ['地点', '老师'],
+      ],
+      0,
+    ],
+    [
+      'a full header after a weaker one',
+      [
+        ['教室', '教师'],
+        ['课程名称', '星期', '节次'],
+      ],
+      1,
+    ],
     [
       'the first full header, not a larger one after it',
-      [['课程名称', '星期', '节次'], ['课程名称', '星期', '节次', '周次', '教室', '教师']],
+      [
+        ['课程名称', '星期', '节次'],
+        ['课程名称', '星期', '节次', '周次', '教室', '教师'],
+      ],
       0,
     ],
     ['no rows', [], -1],

@@ -1,10 +1,4 @@
-import {
-  LEADING_RANGE_RE,
-  normalizeCell,
-  PERIOD_MARK_RE,
-  removeWhiteSpace,
-  WEEKDAY_WORD_RE,
-} from './cell-parsers';
+import { LEADING_RANGE_RE, normalizeCell, PERIOD_MARK_RE, removeWhiteSpace, WEEKDAY_WORD_RE } from './cell-parsers';
 
 /** 0-based cell positions of the eight course fields in a row; -1 while unclaimed. */
 export type ColumnMap = {

@@ -59,7 +59,7 @@ function makeZip(parts: ZipPart[]): Uint8Array {
   return out;
 }
 
-/** The parts of a real workbook written by the app, deflated again by hand. */
+/** The entries of a real workbook written by the app, deflated again by hand. */
 async function exportParts(): Promise<ZipPart[]> {
   const files = unzipSync(await buildCourseWorkbook([]));
   return Object.entries(files).map(([name, data]) => ({ name, data: deflateSync(data) }));

@@ -79,7 +79,7 @@ function readEntries(bytes: Uint8Array): Entry[] {
     if (nameEnd + extraLength > bytes.length) throw corrupt();
     const name = strFromU8(bytes.subarray(at + 46, nameEnd), (flags & 0x800) === 0);
     // ZIP64 sizes and offset live in extra field 0x0001, in this order, for the fields that overflowed.
-    for (let x = nameEnd; x + 4 <= nameEnd + extraLength; ) {
+    for (let x = nameEnd; x + 4 <= nameEnd + extraLength;) {
       const id = u16(bytes, x);
       const length = u16(bytes, x + 2);
       if (id === 0x0001) {
