@@ -216,7 +216,7 @@ function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number 
 }
 
 /**
- * Rebuilds an .xlsx package for the spreadsheet reader: only the parts it reads, each worksheet cut after
+ * Rebuilds an .xlsx package for the spreadsheet reader: only the entries it reads, each worksheet cut after
  * `sheetRows` rows, all decompressed here under one byte budget and stored uncompressed, so that the reader's
  * own decompression never sees a zip bomb or a damaged stream.
  */
