@@ -10,3 +10,8 @@ jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-na
 jest.mock('@/spreadsheet/xlsx-loader', () => ({
   loadXlsx: () => Promise.resolve(jest.requireActual('@e965/xlsx')),
 }));
+
+// The calendar generator is loaded lazily too.
+jest.mock('@/settings/ics-loader', () => ({
+  loadIcs: () => Promise.resolve(jest.requireActual('ics')),
+}));

@@ -50,7 +50,7 @@ export function createBackupActions({ getHeld, refreshData, setIsRestoring }: Ba
       return;
     }
     try {
-      const text = buildCalendarFile({ courses, timeSlots, semesterStartDate: settings.semesterStartDate });
+      const text = await buildCalendarFile({ courses, timeSlots, semesterStartDate: settings.semesterStartDate });
       const name = getCalendarFileName();
       await saveTextFile(name, text, { mimeType: CALENDAR_MIME_TYPE, share: { title: name } });
     } catch (error) {

@@ -45,8 +45,14 @@ function course(fields: Partial<Course> & Pick<Course, 'id'>): Course {
   };
 }
 
-function exportEvents(courses: Course[], semesterStartDate: string, timeSlots: TimeSlot[] = [...DEFAULT_TIME_SLOTS]) {
-  return parse(buildCalendarFile({ courses, timeSlots, semesterStartDate, now: new Date('2026-03-01T04:00:00Z') }));
+async function exportEvents(
+  courses: Course[],
+  semesterStartDate: string,
+  timeSlots: TimeSlot[] = [...DEFAULT_TIME_SLOTS],
+) {
+  return parse(
+    await buildCalendarFile({ courses, timeSlots, semesterStartDate, now: new Date('2026-03-01T04:00:00Z') }),
+  );
 }
 
 const span = (event: ParsedEvent) => [event.start, event.end];
@@ -63,8 +69,8 @@ describe('buildCalendarFile', () => {
     ['Monday', '2026-03-02', 3, 4, '2026-03-25'],
     // Across the spring clock change in Berlin (29 March) the date moves by calendar days.
     ['Monday', '2026-03-23', 1, 2, '2026-03-30'],
-  ])('semester starting on a %s %s: day %d of week %d meets on %s', (_weekday, start, dayOfWeek, week, date) => {
-    const [event] = exportEvents([course({ id: 'c1', dayOfWeek, weekPattern: [week] })], start);
+  ])('semester starting on a %s %s: day %d of week %d meets on %s', async (_weekday, start, dayOfWeek, week, date) => {
+    const [event] = await exportEvents([course({ id: 'c1', dayOfWeek, weekPattern: [week] })], start);
     expect(span(event)).toEqual([`${date}T08:30:00`, `${date}T10:05:00`]);
   });
 
@@ -73,13 +79,13 @@ describe('buildCalendarFile', () => {
     ['within one period past midnight', 17, 17, '2026-02-24T23:30:00', '2026-02-25T00:15:00'],
     ['wholly after midnight', 18, 19, '2026-02-24T00:20:00', '2026-02-24T01:55:00'],
     ['beyond the visible periods', 12, 20, '2026-02-24T19:20:00', '2026-02-25T02:45:00'],
-  ])('a course %s (periods %d-%d) runs from %s to %s', (_case, startPeriod, endPeriod, start, end) => {
-    const [event] = exportEvents([course({ id: 'c1', startPeriod, endPeriod })], '2026-02-24');
+  ])('a course %s (periods %d-%d) runs from %s to %s', async (_case, startPeriod, endPeriod, start, end) => {
+    const [event] = await exportEvents([course({ id: 'c1', startPeriod, endPeriod })], '2026-02-24');
     expect(span(event)).toEqual([start, end]);
   });
 
-  it('gives one event per week of the week list (odd weeks here), each with its own UID', () => {
-    const events = exportEvents(
+  it('gives one event per week of the week list (odd weeks here), each with its own UID', async () => {
+    const events = await exportEvents(
       [
         course({ id: 'math', weekPattern: [1, 3, 5] }),
         course({ id: 'english', name: '大学英语', dayOfWeek: 3, weekPattern: [2] }),
@@ -94,18 +100,18 @@ describe('buildCalendarFile', () => {
     ]);
   });
 
-  it('writes floating local times from the held period times', () => {
+  it('writes floating local times from the held period times', async () => {
     const slots = DEFAULT_TIME_SLOTS.map((slot) =>
       slot.period === 3 ? { ...slot, startTime: '07:50' } : slot.period === 4 ? { ...slot, endTime: '12:05' } : slot,
     );
-    const [event] = exportEvents([course({ id: 'c1', startPeriod: 3, endPeriod: 4 })], '2026-02-24', slots);
+    const [event] = await exportEvents([course({ id: 'c1', startPeriod: 3, endPeriod: 4 })], '2026-02-24', slots);
     expect(span(event)).toEqual(['2026-02-24T07:50:00', '2026-02-24T12:05:00']);
     expect(event.zone).toBe('floating');
   });
 
-  it('carries the name, place and teacher, leaving out what the course lacks', () => {
+  it('carries the name, place and teacher, leaving out what the course lacks', async () => {
     const longName = '马克思主义基本原理概论'.repeat(7).slice(0, 80);
-    const events = exportEvents(
+    const events = await exportEvents(
       [
         course({ id: 'a', name: longName, location: '教学楼A-302, 东区', teacher: '张老师' }),
         course({ id: 'b', name: '体育' }),
@@ -118,20 +124,24 @@ describe('buildCalendarFile', () => {
     ]);
   });
 
-  it('keeps UIDs across exports and never lets two courses share one', () => {
+  it('keeps UIDs across exports and never lets two courses share one', async () => {
     const courses = [course({ id: 'import-1 a', weekPattern: [1, 2] }), course({ id: 'import-1 a', name: '体育' })];
-    const first = buildCalendarFile({ courses, timeSlots: [...DEFAULT_TIME_SLOTS], semesterStartDate: '2026-02-24' });
-    const second = exportEvents(courses, '2026-02-24').map((event) => event.uid);
+    const first = await buildCalendarFile({
+      courses,
+      timeSlots: [...DEFAULT_TIME_SLOTS],
+      semesterStartDate: '2026-02-24',
+    });
+    const second = (await exportEvents(courses, '2026-02-24')).map((event) => event.uid);
     expect(parse(first).map((event) => event.uid)).toEqual(second);
     expect(new Set(second).size).toBe(3);
   });
 
-  it('works where the runtime has no crypto, and leaves none behind', () => {
+  it('works where the runtime has no crypto, and leaves none behind', async () => {
     const scope = globalThis as { crypto?: unknown };
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     delete scope.crypto;
     try {
-      expect(exportEvents([course({ id: 'c1', weekPattern: [1, 2] })], '2026-02-24')).toHaveLength(2);
+      expect(await exportEvents([course({ id: 'c1', weekPattern: [1, 2] })], '2026-02-24')).toHaveLength(2);
       expect(scope.crypto).toBeUndefined();
     } finally {
       if (saved) Object.defineProperty(globalThis, 'crypto', saved);

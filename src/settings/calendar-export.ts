@@ -1,7 +1,9 @@
-import { createEvents, type DateArray, type EventAttributes } from 'ics';
+import type { DateArray, EventAttributes } from 'ics';
 
 import { getWeekDateRange } from '@/data/calendar';
 import { DEFAULT_TIME_SLOTS, type Course, type TimeSlot } from '@/data/records';
+
+import { loadIcs } from './ics-loader';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 
@@ -104,7 +106,8 @@ function withRandomValues<T>(run: () => T): T {
  * An iCalendar text with one event per course per week of its week list, on the date the timetable shows for that
  * week, from the start of its first period to the end of its last. Fails when the generator refuses the events.
  */
-export function buildCalendarFile(input: CalendarExportInput): string {
+export async function buildCalendarFile(input: CalendarExportInput): Promise<string> {
+  const { createEvents } = await loadIcs();
   const events = buildEvents(input);
   const { error, value } = withRandomValues(() =>
     createEvents(events, { calName: CALENDAR_NAME, productId: PRODUCT_ID, method: 'PUBLISH' }),
