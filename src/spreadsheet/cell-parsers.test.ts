@@ -1,3 +1,4 @@
+import { range } from '../../test/course-summary';
 import {
   extractLocation,
   extractTeacher,
@@ -10,8 +11,6 @@ import {
   uniqueSortedNumbers,
 } from './cell-parsers';
 
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 const ALL_WEEKS = range(1, 20);
 
 describe('normalizeCell', () => {

@@ -1,7 +1,6 @@
+import { range } from '../../test/course-summary';
 import { parseGridBlock, splitCellBlocks } from './grid-block';
 
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 const ALL = range(1, 20);
 
 describe('splitCellBlocks', () => {

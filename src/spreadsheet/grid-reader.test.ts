@@ -3,30 +3,14 @@ import { join } from 'node:path';
 
 import type { Course } from '@/data/records';
 
+import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
 import { findGridLayout, parseGridData, parsePeriodLabel, readSheetMerges, type SheetMerge } from './grid-reader';
 import { parseExcelBytes } from './sheet-reader';
 
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 const ALL = range(1, 20);
 
 const WEEK = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 const SUNDAY_FIRST = ['节次', '星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-
-type Summary = [
-  name: string,
-  day: number,
-  start: number,
-  end: number,
-  weeks: number[],
-  location?: string,
-  teacher?: string,
-];
-const summarize = (c: Course): Summary => {
-  const s: Summary = [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern];
-  if (c.location !== undefined || c.teacher !== undefined) s.push(c.location, c.teacher);
-  return s;
-};
 
 /** A Monday-first grid of single periods 1..n with the given cells, keyed "period,day". */
 function grid(cells: Record<string, string>, periods = 8, header: unknown[] = ['', ...WEEK]): unknown[][] {
@@ -120,7 +104,7 @@ describe('findGridLayout', () => {
 });
 
 describe('parseGridData', () => {
-  it.each<[string, unknown[][], SheetMerge[], Summary[]]>([
+  it.each<[string, unknown[][], SheetMerge[], CourseSummary[]]>([
     [
       'a course repeated in touching rows is one course; apart again, two',
       grid({ '1,1': '高等数学\n张三', '2,1': '高等数学\n张三', '5,1': '高等数学\n张三', '3,3': '体育' }),
@@ -194,7 +178,7 @@ describe('parseGridData', () => {
       'a row merged across every day',
       grid({ '4,1': '军训\n1-2周' }, 4),
       [{ s: { r: 4, c: 1 }, e: { r: 4, c: 7 } }],
-      range(1, 7).map((day): Summary => ['军训', day, 4, 4, [1, 2]]),
+      range(1, 7).map((day): CourseSummary => ['军训', day, 4, 4, [1, 2]]),
     ],
     ['an empty grid', grid({}, 12), [], []],
   ])('%s', (_, rows, merges, expected) => {

@@ -6,14 +6,12 @@ import { join } from 'node:path';
 
 import type { Course } from '@/data/records';
 
+import { range } from '../../test/course-summary';
 import { parseExcelBytes } from './sheet-reader';
 import { buildCourseWorkbook, buildExportRecords, EXPORT_HEADERS } from './workbook-writer';
 
 // Files saved by LibreOffice Calc from CSVs (scripts/make-spreadsheet-fixtures.sh), not by the library we read with.
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
-
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
 const summarize = (c: Course) => [
   c.name,

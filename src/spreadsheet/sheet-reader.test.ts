@@ -1,25 +1,7 @@
-import type { Course } from '@/data/records';
-
+import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
 import { findWeekPhrase, MAX_DATA_ROWS, parseJsonData, parseWorkbook } from './sheet-reader';
 
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 const ALL = range(1, 20);
-
-type Summary = [
-  name: string,
-  day: number,
-  start: number,
-  end: number,
-  weeks: number[],
-  location?: string,
-  teacher?: string,
-];
-const summarize = (c: Course): Summary => {
-  const s: Summary = [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern];
-  if (c.location !== undefined || c.teacher !== undefined) s.push(c.location, c.teacher);
-  return s;
-};
 
 const EXPORT_HEADER = ['课程名称', '星期', '节次', '周次', '教室', '教师'];
 const TEMPLATE_HEADER = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'];
@@ -31,7 +13,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('parseJsonData', () => {
-  it.each<[string, unknown[][], Summary[]]>([
+  it.each<[string, unknown[][], CourseSummary[]]>([
     [
       'the app export',
       [EXPORT_HEADER, ['高等数学', '周一', '1-2', '1-16周', '教室508', '张老师']],

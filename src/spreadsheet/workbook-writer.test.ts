@@ -2,6 +2,7 @@ import * as XLSX from '@e965/xlsx';
 
 import { normalizeCourse, type Course } from '@/data/records';
 
+import { range } from '../../test/course-summary';
 import { parseWeeks } from './cell-parsers';
 import { parseExcelBytes } from './sheet-reader';
 import {
@@ -12,9 +13,6 @@ import {
   formatWeekPattern,
   TEMPLATE_HEADERS,
 } from './workbook-writer';
-
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,5 @@
+import { range } from '../../test/course-summary';
 import { getCourseTimeText, getCourseWeeksText } from './course-texts';
-
-const range = (from: number, to: number, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
 describe('getCourseWeeksText', () => {
   it.each([
