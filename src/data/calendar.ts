@@ -1,4 +1,5 @@
-// Calendar arithmetic in local time. Weeks are 1-based seven-day blocks from the semester start date.
+// Calendar arithmetic in local time. Weeks are 1-based Monday-to-Sunday calendar weeks: week 1 is the one that holds
+// the semester start date, whatever weekday the student picked.
 
 const MS_PER_DAY = 86_400_000;
 
@@ -27,10 +28,27 @@ function localDayNumber(date: Date): number {
   return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / MS_PER_DAY;
 }
 
-/** The teaching week of today, at least 1: the start date and the six days after it are week 1. */
-export function calculateCurrentWeek(semesterStartDate: unknown): number {
-  const days = localDayNumber(new Date()) - localDayNumber(parseLocalDate(semesterStartDate));
+/** Monday 00:00 (local) of the calendar week that holds the semester start date: the first day of week 1. */
+export function getFirstWeekMonday(semesterStartDate: unknown): Date {
+  const start = parseLocalDate(semesterStartDate);
+  start.setHours(0, 0, 0, 0);
+  return addCalendarDays(start, 1 - getDayOfWeekFromDate(start));
+}
+
+/** Monday 00:00 (local) of a 1-based teaching week; weeks move on the calendar, so DST does not shift them. */
+export function getWeekMonday(week: number, semesterStartDate: unknown): Date {
+  return addCalendarDays(getFirstWeekMonday(semesterStartDate), (week - 1) * 7);
+}
+
+/** The teaching week that holds a local date, at least 1: any date before week 1 counts as week 1. */
+export function getTeachingWeekOf(date: Date, semesterStartDate: unknown): number {
+  const days = localDayNumber(date) - localDayNumber(getFirstWeekMonday(semesterStartDate));
   return Math.max(1, Math.floor(days / 7) + 1);
+}
+
+/** The teaching week of today (or of `now`), at least 1. */
+export function calculateCurrentWeek(semesterStartDate: unknown, now: Date = new Date()): number {
+  return getTeachingWeekOf(now, semesterStartDate);
 }
 
 /** Day of week 1..7 of a local date, Monday = 1, Sunday = 7. */
@@ -57,8 +75,8 @@ function addCalendarDays(date: Date, days: number): Date {
   return moved;
 }
 
-/** First and last local date of a teaching week; both keep the time of day that `parseLocalDate` gave. */
+/** Monday and Sunday (both at 00:00 local) of a teaching week. */
 export function getWeekDateRange(week: number, semesterStartDate: unknown): { start: Date; end: Date } {
-  const start = addCalendarDays(parseLocalDate(semesterStartDate), (week - 1) * 7);
+  const start = getWeekMonday(week, semesterStartDate);
   return { start, end: addCalendarDays(start, 6) };
 }

@@ -102,8 +102,8 @@ describe('handleExportCalendar', () => {
     expect(options).toEqual({ mimeType: 'text/calendar', share: { title: name } });
     const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
     expect(events.map((event) => new ICAL.Event(event).startDate.toString())).toEqual([
-      '2026-02-25T08:30:00',
-      '2026-03-11T08:30:00',
+      '2026-02-24T08:30:00',
+      '2026-03-10T08:30:00',
     ]);
     expect(alertMock).not.toHaveBeenCalled();
   });

@@ -59,11 +59,11 @@ const span = (event: ParsedEvent) => [event.start, event.end];
 
 describe('buildCalendarFile', () => {
   it.each([
-    // The week's dates run from the start day: on a Tuesday start, "周一" of week 1 is that Tuesday.
-    ['Tuesday', '2026-02-24', 1, 1, '2026-02-24'],
-    ['Tuesday', '2026-02-24', 2, 1, '2026-02-25'],
-    ['Tuesday', '2026-02-24', 7, 1, '2026-03-02'],
-    ['Tuesday', '2026-02-24', 1, 2, '2026-03-03'],
+    // Weeks are calendar weeks: on a Tuesday start, "周一" of week 1 is the Monday before it.
+    ['Tuesday', '2026-02-24', 1, 1, '2026-02-23'],
+    ['Tuesday', '2026-02-24', 2, 1, '2026-02-24'],
+    ['Tuesday', '2026-02-24', 7, 1, '2026-03-01'],
+    ['Tuesday', '2026-02-24', 1, 2, '2026-03-02'],
     ['Monday', '2026-03-02', 1, 1, '2026-03-02'],
     ['Monday', '2026-03-02', 7, 1, '2026-03-08'],
     ['Monday', '2026-03-02', 3, 4, '2026-03-25'],
@@ -75,10 +75,10 @@ describe('buildCalendarFile', () => {
   });
 
   it.each([
-    ['ending past midnight', 16, 17, '2026-02-24T22:40:00', '2026-02-25T00:15:00'],
-    ['within one period past midnight', 17, 17, '2026-02-24T23:30:00', '2026-02-25T00:15:00'],
-    ['wholly after midnight', 18, 19, '2026-02-24T00:20:00', '2026-02-24T01:55:00'],
-    ['beyond the visible periods', 12, 20, '2026-02-24T19:20:00', '2026-02-25T02:45:00'],
+    ['ending past midnight', 16, 17, '2026-02-23T22:40:00', '2026-02-24T00:15:00'],
+    ['within one period past midnight', 17, 17, '2026-02-23T23:30:00', '2026-02-24T00:15:00'],
+    ['wholly after midnight', 18, 19, '2026-02-23T00:20:00', '2026-02-23T01:55:00'],
+    ['beyond the visible periods', 12, 20, '2026-02-23T19:20:00', '2026-02-24T02:45:00'],
   ])('a course %s (periods %d-%d) runs from %s to %s', async (_case, startPeriod, endPeriod, start, end) => {
     const [event] = await exportEvents([course({ id: 'c1', startPeriod, endPeriod })], '2026-02-24');
     expect(span(event)).toEqual([start, end]);
@@ -93,10 +93,10 @@ describe('buildCalendarFile', () => {
       '2026-02-24',
     );
     expect(events.map((event) => [event.uid, event.summary, event.start])).toEqual([
-      ['math-w1@lanxu-timetable', '高等数学', '2026-02-24T08:30:00'],
-      ['math-w3@lanxu-timetable', '高等数学', '2026-03-10T08:30:00'],
-      ['math-w5@lanxu-timetable', '高等数学', '2026-03-24T08:30:00'],
-      ['english-w2@lanxu-timetable', '大学英语', '2026-03-05T08:30:00'],
+      ['math-w1@lanxu-timetable', '高等数学', '2026-02-23T08:30:00'],
+      ['math-w3@lanxu-timetable', '高等数学', '2026-03-09T08:30:00'],
+      ['math-w5@lanxu-timetable', '高等数学', '2026-03-23T08:30:00'],
+      ['english-w2@lanxu-timetable', '大学英语', '2026-03-04T08:30:00'],
     ]);
   });
 
@@ -105,7 +105,7 @@ describe('buildCalendarFile', () => {
       slot.period === 3 ? { ...slot, startTime: '07:50' } : slot.period === 4 ? { ...slot, endTime: '12:05' } : slot,
     );
     const [event] = await exportEvents([course({ id: 'c1', startPeriod: 3, endPeriod: 4 })], '2026-02-24', slots);
-    expect(span(event)).toEqual(['2026-02-24T07:50:00', '2026-02-24T12:05:00']);
+    expect(span(event)).toEqual(['2026-02-23T07:50:00', '2026-02-23T12:05:00']);
     expect(event.zone).toBe('floating');
   });
 

@@ -42,7 +42,7 @@ function toDateArray(day: Date, minutes: number): DateArray {
   return [moved.getFullYear(), moved.getMonth() + 1, moved.getDate(), Math.floor(inDay / 60), inDay % 60];
 }
 
-/** The date the timetable shows for a day of week (1..7) in a teaching week: the week's dates run from the start. */
+/** The date of a day of week (1..7) in a teaching week: that week's Monday + (day − 1). */
 function meetingDate(semesterStartDate: string, week: number, dayOfWeek: number): Date {
   const day = getWeekDateRange(week, semesterStartDate).start;
   day.setDate(day.getDate() + dayOfWeek - 1);

@@ -94,9 +94,9 @@ describe('SettingsPage rows', () => {
 
   it('shows the stored start date with its week, the radius and the mode', async () => {
     await renderPage();
-    // 10 February is the eleventh day after 31 January: week 2.
+    // 31 January is a Saturday, so week 1 began on Monday 26 January; 10 February is in week 3.
     expect(screen.getByText('2026-01-31')).toBeTruthy();
-    expect(screen.getByText('第2周')).toBeTruthy();
+    expect(screen.getByText('第3周')).toBeTruthy();
     expect(screen.getByText('8px')).toBeTruthy();
     expect(screen.getByText('深色模式')).toBeTruthy();
     expect(screen.getByText('课表 App v1.0.0')).toBeTruthy();

@@ -1,10 +1,6 @@
-import { parseLocalDate } from '@/data/calendar';
+import { calculateCurrentWeek } from '@/data/calendar';
 
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-
-/** "第{n}周": whole weeks from local midnight of the start date to the moment, plus one, at least 1. */
+/** "第{n}周": the teaching week that holds `now`. */
 export function getWeekDetail(semesterStartDate: string, now: Date = new Date()): string {
-  const start = parseLocalDate(semesterStartDate).getTime();
-  const week = Math.max(1, Math.floor((now.getTime() - start) / WEEK_MS) + 1);
-  return `第${week}周`;
+  return `第${calculateCurrentWeek(semesterStartDate, now)}周`;
 }

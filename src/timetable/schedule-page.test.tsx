@@ -71,18 +71,23 @@ afterEach(() => {
 });
 
 describe('SchedulePage', () => {
-  it('shows the week from the semester start, not moved to a Monday, with today and the selected day', async () => {
+  it('shows the calendar week of a Tuesday start from its Monday, with today under its own weekday', async () => {
     await renderPage();
     expect(screen.getByText('2月')).toBeTruthy();
-    const first = screen.getByRole('button', { name: '周一 24日' });
-    const second = screen.getByRole('button', { name: '周二 25日' });
-    // Today (the 24th) sits in the first column while the selected day is Tuesday, day 2.
-    expect(second).toBeSelected();
-    expect(first).not.toBeSelected();
-    expect(StyleSheet.flatten(first.props.style).backgroundColor).toBe('rgba(104, 74, 196, 0.18)');
-    expect(screen.getByText('2026/2/25')).toBeTruthy();
-    await press(screen.getByRole('button', { name: '周日 2日' }));
-    expect(screen.getByText('2026/3/2')).toBeTruthy();
+    const monday = screen.getByRole('button', { name: '周一 23日' });
+    const tuesday = screen.getByRole('button', { name: '周二 24日' });
+    // Today, Tuesday the 24th, is both the selected day and the today column.
+    expect(tuesday).toBeSelected();
+    expect(monday).not.toBeSelected();
+    expect(screen.getByText('2026/2/24')).toBeTruthy();
+    await press(monday);
+    expect(screen.getByText('2026/2/23')).toBeTruthy();
+    // Once another day is selected, the today look stays on Tuesday's column.
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: '周二 24日' }).props.style).backgroundColor).toBe(
+      'rgba(104, 74, 196, 0.18)',
+    );
+    await press(screen.getByRole('button', { name: '周日 1日' }));
+    expect(screen.getByText('2026/3/1')).toBeTruthy();
   });
 
   it('draws the courses of the shown week only', async () => {
@@ -95,7 +100,7 @@ describe('SchedulePage', () => {
     jest.setSystemTime(new Date(2026, 2, 1, 9, 0)); // a Sunday in week 1
     await renderPage([], { showWeekend: false });
     expect(screen.queryByRole('button', { name: /^周六/ })).toBeNull();
-    expect(screen.getByRole('button', { name: '周五 28日' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '周五 27日' })).toBeSelected();
   });
 
   it('opens the details from a card and recolours every card of the name behind them', async () => {

@@ -26,11 +26,13 @@ function course(id: string, fields: Partial<Course> = {}): Course {
 
 describe('getWeekDates', () => {
   it.each([
-    ['2026-02-24', 1, '2026/2/24', '2026/3/2'], // a Tuesday start stays a Tuesday in column 0
-    ['2026-02-24', 2, '2026/3/3', '2026/3/9'],
+    ['2026-02-24', 1, '2026/2/23', '2026/3/1'], // a Tuesday start: its week runs from the Monday before
+    ['2026-02-23', 1, '2026/2/23', '2026/3/1'],
+    ['2026-03-01', 1, '2026/2/23', '2026/3/1'], // a Sunday start is the last day of its week
+    ['2026-02-24', 2, '2026/3/2', '2026/3/8'],
     ['2025-12-29', 1, '2025/12/29', '2026/1/4'], // across the year end
     ['2026-03-23', 1, '2026/3/23', '2026/3/29'], // across the European DST change
-    ['2026-13-01', 1, '2027/1/1', '2027/1/7'],
+    ['2026-13-01', 1, '2026/12/28', '2027/1/3'], // rolls over to Friday 1 January 2027
   ])('start %s, week %d runs %s to %s', (start, week, first, last) => {
     const dates = getWeekDates(start, week);
     expect(dates).toHaveLength(7);

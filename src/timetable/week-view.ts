@@ -1,4 +1,4 @@
-import { parseLocalDate } from '@/data/calendar';
+import { getWeekMonday } from '@/data/calendar';
 import { clampNumber, type Course } from '@/data/records';
 
 const DEFAULT_VISIBLE_PERIODS = 11;
@@ -10,14 +10,10 @@ export function getVisiblePeriodCount(maxPeriodsPerDay: unknown): number {
   return clampNumber(given === 0 ? DEFAULT_VISIBLE_PERIODS : given, 1, 20, DEFAULT_VISIBLE_PERIODS);
 }
 
-/**
- * The seven local dates of a 1-based week, counted in seven-day blocks from the semester start.
- * Date 0 is the block's first day, whatever weekday it is; days move on the calendar, so DST does not shift them.
- */
+/** The seven local dates (Monday first) of a 1-based teaching week. */
 export function getWeekDates(semesterStartDate: string, week: number): Date[] {
-  const start = parseLocalDate(semesterStartDate);
-  const first = start.getDate() + (week - 1) * 7;
-  return Array.from({ length: 7 }, (_, i) => new Date(start.getFullYear(), start.getMonth(), first + i));
+  const monday = getWeekMonday(week, semesterStartDate);
+  return Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
 }
 
 /** The highest week the switch may reach: 20, the highest week of any course, or the current week. */
