@@ -28,6 +28,7 @@ import { DEFAULT_TIME_SLOTS, type Settings } from './records';
 
 const KEYS = [STORAGE_KEYS.COURSES, STORAGE_KEYS.SETTINGS, STORAGE_KEYS.TIME_SLOTS, STORAGE_KEYS.STUDY_PLANS];
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+const realMultiSet = jest.mocked(AsyncStorage.multiSet).getMockImplementation()!;
 let logError: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -37,10 +38,35 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+  jest.mocked(AsyncStorage.multiSet).mockImplementation(realMultiSet);
   logError.mockRestore();
 });
 
 const storedTexts = () => Promise.all(KEYS.map((key) => AsyncStorage.getItem(key)));
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * The phone dies after `completed` writes: every later write call neither lands nor ever answers. Each call is one
+ * write to the device, as the native module makes it (one `setItem` is a batch of one). Gives the call that revives
+ * the store, answering the stalled writes without storing them.
+ */
+function stopStoreAfter(completed: number): () => void {
+  let calls = 0;
+  const stalled: (() => void)[] = [];
+  const write = (run: () => Promise<void>) => {
+    calls += 1;
+    if (calls <= completed) return run();
+    return new Promise<void>((resolve) => stalled.push(resolve));
+  };
+  jest.mocked(AsyncStorage.setItem).mockImplementation((key, value) => write(() => realMultiSet([[key, value]])));
+  jest.mocked(AsyncStorage.multiSet).mockImplementation((pairs) => write(() => realMultiSet(pairs)));
+  return () => {
+    jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+    jest.mocked(AsyncStorage.multiSet).mockImplementation(realMultiSet);
+    stalled.forEach((answer) => answer());
+  };
+}
 
 async function seedWithTheApp() {
   await addCourse({ name: '高等数学', teacher: '张老师', location: '教室508', dayOfWeek: 1, weekPattern: [1, 3, 5] });
@@ -115,24 +141,49 @@ describe('backup and restore', () => {
     expect(parseBackupText(`\uFEFF${text}`)).toEqual(parseBackupText(text));
   });
 
-  it.each([0, 1, 2, 3])('puts every old document back when write %d of 4 fails', async (failing) => {
+  // Before: no stored period times at all, so putting back means removing the new ones.
+  async function seedOldDocuments() {
     await seedWithTheApp();
     const replacement = parseBackupText(await backupText());
-    // Before: no stored period times at all, so putting back means removing the new ones.
     await AsyncStorage.removeItem(STORAGE_KEYS.TIME_SLOTS);
     await clearAllData();
     await saveStudyPlans([{ title: '旧计划', plannedAt: '2026-01-01' }]);
-    const before = await storedTexts();
+    return { replacement, before: await storedTexts() };
+  }
 
-    jest
-      .mocked(AsyncStorage.setItem)
-      .mockImplementation((key, value) =>
-        key === KEYS[failing] ? Promise.reject(new Error('disk full')) : realSetItem(key, value),
-      );
+  it.each([
+    ['fails before storing anything', false],
+    ['stored part of the batch, then failed', true],
+  ])('puts every old document back when the batch write %s', async (_case, isPartial) => {
+    const { replacement, before } = await seedOldDocuments();
+    jest.mocked(AsyncStorage.multiSet).mockImplementationOnce(async (pairs) => {
+      if (isPartial) await realMultiSet(pairs.slice(0, 2));
+      throw new Error('disk full');
+    });
     await expect(replaceAllDocuments(replacement)).rejects.toThrow('disk full');
-    jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
     expect(await storedTexts()).toEqual(before);
   });
+
+  it.each([0, 1, 2, 3, 4])(
+    'a restore cut off after %d completed writes leaves the four documents all old or all new',
+    async (completed) => {
+      const { replacement, before } = await seedOldDocuments();
+      // Texts of the same restore run to the end, on a copy of the old documents.
+      await replaceAllDocuments(replacement);
+      const after = await storedTexts();
+      await Promise.all(
+        KEYS.map((key, i) => (before[i] === null ? AsyncStorage.removeItem(key) : realSetItem(key, before[i]))),
+      );
+
+      const revive = stopStoreAfter(completed);
+      const restore = replaceAllDocuments(replacement);
+      for (let i = 0; i < 10; i += 1) await settle();
+      const left = await storedTexts();
+      revive();
+      await restore;
+      expect([before, after]).toContainEqual(left);
+    },
+  );
 
   it('writes nothing when the old documents cannot be read', async () => {
     await seedWithTheApp();
@@ -219,7 +270,7 @@ describe('onDocumentsReplaced', () => {
     const heard: string[] = [];
     const stop = onDocumentsReplaced(() => heard.push('replaced'));
     const replacement = { courses: [], settings: {}, timeSlots: [], studyPlans: [] };
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     await expect(replaceAllDocuments(replacement)).rejects.toThrow('disk full');
     expect(heard).toEqual([]);
     await replaceAllDocuments(replacement);

@@ -35,6 +35,10 @@ const PRIVACY_FLAG_KEY = '@privacy_agreed_v1';
 type ListKey = keyof typeof DAMAGED_KEYS;
 type Fields = Record<string, unknown>;
 
+// How changes reach the store: a change to one document is a single write of its whole text, so it is stored whole
+// or not at all. A change that writes several keys writes them in one `multiSet`: on Android that is one SQLite
+// transaction, on the web one synchronous run, so an app killed half-way leaves all the old texts or all the new.
+
 // Changes to one key run one after another, so two overlapping read-change-write cycles cannot drop an update.
 const pendingChanges = new Map<string, Promise<unknown>>();
 
@@ -96,8 +100,13 @@ async function readListForChange(key: ListKey): Promise<ListDocument> {
 }
 
 async function writeList(key: ListKey, list: readonly object[], damagedText: string | undefined): Promise<void> {
-  if (damagedText !== undefined) await AsyncStorage.setItem(DAMAGED_KEYS[key], damagedText);
-  await AsyncStorage.setItem(key, JSON.stringify(list));
+  const text = JSON.stringify(list);
+  if (damagedText === undefined) await AsyncStorage.setItem(key, text);
+  else
+    await AsyncStorage.multiSet([
+      [DAMAGED_KEYS[key], damagedText],
+      [key, text],
+    ]);
 }
 
 // ---- Courses ----
@@ -187,6 +196,7 @@ export async function getCoursesForDay(week: number, dayOfWeek: number): Promise
 export function clearCoursesData(): Promise<void> {
   return runInOrder(STORAGE_KEYS.COURSES, async () => {
     const { damagedText } = await readListForChange(STORAGE_KEYS.COURSES);
+    // Kept aside first: stopped between the two, the app still holds the damaged text under both keys.
     if (damagedText !== undefined) await AsyncStorage.setItem(DAMAGED_KEYS[STORAGE_KEYS.COURSES], damagedText);
     await AsyncStorage.removeItem(STORAGE_KEYS.COURSES);
   });
@@ -395,14 +405,22 @@ export function onDocumentsReplaced(listener: () => void): () => void {
   };
 }
 
-async function putBack(key: string, text: string | null): Promise<void> {
-  if (text === null) await AsyncStorage.removeItem(key);
-  else await AsyncStorage.setItem(key, text);
+// Puts the texts read before a failed replacement back; a key that held nothing is removed again.
+async function putBack(keys: readonly string[], texts: readonly (string | null)[]): Promise<void> {
+  const kept = keys.flatMap((key, i): [string, string][] => (texts[i] === null ? [] : [[key, texts[i]]]));
+  const absent = keys.filter((_, i) => texts[i] === null);
+  try {
+    if (kept.length > 0) await AsyncStorage.multiSet(kept);
+    if (absent.length > 0) await AsyncStorage.multiRemove(absent);
+  } catch (error) {
+    console.error('Failed to put back a replaced document:', keys.join(', '), error);
+  }
 }
 
 /**
- * Replaces all four documents, one after another in their queues. Every new text is made before the first write;
- * when a write fails, the old texts are put back and the failure goes to the caller. Resolves with what was stored.
+ * Replaces all four documents together, in their queues: every new text (and the damaged copies kept aside) goes
+ * into one `multiSet`. When it reports a failure, the old texts are put back and the failure goes to the caller.
+ * Resolves with what was stored.
  */
 export function replaceAllDocuments(replacement: ReplacementDocuments): Promise<StoredDocuments> {
   const stored: StoredDocuments = {
@@ -420,22 +438,20 @@ export function replaceAllDocuments(replacement: ReplacementDocuments): Promise<
   return runInOrderAcross(DOCUMENT_KEYS, async () => {
     // A failing read stops here, before anything is written.
     const oldTexts = await Promise.all(writes.map(([key]) => AsyncStorage.getItem(key)));
+    const asideWrites: [string, string][] = [];
     for (const key of [STORAGE_KEYS.COURSES, STORAGE_KEYS.STUDY_PLANS] as const) {
       const { damagedText } = parseListDocument(key, oldTexts[DOCUMENT_KEYS.indexOf(key)]);
-      if (damagedText !== undefined) await AsyncStorage.setItem(DAMAGED_KEYS[key], damagedText);
+      if (damagedText !== undefined) asideWrites.push([DAMAGED_KEYS[key], damagedText]);
     }
-    for (let i = 0; i < writes.length; i += 1) {
-      try {
-        await AsyncStorage.setItem(...writes[i]);
-      } catch (error) {
-        // The failed write is put back too: the store may have taken part of it.
-        for (let j = i; j >= 0; j -= 1) {
-          await putBack(writes[j][0], oldTexts[j]).catch((rollbackError: unknown) =>
-            console.error('Failed to put back a replaced document:', writes[j][0], rollbackError),
-          );
-        }
-        throw error;
-      }
+    try {
+      await AsyncStorage.multiSet([...asideWrites, ...writes]);
+    } catch (error) {
+      // The store may have taken part of the batch (a web quota error part-way): every document is put back.
+      await putBack(
+        writes.map(([key]) => key),
+        oldTexts,
+      );
+      throw error;
     }
     // Pages that hold a document themselves (the plans list) read it again.
     // A listener's fault must not report the stored replacement as failed.
