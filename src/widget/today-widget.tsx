@@ -14,9 +14,9 @@ import { getLabelColor, toWidgetColor, toWidgetTint, WIDGET_PALETTE } from './wi
 /** Where a tap on the widget leads: the app's timetable tab. */
 export const TIMETABLE_LINK = 'lanxutimetable:///';
 
-const PADDING = 12;
+const PADDING = 10;
 const HEADER_HEIGHT = 20;
-const ROW_HEIGHT = 34;
+const ROW_HEIGHT = 36;
 const ROW_GAP = 4;
 
 const MARK_TEXT: Record<TodayWidgetMark, string> = { current: WIDGET_TEXTS.current, next: WIDGET_TEXTS.next };
