@@ -5,6 +5,7 @@ import { buildTodayWidgetModel } from './today-widget-model';
 import {
   buildWidgetTree,
   widgetBackgrounds as backgrounds,
+  widgetNodes,
   widgetTextColour as textColour,
   widgetTexts as texts,
 } from '../../test/widget-tree';
@@ -25,9 +26,9 @@ function large(courses: Course[], now: string, changes: Partial<Settings> = {}, 
   return buildWidgetTree(<TodayWidget model={model} height={height} />);
 }
 
-function small(courses: Course[], now: string, changes: Partial<Settings> = {}) {
+function small(courses: Course[], now: string, changes: Partial<Settings> = {}, height = 160) {
   const model = buildTodayWidgetModel(courses, { ...SETTINGS, ...changes }, DEFAULT_TIME_SLOTS, new Date(now));
-  return buildWidgetTree(<TodayWidgetSmall model={model} height={160} />);
+  return buildWidgetTree(<TodayWidgetSmall model={model} height={height} />);
 }
 
 describe('TodayWidget', () => {
@@ -103,6 +104,14 @@ describe('TodayWidgetSmall', () => {
     const shown = texts(small([MATHS, ENGLISH], now));
     expect(shown[0]).toBe('第17周 周四 · 12月24日');
     expect(shown.slice(1).sort()).toEqual([...lines].sort());
+  });
+
+  it('in a short cell leaves out the room and keeps the name to one line', () => {
+    const tree = small([MATHS, ENGLISH], '2026-12-24T08:40', {}, 110);
+    expect(texts(tree)).not.toContain('南教302');
+    const name = widgetNodes(tree).find((node) => (node.props as Props).text === '高等数学');
+    expect(name?.props).toMatchObject({ maxLines: 1 });
+    expect(texts(small([MATHS, ENGLISH], '2026-12-24T08:40', {}, 160))).toContain('南教302');
   });
 
   it.each([

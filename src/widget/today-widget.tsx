@@ -18,6 +18,8 @@ const PADDING = 10;
 const HEADER_HEIGHT = 20;
 const ROW_HEIGHT = 36;
 const ROW_GAP = 4;
+// Height from which the small widget shows a two-line name and the room.
+const SMALL_FULL_HEIGHT = 140;
 
 const MARK_TEXT: Record<TodayWidgetMark, string> = { current: WIDGET_TEXTS.current, next: WIDGET_TEXTS.next };
 
@@ -156,9 +158,11 @@ export function TodayWidget({ model, height }: TodayWidgetProps) {
 }
 
 /** The small variant, about 2 × 2 cells: only the course in progress or the next one. */
-export function TodayWidgetSmall({ model }: TodayWidgetProps) {
+export function TodayWidgetSmall({ model, height }: TodayWidgetProps) {
   const palette = WIDGET_PALETTE[model.colorMode];
   const row = model.focus ?? model.rows.find((candidate) => !candidate.hasEnded) ?? null;
+  // A short launcher cell has room for a one-line name and no room line.
+  const isShort = height < SMALL_FULL_HEIGHT;
   return (
     <WidgetFrame model={model} label="今日课程">
       <TextWidget
@@ -175,7 +179,7 @@ export function TodayWidgetSmall({ model }: TodayWidgetProps) {
             <FlexWidget style={{ flex: 1, flexDirection: 'column', marginLeft: 8 }}>
               <TextWidget
                 text={row.name}
-                maxLines={2}
+                maxLines={isShort ? 1 : 2}
                 truncate="END"
                 style={{ fontSize: 15, fontWeight: '800', color: palette.text }}
               />
@@ -186,7 +190,7 @@ export function TodayWidgetSmall({ model }: TodayWidgetProps) {
             maxLines={1}
             style={{ marginTop: 6, fontSize: 12, color: palette.muted }}
           />
-          {row.location ? (
+          {row.location && !isShort ? (
             <TextWidget
               text={row.location}
               maxLines={1}
