@@ -11,7 +11,7 @@ const BOUNDARY_MARGIN_MS = 1000;
 
 /**
  * Keeps the home-screen widgets in step with the app: redraws them when courses, settings or period times change,
- * when the app comes back or leaves, and at the next course start, course end or midnight while it runs (one timer,
+ * when the app comes back or leaves, and at the next course start, course end or midnight while it is open (one timer,
  * set afresh after each redraw). Renders nothing.
  */
 export function TodayWidgetUpdater() {
