@@ -99,3 +99,5 @@ if (failures.length) {
 }
 console.log(`check-android-prebuild: ${pkg} ${expo.version} (${expo.android.versionCode}) ok`);
 NODE
+# The home-screen widgets: receivers, provider descriptions and classes.
+node "$ROOT/scripts/check-android-widgets.cjs" "$WORK"

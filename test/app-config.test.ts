@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { getConfig } from 'expo/config';
 
+import { TIMETABLE_LINK } from '@/widget/today-widget';
+import { WIDGET_NAMES } from '@/widget/widget-names';
+
 const ROOT = join(__dirname, '..');
 const readJson = (file: string) => JSON.parse(readFileSync(join(ROOT, file), 'utf8'));
 const { expo } = readJson('app.json');
@@ -95,5 +98,29 @@ describe('eas.json', () => {
     expect(eas.build.preview.distribution).toBe('internal');
     expect(eas.build.production.android.buildType).toBe('app-bundle');
     expect(eas.cli.appVersionSource).toBe('local');
+  });
+});
+
+describe('home-screen widgets', () => {
+  type WidgetEntry = { name: string; label: string; updatePeriodMillis?: number; resizeMode?: string };
+  const widgets = (pluginOptions('react-native-android-widget')?.widgets ?? []) as WidgetEntry[];
+
+  it('registers the two widgets under the names the task handler draws', () => {
+    expect(widgets.map((widget) => widget.name)).toEqual([...WIDGET_NAMES]);
+    expect(widgets.map((widget) => widget.label)).toEqual(['今日课程', '今日课程（小）']);
+    expect(widgets[0].resizeMode).toBe('horizontal|vertical');
+  });
+
+  it('lets the launcher wake them every 30 minutes, the shortest it allows, and never more often', () => {
+    for (const widget of widgets) expect(widget.updatePeriodMillis).toBe(30 * 60 * 1000);
+  });
+
+  it('opens the app through its own scheme', () => {
+    expect(TIMETABLE_LINK).toBe(`${expo.scheme}:///`);
+  });
+
+  it('starts the app from the entry that registers the widget task', () => {
+    expect(readJson('package.json').main).toBe('index.ts');
+    expect(readFileSync(join(ROOT, 'index.ts'), 'utf8')).toMatch(/import '\.\/src\/widget\/register-widget-task';/);
   });
 });

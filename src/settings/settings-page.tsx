@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +23,7 @@ import { useDataActions } from './use-data-actions';
 import { useSettingsEditors } from './use-settings-editors';
 import { getWeekDetail } from './week-detail';
 import { WeekendSwitch } from './weekend-switch';
+import { WidgetPreviewModal } from './widget-preview-modal';
 
 // Room under the last line for the floating tab bar.
 const TAB_BAR_CLEARANCE = 108;
@@ -40,6 +42,8 @@ export function SettingsPage() {
   const isBusy = actions.isImporting || backup.isRestoring;
   const actionAccent = isLightMode ? '#000000' : '#FFFFFF';
   const shownSlots = timeSlots.slice(0, settings.maxPeriodsPerDay);
+  // The widget preview is drawn for the moment it was opened; null while closed.
+  const [widgetPreviewAt, setWidgetPreviewAt] = useState<Date | null>(null);
 
   const guideButton = (
     <Pressable
@@ -172,6 +176,14 @@ export function SettingsPage() {
                 value={formatColorMode(settings.backgroundStyle)}
                 onPress={editors.openColorMode}
                 disabled={isBusy}
+                isLightMode={isLightMode}
+              />
+              <SettingRow
+                label="桌面小组件"
+                value="今日课程"
+                detail="预览"
+                onPress={() => setWidgetPreviewAt(new Date())}
+                disabled={isBusy}
                 isLast
                 isLightMode={isLightMode}
               />
@@ -265,6 +277,13 @@ export function SettingsPage() {
             visible={editors.openDialog === 'importGuide'}
             onClose={editors.closeDialog}
             onDownloadTemplate={() => void actions.handleDownloadTemplate()}
+            isLightMode={isLightMode}
+          />
+          <WidgetPreviewModal
+            visible={widgetPreviewAt !== null}
+            onClose={() => setWidgetPreviewAt(null)}
+            data={{ courses, settings, timeSlots }}
+            now={widgetPreviewAt ?? new Date()}
             isLightMode={isLightMode}
           />
         </View>

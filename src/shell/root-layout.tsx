@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { ScheduleProvider } from '@/data/schedule-context';
+import { TodayWidgetUpdater } from '@/widget/today-widget-updater';
 
 import { AlertHost } from './alert';
 import { ExitGate } from './exit-app';
@@ -66,6 +67,7 @@ export function RootLayout() {
             <View style={styles.blank} />
           )}
           <AlertHost />
+          <TodayWidgetUpdater />
           <PrivacyPolicyModal onAgreed={ignoreAgreement} />
         </ScheduleProvider>
       </Provider>
