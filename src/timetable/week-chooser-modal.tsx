@@ -133,7 +133,8 @@ const getStyles = createModeStyles((mode) => {
       color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
     },
     list: { maxHeight: 360 },
-    weeks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    // Five weeks a row, the block centred in the card.
+    weeks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, width: 5 * 50 + 4 * 10, alignSelf: 'center' },
     week: {
       width: 50,
       height: 50,
