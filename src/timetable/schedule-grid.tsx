@@ -40,7 +40,7 @@ import {
   TOP_HEADER_HEIGHT,
 } from './geometry';
 import { NowLineMarker } from './now-line-marker';
-import { NOTICE_DURATION, TimetableNotice } from './timetable-notice';
+import { TimetableNotice, useTimetableNotice } from './timetable-notice';
 import { WeekChooserModal } from './week-chooser-modal';
 import { WeekSwitcher } from './week-switcher';
 import { WeekTitle } from './week-title';
@@ -105,12 +105,16 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     () => getWeekDates(settings.semesterStartDate, currentWeek),
     [settings.semesterStartDate, currentWeek],
   );
-  const lastWeek = useMemo(() => getLastWeek(courses, currentWeek), [courses, currentWeek]);
   const shownSlots = useMemo(() => timeSlots.slice(0, visiblePeriods), [timeSlots, visiblePeriods]);
   const [today] = useState(() => new Date());
   const todayWeek = useMemo(
     () => calculateCurrentWeek(settings.semesterStartDate, today),
     [settings.semesterStartDate, today],
+  );
+  // Today's week stays reachable after switching away from it, even beyond week 20.
+  const lastWeek = useMemo(
+    () => getLastWeek(courses, Math.max(currentWeek, todayWeek)),
+    [courses, currentWeek, todayWeek],
   );
   const showOtherWeeks = settings.showOtherWeekCourses === true;
   const router = useRouter();
@@ -123,8 +127,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [courseInHand, setCourseInHand] = useState<Course | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { notice, showNotice } = useTimetableNotice();
 
   // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
   const [switcher] = useState(() => new WeekSwitcher());
@@ -141,7 +144,6 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     return () => {
       switcher.detach();
       if (editorTimer.current) clearTimeout(editorTimer.current);
-      if (noticeTimer.current) clearTimeout(noticeTimer.current);
     };
   }, [switcher]);
 
@@ -172,15 +174,6 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const handleImportPress = () => {
     if (!isPressBlocked()) router.navigate('/settings');
   };
-
-  const showNotice = useCallback((message: string) => {
-    if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    setNotice(message);
-    noticeTimer.current = setTimeout(() => {
-      noticeTimer.current = null;
-      setNotice(null);
-    }, NOTICE_DURATION);
-  }, []);
 
   const handleDayPress = (day: number) => {
     if (!isPressBlocked()) setSelectedDay(day);
@@ -244,7 +237,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         setEditorOpen(false);
         setCourseInHand(null);
         // Otherwise the saved course would seem to vanish.
-        if (!isCourseInWeek(draft as Course, currentWeek)) showNotice(NOT_THIS_WEEK_NOTICE);
+        if (!isCourseInWeek(draft, currentWeek)) showNotice(NOT_THIS_WEEK_NOTICE);
       } catch (error) {
         showAlert('错误', errorMessage(error) || '保存课程失败');
       } finally {

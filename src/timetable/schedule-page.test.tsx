@@ -91,6 +91,16 @@ describe('SchedulePage', () => {
     expect(screen.getByText('2026/3/1')).toBeTruthy();
   });
 
+  it.each(['2026-02-23', '2026-02-24', '2026-02-25', '2026-02-27', '2026-02-28', '2026-03-01'])(
+    'with a start on %s, today (Tuesday the 24th) stands under 周二 in week 1',
+    async (semesterStartDate) => {
+      await renderPage([], { semesterStartDate });
+      expect(screen.getByRole('button', { name: '周一 23日' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '周二 24日' })).toBeSelected();
+      expect(screen.getByRole('button', { name: '周日 1日' })).toBeTruthy();
+    },
+  );
+
   it('draws the courses of the shown week only', async () => {
     await renderPage();
     expect(card('高等数学')).toHaveLength(2);
@@ -236,6 +246,23 @@ describe('SchedulePage: finding your place', () => {
     settle();
     expect(title()).toHaveTextContent('第1周');
     expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
+  });
+
+  it('keeps a current week beyond week 20 within reach of the chooser and the pill', async () => {
+    // Monday 2025-08-25 opens week 1, so Tuesday 2026-02-24 is in week 27.
+    await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, semesterStartDate: '2025-08-25' }));
+    await AsyncStorage.setItem('@courses', JSON.stringify([MATH]));
+    renderWithProviders(<SchedulePage />);
+    await screen.findByText('第27周');
+    await press(screen.getByRole('button', { name: '第27周，选择周次' }));
+    const chooser = within(screen.getByLabelText('选择周次'));
+    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(27);
+    await press(chooser.getByRole('button', { name: '第3周' }));
+    settle();
+    expect(title()).toHaveTextContent('第3周');
+    await press(screen.getByRole('button', { name: '回到本周' }));
+    settle();
+    expect(title()).toHaveTextContent('第27周');
   });
 
   it("draws the now line in today's column, moves it each minute and hides it on other weeks", async () => {

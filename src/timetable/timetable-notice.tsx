@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,27 @@ import type { ColorMode } from '@/shell/theme';
 
 /** How long a notice stays, in milliseconds. */
 export const NOTICE_DURATION = 2600;
+
+/** The notice being shown, if any, and how to show one for `NOTICE_DURATION`; a newer notice replaces it. */
+export function useTimetableNotice(): { notice: string | null; showNotice: (message: string) => void } {
+  const [notice, setNotice] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const showNotice = useCallback((message: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    setNotice(message);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setNotice(null);
+    }, NOTICE_DURATION);
+  }, []);
+  return { notice, showNotice };
+}
 
 type TimetableNoticeProps = { message: string; colorMode: ColorMode };
 

@@ -58,8 +58,8 @@ export function getOtherWeekCourses(
   );
 }
 
-/** Whether a course meets in a 1-based week. */
-export function isCourseInWeek(course: Course, week: number): boolean {
+/** Whether a course (or a course being saved) meets in a 1-based week. */
+export function isCourseInWeek(course: Pick<Course, 'weekPattern'>, week: number): boolean {
   return Array.isArray(course.weekPattern) && course.weekPattern.includes(week);
 }
 
