@@ -19,6 +19,7 @@ import {
   tab,
   waitForAlert,
 } from './settings-support';
+import { dateKey, weekdayOfThisWeek } from './timetable-support';
 
 const KEYS = ['@courses', '@settings', '@time_slots', '@study_plans'];
 const COURSES = [
@@ -66,6 +67,7 @@ async function deletePlan(page: Page, title: string): Promise<void> {
   await planRow(page, title).waitFor({ state: 'detached' });
 }
 
+/** The date key `daysAfterStart` days after the seeded start, a Monday. */
 function localDateKey(daysAfterStart: number): string {
   const [year, month, day] = recentStartDate().split('-').map(Number);
   const date = new Date(year, month - 1, day + daysAfterStart);
@@ -107,7 +109,7 @@ describe('calendar export, backup and restore', () => {
       `${localDateKey(0)}T07:00:00`,
       `${localDateKey(0)}T08:45:00`,
     ]);
-    // Day 3 of week 5 is 30 days after the start day; periods 3-4 run from 09:00 to 10:45.
+    // Day 3 of week 5 is 30 days after week 1's Monday; periods 3-4 run from 09:00 to 10:45.
     const last = events.at(-1)!;
     expect([last.summary, last.startDate.toString(), last.endDate.toString()]).toEqual([
       '大学英语',
@@ -160,6 +162,49 @@ describe('calendar export, backup and restore', () => {
     await planRow(page, '背单词').waitFor({ state: 'visible' });
     await app().screenshot('backup-restored-plans');
   });
+
+  // One course on each weekday, in weeks 1 and 3; the start falls on each weekday of this week in turn.
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    'with a start on weekday %d, the calendar puts each course on its own weekday',
+    async (startWeekday) => {
+      const weekdays = [1, 2, 3, 4, 5, 6, 7];
+      const courses = weekdays.map((day) =>
+        storedCourse(`课程${day}`, {
+          id: `c${day}`,
+          dayOfWeek: day,
+          startPeriod: 1,
+          endPeriod: 1,
+          weekPattern: [1, 3],
+        }),
+      );
+      const { page } = app();
+      await openSettings(app(), {
+        '@settings': settingsDocument({ semesterStartDate: dateKey(weekdayOfThisWeek(startWeekday)) }),
+        '@courses': JSON.stringify(courses),
+        '@time_slots': JSON.stringify(SLOTS),
+      });
+      const calendar = await download(page, '导出到日历');
+      const events = new ICAL.Component(ICAL.parse(calendar.text))
+        .getAllSubcomponents('vevent')
+        .map((component) => new ICAL.Event(component));
+      const monday = weekdayOfThisWeek(1);
+      const expected = weekdays.flatMap((day) =>
+        [0, 14].map((later) => {
+          const date = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day - 1 + later);
+          return [`课程${day}`, `${dateKey(date)}T07:00:00`, day];
+        }),
+      );
+      const weekdayOf = (text: string) => {
+        const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+        return new Date(year, month - 1, day).getDay() || 7;
+      };
+      const got = events.map((event) => {
+        const start = event.startDate.toString();
+        return [event.summary, start, weekdayOf(start)];
+      });
+      expect(got.sort()).toEqual(expected.sort());
+    },
+  );
 
   it('refuses a file that is no backup and keeps the data', async () => {
     await openSettings(app(), { '@settings': settingsDocument(), '@courses': JSON.stringify(COURSES) });

@@ -55,9 +55,16 @@ describe('settings editors', () => {
     const start = String((await storedSettings(app())).semesterStartDate);
     expect(start.startsWith(`${year}-`)).toBe(true);
     await page.getByText(start, { exact: true }).waitFor();
+    // Calendar weeks in the browser's own time zone: week 1 begins on the Monday of the start's week.
     const week = await page.evaluate((text) => {
       const [y, m, d] = text.split('-').map(Number);
-      return Math.floor((Date.now() - new Date(y, m - 1, d).getTime()) / 604800000) + 1;
+      const monday = new Date(y, m - 1, d - ((new Date(y, m - 1, d).getDay() + 6) % 7));
+      const now = new Date();
+      const days =
+        (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) -
+          Date.UTC(monday.getFullYear(), monday.getMonth(), monday.getDate())) /
+        86400000;
+      return Math.floor(days / 7) + 1;
     }, start);
     expect(week).toBeGreaterThan(50);
     await page.getByText(`第${week}周`, { exact: true }).waitFor();

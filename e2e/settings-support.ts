@@ -4,6 +4,7 @@ import type { Download, Locator, Page } from 'playwright-core';
 
 import { PRIVACY_AGREED, type AppSession } from './harness';
 import { settingsJson } from './records-support';
+import { dateKey, weekdayOfThisWeek } from './timetable-support';
 
 export { storedCourse, storedCourses } from './records-support';
 
@@ -18,9 +19,9 @@ export const GUIDE_ROWS = [
   ['体育', '5', '2', '2', '1-8双周', '体育馆', '王老师'],
 ];
 
-/** A date key two days back: week 1 is shown whether the browser's date is the UTC date or the day after. */
+/** The Monday of the browser's current calendar week as a date key: a start that shows week 1 today. */
 export function recentStartDate(): string {
-  return new Date(Date.now() - 2 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  return dateKey(weekdayOfThisWeek(1));
 }
 
 /** Stored settings that show week 1 today, with the given changes. */

@@ -33,25 +33,42 @@ export function latestWeekday(weekday: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
 }
 
+/** The date of `weekday` (1 = Monday … 7 = Sunday) in the browser's current Monday-to-Sunday week. */
+export function weekdayOfThisWeek(weekday: number): Date {
+  const today = browserToday();
+  const todayWeekday = today.getDay() === 0 ? 7 : today.getDay();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + weekday - todayWeekday);
+}
+
 /** A stored course whose id also names its day and first period, so one name can be seeded in several places. */
 export function seedCourse(name: string, fields: Partial<Course> = {}): Course {
   return storedCourse(name, { id: `course-${name}-${fields.dayOfWeek ?? 1}-${fields.startPeriod ?? 1}`, ...fields });
 }
 
-type TimetableSeed = { courses?: Course[]; startDate?: Date; backgroundStyle?: 'light' | 'dark' };
+type TimetableSeed = {
+  courses?: Course[];
+  startDate?: Date;
+  backgroundStyle?: 'light' | 'dark';
+  /** Further stored settings fields. */
+  settings?: Record<string, unknown>;
+};
 
-/** Seeds consent, settings (week 1 is this week, starting on a Monday unless told) and courses, then opens "/". */
+/**
+ * Seeds consent, settings (week 1 is this week, starting on a Monday unless told) and courses, then opens "/" and
+ * waits for the week title.
+ */
 export async function openTimetable(app: AppSession, seed: TimetableSeed = {}): Promise<void> {
   await app.seedStorage({
     ...PRIVACY_AGREED,
     '@settings': settingsJson({
       semesterStartDate: dateKey(seed.startDate ?? latestWeekday(1)),
       backgroundStyle: seed.backgroundStyle ?? 'dark',
+      ...seed.settings,
     }),
     '@courses': JSON.stringify(seed.courses ?? []),
   });
   await app.open('/');
-  await app.page.getByText('第1周', { exact: true }).waitFor({ state: 'visible' });
+  await weekTitle(app.page).waitFor({ state: 'visible' });
 }
 
 export function weekTitle(page: Page): Locator {

@@ -7,9 +7,15 @@ import {
   getCurrentDateString,
   getDayOfWeek,
   getDayOfWeekFromDate,
+  getFirstWeekMonday,
+  getTeachingWeekOf,
   getWeekDateRange,
+  getWeekMonday,
   parseLocalDate,
 } from './calendar';
+
+const key = (d: Date) =>
+  `${d.getFullYear()}-${`${d.getMonth() + 1}`.padStart(2, '0')}-${`${d.getDate()}`.padStart(2, '0')}`;
 
 function setToday(year: number, month: number, day: number, hour = 15) {
   jest.setSystemTime(new Date(year, month - 1, day, hour, 20));
@@ -103,9 +109,64 @@ describe('getWeekDateRange', () => {
     [5, '2026-02-24', '2026-03-23', '2026-03-29'],
   ])('week %d from %s runs %s to %s at midnight', (week, startText, first, last) => {
     const { start, end } = getWeekDateRange(week, startText);
-    const key = (d: Date) =>
-      `${d.getFullYear()}-${`${d.getMonth() + 1}`.padStart(2, '0')}-${`${d.getDate()}`.padStart(2, '0')}`;
     expect([key(start), key(end)]).toEqual([first, last]);
     expect([start.getHours(), end.getHours()]).toEqual([0, 0]);
+  });
+});
+
+describe('a start on any weekday', () => {
+  // 2026-02-23 is a Monday; each start of that week opens the same week 1.
+  it.each([
+    ['2026-02-23', 'Monday'],
+    ['2026-02-24', 'Tuesday'],
+    ['2026-02-25', 'Wednesday'],
+    ['2026-02-26', 'Thursday'],
+    ['2026-02-27', 'Friday'],
+    ['2026-02-28', 'Saturday'],
+    ['2026-03-01', 'Sunday'],
+  ])('%s (a %s) makes Monday 02-23 the first day and Monday 03-02 week 2', (start) => {
+    const monday = getFirstWeekMonday(start);
+    expect([key(monday), monday.getHours(), getDayOfWeekFromDate(monday)]).toEqual(['2026-02-23', 0, 1]);
+    expect(getTeachingWeekOf(new Date(2026, 1, 23, 0, 0), start)).toBe(1);
+    expect(getTeachingWeekOf(new Date(2026, 2, 1, 23, 59), start)).toBe(1);
+    expect(getTeachingWeekOf(new Date(2026, 2, 2, 0, 0), start)).toBe(2);
+    // Before the start's Monday is week 1, as before.
+    expect(getTeachingWeekOf(new Date(2026, 1, 22, 12, 0), start)).toBe(1);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7])('a course of weekday %d falls on that weekday in every week', (day) => {
+    for (const start of ['2026-02-24', '2026-02-28', '2026-03-01', '2026-10-21']) {
+      for (const week of [1, 5, 9, 20]) {
+        const date = getWeekMonday(week, start);
+        date.setDate(date.getDate() + day - 1);
+        expect(getDayOfWeekFromDate(date)).toBe(day);
+        expect(getTeachingWeekOf(date, start)).toBe(week);
+      }
+    }
+  });
+});
+
+describe('weeks across daylight-saving changes', () => {
+  it.each([
+    // Spring forward in the night to Sunday 03-29; fall back in the night to Sunday 10-25.
+    ['2026-03-25', 2, '2026-03-30', '2026-04-05'],
+    ['2026-03-29', 2, '2026-03-30', '2026-04-05'],
+    ['2026-10-21', 2, '2026-10-26', '2026-11-01'],
+    ['2026-09-09', 8, '2026-10-26', '2026-11-01'],
+  ])('start %s, week %d runs from Monday %s to Sunday %s at midnight', (start, week, first, last) => {
+    const range = getWeekDateRange(week, start);
+    expect([key(range.start), key(range.end)]).toEqual([first, last]);
+    expect([range.start.getHours(), range.end.getHours()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    // The Sunday of the change has 23 or 25 hours; the week still turns at Monday 00:00.
+    [new Date(2026, 2, 29, 23, 59), '2026-03-23', 1],
+    [new Date(2026, 2, 30, 0, 0), '2026-03-23', 2],
+    [new Date(2026, 9, 25, 23, 59), '2026-10-19', 1],
+    [new Date(2026, 9, 26, 0, 0), '2026-10-19', 2],
+  ])('%p with start %s is week %d', (date, start, week) => {
+    expect(getTeachingWeekOf(date, start)).toBe(week);
+    expect(calculateCurrentWeek(start, date)).toBe(week);
   });
 });

@@ -205,6 +205,10 @@ describe('normalizeSettings', () => {
     ['showWeekend', 'false', true],
     ['showWeekend', 0, true],
     ['showWeekend', false, false],
+    ['showOtherWeekCourses', undefined, false],
+    ['showOtherWeekCourses', 'true', false],
+    ['showOtherWeekCourses', 1, false],
+    ['showOtherWeekCourses', true, true],
     ['semesterStartDate', '2026-2-24', '2026-02-24'],
     ['semesterStartDate', '2025-09-31', '2025-09-31'],
     ['maxPeriodsPerDay', 0, 1],
@@ -215,6 +219,15 @@ describe('normalizeSettings', () => {
     ['themeColor', 'not a colour', 'not a colour'],
   ])('%s %p becomes %p', (field, value, expected) => {
     expect(normalizeSettings({ [field]: value })[field]).toBe(expected);
+  });
+
+  it('reads settings stored before the other-weeks switch as before, with the switch off', () => {
+    const stored = { ...DEFAULT_SETTINGS, semesterStartDate: '2025-09-01', showWeekend: false } as Record<
+      string,
+      unknown
+    >;
+    delete stored.showOtherWeekCourses;
+    expect(normalizeSettings(stored)).toEqual({ ...stored, showOtherWeekCourses: false });
   });
 
   it('keeps unknown fields after the known ones', () => {

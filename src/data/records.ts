@@ -22,6 +22,8 @@ export type Settings = {
   /** Layout units, 0..32. */
   cardBorderRadius: number;
   backgroundStyle: 'light' | 'dark';
+  /** Draw the courses of other weeks faded under this week's; off unless the student turns it on. */
+  showOtherWeekCourses: boolean;
   [extraField: string]: unknown;
 };
 
@@ -100,6 +102,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   themeColor: '#8B5CF6',
   cardBorderRadius: 8,
   backgroundStyle: 'dark',
+  showOtherWeekCourses: false,
 });
 
 /** Weeks 1..20. Copy it before changing a list. */
@@ -278,6 +281,8 @@ export function normalizeSettings(input: object = {}): Settings {
     cardBorderRadius: clampNumber(fields.cardBorderRadius, 0, 32, DEFAULT_SETTINGS.cardBorderRadius),
     backgroundStyle: fields.backgroundStyle === 'light' ? 'light' : 'dark',
     showWeekend: fields.showWeekend !== false,
+    // Settings stored before the switch existed carry no value: they read as off.
+    showOtherWeekCourses: fields.showOtherWeekCourses === true,
   };
 }
 

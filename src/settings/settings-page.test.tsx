@@ -52,6 +52,10 @@ async function renderPage(settings: Partial<typeof SETTINGS> = {}, courses: obje
   await screen.findByText(`${settings.maxPeriodsPerDay ?? SETTINGS.maxPeriodsPerDay}节`);
 }
 
+function expectChecked(element: ReturnType<typeof screen.getByRole>, isOn: boolean) {
+  (isOn ? expect(element) : expect(element).not).toBeChecked();
+}
+
 async function storedSettings() {
   return JSON.parse((await AsyncStorage.getItem('@settings')) ?? '{}');
 }
@@ -103,22 +107,29 @@ describe('SettingsPage rows', () => {
     expect(screen.getByText('本地离线运行')).toBeTruthy();
   });
 
-  it('flips the weekend switch only once the new value is stored', async () => {
+  // The stored settings predate the other-weeks switch: it reads as off.
+  it.each([
+    ['显示周末', 'showWeekend', true],
+    ['显示非本周课程', 'showOtherWeekCourses', false],
+  ])('flips the switch "%s" only once the new value is stored', async (label, field, wasOn) => {
     await renderPage();
-    const weekend = screen.getByRole('switch', { name: '显示周末' });
-    expect(weekend).toBeChecked();
-    await press(weekend);
-    await waitFor(() => expect(screen.getByRole('switch', { name: '显示周末' })).not.toBeChecked());
-    expect((await storedSettings()).showWeekend).toBe(false);
+    const toggle = () => screen.getByRole('switch', { name: label });
+    expectChecked(toggle(), wasOn);
+    await press(toggle());
+    await waitFor(() => expectChecked(toggle(), !wasOn));
+    expect((await storedSettings())[field]).toBe(!wasOn);
   });
 
-  it('keeps the weekend switch when storing fails', async () => {
+  it.each([
+    ['显示周末', 'showWeekend', true],
+    ['显示非本周课程', 'showOtherWeekCourses', false],
+  ])('keeps the switch "%s" when storing fails', async (label, field, wasOn) => {
     await renderPage();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await press(screen.getByRole('switch', { name: '显示周末' }));
-    expect(screen.getByRole('switch', { name: '显示周末' })).toBeChecked();
-    expect((await storedSettings()).showWeekend).toBe(true);
+    await press(screen.getByRole('switch', { name: label }));
+    expectChecked(screen.getByRole('switch', { name: label }), wasOn);
+    expect((await storedSettings())[field]).toBe(wasOn ? true : undefined);
   });
 });
 

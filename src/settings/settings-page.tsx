@@ -104,10 +104,20 @@ export function SettingsPage() {
                 disabled={isBusy}
                 accessibilityRole="switch"
                 checked={settings.showWeekend}
-                isLast
                 isLightMode={isLightMode}
               >
                 <WeekendSwitch isOn={settings.showWeekend} isLightMode={isLightMode} />
+              </SettingRow>
+              <SettingRow
+                label="显示非本周课程"
+                onPress={editors.toggleOtherWeekCourses}
+                disabled={isBusy}
+                accessibilityRole="switch"
+                checked={settings.showOtherWeekCourses}
+                isLast
+                isLightMode={isLightMode}
+              >
+                <WeekendSwitch isOn={settings.showOtherWeekCourses} isLightMode={isLightMode} />
               </SettingRow>
             </Section>
 

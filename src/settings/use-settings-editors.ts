@@ -107,6 +107,12 @@ export function useSettingsEditors({ settings, timeSlots, courses, updateSetting
     });
   };
 
+  const toggleOtherWeekCourses = () => {
+    updateSettings({ showOtherWeekCourses: !settings.showOtherWeekCourses }).catch((error: unknown) => {
+      console.error('Failed to save settings:', error);
+    });
+  };
+
   return {
     openDialog,
     closeDialog,
@@ -132,5 +138,6 @@ export function useSettingsEditors({ settings, timeSlots, courses, updateSetting
     saveColorMode,
     savePeriodTime,
     toggleWeekend,
+    toggleOtherWeekCourses,
   };
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 type WeekendSwitchProps = { isOn: boolean; isLightMode: boolean };
 
-/** The look of the weekend switch; its row takes the tap. */
+/** The look of the weekend switch, and of the other settings switches; its row takes the tap. */
 export function WeekendSwitch({ isOn, isLightMode }: WeekendSwitchProps) {
   // The white glass track and knob vanish on the light panel, so light mode draws them in dark ink.
   const onStyle = isLightMode ? styles.lightTrackOn : styles.trackOn;

@@ -100,4 +100,21 @@ describe('CourseCard', () => {
     rerender(<CourseCard course={{ ...base, color: '#3CB44B' }} style={{ ...style, top: 61 }} onPress={onPress} />);
     expect(glassLayer).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    ['dark', ['rgba(156, 163, 175, 0.48)', 'rgba(156, 163, 175, 0.22)']],
+    ['light', ['rgba(156, 163, 175, 0.3)', 'rgba(156, 163, 175, 0.14)']],
+  ] as const)(
+    'draws a course of another week in %s mode faded and grey, marked before its name',
+    (colorMode, tints) => {
+      const onPress = jest.fn();
+      render(<CourseCard course={base} colorMode={colorMode} isOtherWeek onPress={onPress} />);
+      const card = screen.getByRole('button', { name: '[非本周]高等数学' });
+      expect(screen.getByText('[非本周]高等数学')).toBeTruthy();
+      expect(StyleSheet.flatten(card.props.style).opacity).toBe(0.35);
+      expect(lastGlassProps().colors.slice(0, 2)).toEqual(tints);
+      fireEvent.press(card);
+      expect(onPress).toHaveBeenCalledWith(base);
+    },
+  );
 });

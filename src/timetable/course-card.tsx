@@ -16,7 +16,13 @@ export type CourseCardProps = {
   onPress?: (course: Course) => void;
   borderRadius?: number;
   colorMode?: ColorMode;
+  /** A course of another week, drawn faded and grey under this week's, its name marked "[非本周]". */
+  isOtherWeek?: boolean;
 };
+
+/** Put before the name of a course drawn from another week. */
+export const OTHER_WEEK_MARK = '[非本周]';
+const OTHER_WEEK_COLOR = '#9CA3AF';
 
 type CardTints = { strong: string; middle: string; soft: string; edge: string };
 
@@ -43,10 +49,18 @@ export function getCardTints(baseColor: string, colorMode: ColorMode): CardTints
   };
 }
 
-function CourseCardView({ course, style, onPress, borderRadius = 8, colorMode = 'dark' }: CourseCardProps) {
+function CourseCardView({
+  course,
+  style,
+  onPress,
+  borderRadius = 8,
+  colorMode = 'dark',
+  isOtherWeek = false,
+}: CourseCardProps) {
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const styles = getStyles(mode);
-  const baseColor = course.color || ACCENT_COLOR;
+  const baseColor = isOtherWeek ? OTHER_WEEK_COLOR : course.color || ACCENT_COLOR;
+  const name = isOtherWeek ? `${OTHER_WEEK_MARK}${course.name}` : course.name;
   const tints = useMemo(() => getCardTints(baseColor, mode), [baseColor, mode]);
   const gradient = useMemo(() => [tints.strong, tints.middle, GLASS_SHEEN[mode], tints.soft] as const, [tints, mode]);
   const handlePress = useCallback(() => onPress?.(course), [onPress, course]);
@@ -54,9 +68,15 @@ function CourseCardView({ course, style, onPress, borderRadius = 8, colorMode = 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={course.name}
+      accessibilityLabel={name}
       onPress={handlePress}
-      style={({ pressed }) => [styles.card, { borderRadius }, style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { borderRadius },
+        style,
+        pressed && styles.pressed,
+        isOtherWeek && styles.otherWeek,
+      ]}
     >
       <GlassLayer
         intensity={BLUR_INTENSITY[mode]}
@@ -73,7 +93,7 @@ function CourseCardView({ course, style, onPress, borderRadius = 8, colorMode = 
         ]}
       />
       <Text style={styles.name} numberOfLines={4}>
-        {course.name}
+        {name}
       </Text>
       {course.location ? (
         <Text style={styles.location} numberOfLines={2}>
@@ -128,6 +148,7 @@ export const CourseCard = memo(
     prev.onPress === next.onPress &&
     prev.borderRadius === next.borderRadius &&
     prev.colorMode === next.colorMode &&
+    prev.isOtherWeek === next.isOtherWeek &&
     sameStyle(prev.style, next.style) &&
     isSameCardCourse(prev.course, next.course),
 );
@@ -145,6 +166,8 @@ const getStyles = createModeStyles((mode) => {
       elevation: 0,
     },
     pressed: { opacity: 0.86 },
+    // Faded whether pressed or not: it stays in the background.
+    otherWeek: { opacity: 0.35 },
     rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, opacity: 0.96 },
     name: {
       fontSize: 10.8,

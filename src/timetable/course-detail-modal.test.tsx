@@ -40,6 +40,15 @@ describe('CourseDetailModal', () => {
     expect(screen.getByLabelText('任课教师 张老师')).toBeTruthy();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('marks a course of another week (%p) as not this week', (isOtherWeek, marks) => {
+    setup({ isOtherWeek });
+    expect(screen.queryAllByLabelText('非本周 · 本周不上这门课')).toHaveLength(marks);
+    expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+  });
+
   it('leaves out the place and teacher rows of a course without them', () => {
     setup({ course: { ...course, location: undefined, teacher: undefined, weekPattern: [7] } });
     expect(screen.getByText('第7周')).toBeTruthy();

@@ -20,7 +20,11 @@ export type CourseDetailModalProps = {
   /** Called with the course's id once the deletion is confirmed. */
   onDelete: (id: string) => void;
   onColorChange?: (course: Course, color: string) => void;
+  /** The course was tapped as one of another week: the details say so. */
+  isOtherWeek?: boolean;
 };
+
+export const OTHER_WEEK_NOTE = '非本周 · 本周不上这门课';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,6 +53,7 @@ export function CourseDetailModal({
   onEdit,
   onDelete,
   onColorChange,
+  isOtherWeek = false,
 }: CourseDetailModalProps) {
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const isLightMode = mode === 'light';
@@ -100,6 +105,11 @@ export function CourseDetailModal({
                 <Text style={styles.closeMark}>✕</Text>
               </Pressable>
             </View>
+            {isOtherWeek ? (
+              <View style={styles.otherWeekTag} accessible accessibilityLabel={OTHER_WEEK_NOTE}>
+                <Text style={styles.otherWeekText}>{OTHER_WEEK_NOTE}</Text>
+              </View>
+            ) : null}
 
             <View style={styles.rows}>
               <DetailRow
@@ -259,6 +269,21 @@ const getStyles = createModeStyles((mode) => {
       fontSize: 16,
       fontWeight: '800',
       color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
+    },
+    otherWeekTag: {
+      alignSelf: 'flex-start',
+      marginTop: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 10,
+      borderWidth: StyleSheet.hairlineWidth,
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.10)' : 'rgba(255, 255, 255, 0.18)',
+    },
+    otherWeekText: {
+      fontSize: 12,
+      fontWeight: '700',
+      color: isLight ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.72)',
     },
     rows: { marginTop: 18, gap: 14 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

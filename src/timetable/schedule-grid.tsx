@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { calculateCurrentWeek } from '@/data/calendar';
 import type { Course, TimeSlot } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
 import { showAlert } from '@/shell/alert';
@@ -26,6 +28,7 @@ import { CourseCard, isSameCardCourse } from './course-card';
 import { CourseDetailModal } from './course-detail-modal';
 import type { CourseDraft } from './course-form';
 import { WEEKDAY_NAMES } from './course-texts';
+import { EmptyTimetableHint } from './empty-timetable-hint';
 import {
   buildCourseLayout,
   getCourseHorizontalPlacement,
@@ -36,18 +39,26 @@ import {
   SCHEDULE_HEADER_HEIGHT,
   TOP_HEADER_HEIGHT,
 } from './geometry';
+import { NowLineMarker } from './now-line-marker';
+import { TimetableNotice, useTimetableNotice } from './timetable-notice';
+import { WeekChooserModal } from './week-chooser-modal';
 import { WeekSwitcher } from './week-switcher';
+import { WeekTitle } from './week-title';
 import {
   formatDateLine,
   getDayCourses,
   getLastWeek,
+  getOtherWeekCourses,
   getShownSelectedDay,
   getVisiblePeriodCount,
   getWeekDates,
+  isCourseInWeek,
   isSameCalendarDate,
 } from './week-view';
 
 const EDITOR_DELAY = 300;
+const NOT_THIS_WEEK_NOTICE = '已保存：本周不上这门课';
+const NO_COURSES: Course[] = [];
 const LINE = 'rgba(255, 255, 255, 0.10)';
 const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
@@ -94,9 +105,19 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     () => getWeekDates(settings.semesterStartDate, currentWeek),
     [settings.semesterStartDate, currentWeek],
   );
-  const lastWeek = useMemo(() => getLastWeek(courses, currentWeek), [courses, currentWeek]);
   const shownSlots = useMemo(() => timeSlots.slice(0, visiblePeriods), [timeSlots, visiblePeriods]);
   const [today] = useState(() => new Date());
+  const todayWeek = useMemo(
+    () => calculateCurrentWeek(settings.semesterStartDate, today),
+    [settings.semesterStartDate, today],
+  );
+  // Today's week stays reachable after switching away from it, even beyond week 20.
+  const lastWeek = useMemo(
+    () => getLastWeek(courses, Math.max(currentWeek, todayWeek)),
+    [courses, currentWeek, todayWeek],
+  );
+  const showOtherWeeks = settings.showOtherWeekCourses === true;
+  const router = useRouter();
 
   const [selectedDay, setSelectedDay] = useState(currentDay);
   const allowedDay = getShownSelectedDay(selectedDay, settings.showWeekend !== false, currentDay);
@@ -105,6 +126,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const [isEditorOpen, setEditorOpen] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [courseInHand, setCourseInHand] = useState<Course | null>(null);
+  const [isChooserOpen, setChooserOpen] = useState(false);
+  const { notice, showNotice } = useTimetableNotice();
 
   // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
   const [switcher] = useState(() => new WeekSwitcher());
@@ -128,6 +151,28 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     if (isPressBlocked()) return;
     setCourseInHand(null);
     setEditorOpen(true);
+  };
+
+  const handleBackToTodayWeek = () => {
+    if (!isPressBlocked()) switcher.requestWeek(todayWeek);
+  };
+
+  const handleTitlePress = () => {
+    if (!isPressBlocked()) setChooserOpen(true);
+  };
+
+  const handleChooserClose = useCallback(() => setChooserOpen(false), []);
+
+  const handleWeekChoice = useCallback(
+    (week: number) => {
+      setChooserOpen(false);
+      switcher.requestWeek(week);
+    },
+    [switcher],
+  );
+
+  const handleImportPress = () => {
+    if (!isPressBlocked()) router.navigate('/settings');
   };
 
   const handleDayPress = (day: number) => {
@@ -191,13 +236,15 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         else await addCourse(draft);
         setEditorOpen(false);
         setCourseInHand(null);
+        // Otherwise the saved course would seem to vanish.
+        if (!isCourseInWeek(draft, currentWeek)) showNotice(NOT_THIS_WEEK_NOTICE);
       } catch (error) {
         showAlert('错误', errorMessage(error) || '保存课程失败');
       } finally {
         isSaving.current = false;
       }
     },
-    [addCourse, updateCourse],
+    [addCourse, updateCourse, currentWeek, showNotice],
   );
 
   const shownDate = weekDates[selectedDay - 1] ?? weekDates[0];
@@ -208,7 +255,13 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
       <Animated.View style={[styles.root, NO_TEXT_SELECTION, contentMotion]} {...switcher.panHandlers}>
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={styles.weekTitle} accessibilityRole="header">{`第${currentWeek}周`}</Text>
+            <WeekTitle
+              week={currentWeek}
+              isTodayWeek={currentWeek === todayWeek}
+              colorMode={colorMode}
+              onTitlePress={handleTitlePress}
+              onBackPress={handleBackToTodayWeek}
+            />
             <Text style={styles.dateLine}>{formatDateLine(shownDate)}</Text>
           </View>
           <Pressable
@@ -263,22 +316,45 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         >
           <View style={styles.gridRow}>
             <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
-            {Array.from({ length: dayCount }, (_, index) => (
-              <DayColumn
-                key={index}
-                courses={getDayCourses(courses, index + 1, currentWeek, visiblePeriods)}
-                slots={shownSlots}
-                visiblePeriods={visiblePeriods}
-                columnWidth={columnWidth}
-                rowHeight={rowHeight}
-                borderRadius={settings.cardBorderRadius}
-                colorMode={colorMode}
-                onCardPress={handleCardPress}
-              />
-            ))}
+            {Array.from({ length: dayCount }, (_, index) => {
+              const dayCourses = getDayCourses(courses, index + 1, currentWeek, visiblePeriods);
+              return (
+                <DayColumn
+                  key={index}
+                  courses={dayCourses}
+                  otherCourses={
+                    showOtherWeeks
+                      ? getOtherWeekCourses(courses, index + 1, currentWeek, visiblePeriods, dayCourses)
+                      : NO_COURSES
+                  }
+                  slots={shownSlots}
+                  visiblePeriods={visiblePeriods}
+                  columnWidth={columnWidth}
+                  rowHeight={rowHeight}
+                  borderRadius={settings.cardBorderRadius}
+                  colorMode={colorMode}
+                  onCardPress={handleCardPress}
+                />
+              );
+            })}
+            <NowLineMarker
+              weekDates={weekDates}
+              dayCount={dayCount}
+              slots={shownSlots}
+              rowHeight={rowHeight}
+              columnWidth={columnWidth}
+              offsetX={LEFT_PANEL_WIDTH}
+              colorMode={colorMode}
+            />
           </View>
         </ScrollView>
+        {courses.length === 0 ? (
+          <View pointerEvents="box-none" style={styles.hintArea}>
+            <EmptyTimetableHint colorMode={colorMode} onImport={handleImportPress} />
+          </View>
+        ) : null}
       </Animated.View>
+      {notice ? <TimetableNotice message={notice} colorMode={colorMode} /> : null}
 
       <AddCourseModal
         visible={isEditorOpen}
@@ -296,6 +372,16 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         onEdit={handleEdit}
         onDelete={handleDelete}
         onColorChange={handleColorChange}
+        isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, currentWeek) : false}
+      />
+      <WeekChooserModal
+        visible={isChooserOpen}
+        lastWeek={lastWeek}
+        todayWeek={todayWeek}
+        shownWeek={currentWeek}
+        colorMode={colorMode}
+        onSelect={handleWeekChoice}
+        onClose={handleChooserClose}
       />
     </View>
   );
@@ -321,6 +407,8 @@ const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }:
 
 type DayColumnProps = {
   courses: Course[];
+  /** Courses of other weeks, drawn faded beneath `courses`; they leave those courses' periods free. */
+  otherCourses: Course[];
   slots: readonly TimeSlot[];
   visiblePeriods: number;
   columnWidth: number;
@@ -332,6 +420,7 @@ type DayColumnProps = {
 
 function DayColumnView({
   courses,
+  otherCourses,
   slots,
   visiblePeriods,
   columnWidth,
@@ -342,6 +431,7 @@ function DayColumnView({
 }: DayColumnProps) {
   const styles = getStyles(colorMode);
   const entries = buildCourseLayout(courses);
+  const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
       {/* A line rather than a border, so the cards' percentages span the whole column. */}
@@ -351,6 +441,21 @@ function DayColumnView({
           key={slot.period}
           pointerEvents="none"
           style={[styles.guideBand, { top: (slot.period - 1) * rowHeight, height: rowHeight }]}
+        />
+      ))}
+      {otherEntries.map((entry) => (
+        <CourseCard
+          key={`other-${entry.course.id}`}
+          course={entry.course}
+          style={{
+            position: 'absolute',
+            ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
+            ...getCourseHorizontalPlacement(entry),
+          }}
+          borderRadius={borderRadius}
+          colorMode={colorMode}
+          onPress={onCardPress}
+          isOtherWeek
         />
       ))}
       {entries.map((entry) => (
@@ -382,9 +487,13 @@ const DayColumn = memo(
     prev.borderRadius === next.borderRadius &&
     prev.colorMode === next.colorMode &&
     prev.onCardPress === next.onCardPress &&
-    prev.courses.length === next.courses.length &&
-    prev.courses.every((course, i) => isSameCardCourse(course, next.courses[i])),
+    isSameCourseList(prev.courses, next.courses) &&
+    isSameCourseList(prev.otherCourses, next.otherCourses),
 );
+
+function isSameCourseList(a: readonly Course[], b: readonly Course[]): boolean {
+  return a === b || (a.length === b.length && a.every((course, i) => isSameCardCourse(course, b[i])));
+}
 
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
@@ -399,14 +508,6 @@ const getStyles = createModeStyles((mode) => {
       paddingHorizontal: 18,
     },
     headerText: { gap: 4 },
-    weekTitle: {
-      fontSize: 28,
-      fontWeight: '800',
-      color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF',
-      textShadowColor: 'rgba(255, 255, 255, 0.12)',
-      textShadowOffset: { width: 0, height: 0 },
-      textShadowRadius: 12,
-    },
     dateLine: { fontSize: 14, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)' },
     addButton: {
       width: 44,
@@ -453,6 +554,12 @@ const getStyles = createModeStyles((mode) => {
     dayOfMonth: { fontSize: 11, fontWeight: '700', color: strongText },
     selectedText: { color: '#FFFFFF' },
     gridRow: { flexDirection: 'row' },
+    hintArea: {
+      position: 'absolute',
+      top: SCHEDULE_HEADER_HEIGHT + TOP_HEADER_HEIGHT + 40,
+      left: LEFT_PANEL_WIDTH + 16,
+      right: 16,
+    },
     periodColumn: {
       width: LEFT_PANEL_WIDTH,
       overflow: 'hidden',

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/shell/alert';
 import { renderWithProviders } from '../../test/render-with-providers';
+import { routerStandIn } from '../../test/router-stand-in';
 
 import { SchedulePage } from './schedule-page';
 
@@ -89,6 +90,16 @@ describe('SchedulePage', () => {
     await press(screen.getByRole('button', { name: '周日 1日' }));
     expect(screen.getByText('2026/3/1')).toBeTruthy();
   });
+
+  it.each(['2026-02-23', '2026-02-24', '2026-02-25', '2026-02-27', '2026-02-28', '2026-03-01'])(
+    'with a start on %s, today (Tuesday the 24th) stands under 周二 in week 1',
+    async (semesterStartDate) => {
+      await renderPage([], { semesterStartDate });
+      expect(screen.getByRole('button', { name: '周一 23日' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: '周二 24日' })).toBeSelected();
+      expect(screen.getByRole('button', { name: '周日 1日' })).toBeTruthy();
+    },
+  );
 
   it('draws the courses of the shown week only', async () => {
     await renderPage();
@@ -205,5 +216,136 @@ describe('SchedulePage', () => {
     expect(await storedCourses()).toEqual([
       expect.objectContaining({ name: '物理', dayOfWeek: 2, weekPattern: expect.any(Array) }),
     ]);
+  });
+});
+
+describe('SchedulePage: finding your place', () => {
+  const title = () => screen.getByRole('header', { name: /^第\d+周$/ });
+  const settle = () => act(() => jest.advanceTimersByTime(400));
+
+  it('jumps to a chosen week and back to this week with the pill', async () => {
+    await renderPage();
+    expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    const chooser = within(screen.getByLabelText('选择周次'));
+    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(20);
+    expect(chooser.getByRole('button', { name: '第1周，本周' })).toBeSelected();
+    expect(chooser.getByText('本周')).toBeTruthy();
+    await press(chooser.getByRole('button', { name: '第5周' }));
+    expect(screen.queryByLabelText('选择周次')).toBeNull();
+    settle();
+    expect(title()).toHaveTextContent('第5周');
+    expect(screen.getByText('2026/3/24')).toBeTruthy();
+
+    // The chooser now selects the shown week and still marks this one.
+    await press(screen.getByRole('button', { name: '第5周，选择周次' }));
+    expect(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第5周' })).toBeSelected();
+    await press(screen.getByLabelText('关闭周次选择'));
+
+    await press(screen.getByRole('button', { name: '回到本周' }));
+    settle();
+    expect(title()).toHaveTextContent('第1周');
+    expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
+  });
+
+  it('keeps a current week beyond week 20 within reach of the chooser and the pill', async () => {
+    // Monday 2025-08-25 opens week 1, so Tuesday 2026-02-24 is in week 27.
+    await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, semesterStartDate: '2025-08-25' }));
+    await AsyncStorage.setItem('@courses', JSON.stringify([MATH]));
+    renderWithProviders(<SchedulePage />);
+    await screen.findByText('第27周');
+    await press(screen.getByRole('button', { name: '第27周，选择周次' }));
+    const chooser = within(screen.getByLabelText('选择周次'));
+    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(27);
+    await press(chooser.getByRole('button', { name: '第3周' }));
+    settle();
+    expect(title()).toHaveTextContent('第3周');
+    await press(screen.getByRole('button', { name: '回到本周' }));
+    settle();
+    expect(title()).toHaveTextContent('第27周');
+  });
+
+  it("draws the now line in today's column, moves it each minute and hides it on other weeks", async () => {
+    await renderPage();
+    // Tuesday 09:00 lies within period 1 (08:30 to 09:15).
+    expect(screen.getByRole('image', { name: '现在 09:00' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByRole('image', { name: '现在 09:01' })).toBeTruthy();
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    settle();
+    expect(screen.queryByRole('image', { name: /^现在/ })).toBeNull();
+  });
+
+  it.each([
+    [new Date(2026, 1, 24, 7, 0), null],
+    [new Date(2026, 1, 24, 12, 30), '现在 12:30'], // between periods 4 and 5
+    [new Date(2026, 1, 24, 21, 0), null], // after period 11
+  ])('at %p the now line is %p', async (now, label) => {
+    jest.setSystemTime(now);
+    await renderPage();
+    expect(screen.queryAllByRole('image', { name: /^现在/ }).map((line) => line.props.accessibilityLabel)).toEqual(
+      label ? [label] : [],
+    );
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with "显示非本周课程" %p draws %d faded card of another week', async (showOtherWeekCourses, count) => {
+    await renderPage(undefined, { showOtherWeekCourses });
+    // 英语 is taught in week 2 only.
+    expect(screen.queryAllByRole('button', { name: '[非本周]英语' })).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { name: '英语' })).toHaveLength(0);
+  });
+
+  it('opens the details of a faded card marked as not this week, never the editor', async () => {
+    await renderPage(undefined, { showOtherWeekCourses: true });
+    await press(screen.getByRole('button', { name: '[非本周]英语' }));
+    expect(details().getByLabelText('非本周 · 本周不上这门课')).toBeTruthy();
+    expect(details().getByText('英语')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('编辑课程')).toBeNull();
+    await press(details().getByRole('button', { name: '关闭' }));
+    // This week's card opens unmarked.
+    await press(card('高等数学')[0]);
+    expect(details().queryByLabelText('非本周 · 本周不上这门课')).toBeNull();
+  });
+
+  it('shows the hint card on an empty timetable and opens the settings from "去导入"', async () => {
+    routerStandIn.navigate.mockClear();
+    await renderPage([]);
+    expect(screen.getByText('还没有课程')).toBeTruthy();
+    expect(screen.getByText('点右上角 + 添加，或在「我的」中导入 Excel 课表')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '去导入' }));
+    expect(routerStandIn.navigate).toHaveBeenCalledWith('/settings');
+  });
+
+  it('has no hint card once there is a course, even one of another week', async () => {
+    await renderPage([ENGLISH]);
+    expect(screen.queryByText('还没有课程')).toBeNull();
+  });
+
+  it('says "已保存：本周不上这门课" for a saved course the week does not show, for a while', async () => {
+    await renderPage();
+    await press(card('高等数学')[0]);
+    await press(details().getByText('编辑'));
+    act(() => jest.advanceTimersByTime(300));
+    // The editor's week button; the week title's button also reads 第1周.
+    await press(screen.getByLabelText('第1周'));
+    await press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByText('编辑课程')).toBeNull());
+    expect(screen.getByLabelText('已保存：本周不上这门课')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2600));
+    expect(screen.queryByLabelText('已保存：本周不上这门课')).toBeNull();
+  });
+
+  it('says nothing for a saved course of this week', async () => {
+    await renderPage();
+    await press(screen.getByRole('button', { name: '新增课程' }));
+    fireEvent.changeText(screen.getByLabelText('课程名称'), '物理');
+    await press(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByLabelText('课程名称')).toBeNull());
+    expect(screen.queryByLabelText('已保存：本周不上这门课')).toBeNull();
   });
 });

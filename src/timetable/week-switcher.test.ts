@@ -79,4 +79,33 @@ describe('WeekSwitcher', () => {
     advance(500);
     expect(setCurrentWeek).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [3, 9, -34, 34],
+    [12, 2, 34, -34],
+  ] as const)('a jump from week %d to %d slides out towards %d and in from %d', (week, target, out, back) => {
+    const { switcher, weeks } = setup(week);
+    switcher.requestWeek(target);
+    advance(180);
+    expect(weeks).toEqual([{ week: target, slide: out, opacity: expect.closeTo(0.34) }]);
+    expect(Math.sign(readValue(switcher.slide))).toBe(Math.sign(back));
+    advance(260);
+    expect(readValue(switcher.slide)).toBe(0);
+  });
+
+  it.each([3, 0, 21, 2.5])('a jump from week 3 to %p does nothing', (target) => {
+    const { switcher, setCurrentWeek } = setup(3);
+    switcher.requestWeek(target);
+    advance(500);
+    expect(setCurrentWeek).not.toHaveBeenCalled();
+  });
+
+  it('drops a jump asked for while a switch animates', () => {
+    const { switcher, setCurrentWeek } = setup(3);
+    switcher.request(1);
+    advance(100);
+    switcher.requestWeek(10);
+    advance(500);
+    expect(setCurrentWeek.mock.calls).toEqual([[4]]);
+  });
 });

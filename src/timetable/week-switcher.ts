@@ -74,8 +74,18 @@ export class WeekSwitcher {
 
   /** Switches by one week, unless at an edge or while another switch animates (dropped, not queued). */
   request(step: 1 | -1): void {
-    const target = getSwitchTarget(this.currentWeek, step, this.lastWeek);
+    this.switchTo(getSwitchTarget(this.currentWeek, step, this.lastWeek));
+  }
+
+  /** Switches straight to a week of 1..last week with the same slide, leaving towards the side that fits. */
+  requestWeek(week: number): void {
+    const isReachable = Number.isInteger(week) && week >= 1 && week <= this.lastWeek && week !== this.currentWeek;
+    this.switchTo(isReachable ? week : null);
+  }
+
+  private switchTo(target: number | null): void {
     if (target === null || this.isLocked) return;
+    const step = target > this.currentWeek ? 1 : -1;
     this.isLocked = true;
     Animated.parallel([
       this.timing(this.slide, -step * SLIDE_DISTANCE, OUT_DURATION),

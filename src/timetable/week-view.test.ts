@@ -4,6 +4,7 @@ import {
   formatDateLine,
   getDayCourses,
   getLastWeek,
+  getOtherWeekCourses,
   getShownSelectedDay,
   getSwitchTarget,
   getVisiblePeriodCount,
@@ -80,6 +81,31 @@ describe('getDayCourses', () => {
     [2, 4, []],
   ])('day %d in week %d shows %j', (day, week, ids) => {
     expect(getDayCourses(list, day, week, 11).map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('getOtherWeekCourses', () => {
+  const odd = [1, 3, 5];
+  const even = [2, 4, 6];
+  const list = [
+    course('odd-1-2', { weekPattern: odd }),
+    course('even-3-4', { startPeriod: 3, endPeriod: 4, weekPattern: even }),
+    course('even-2-3', { startPeriod: 2, endPeriod: 3, weekPattern: even }),
+    course('even-late', { startPeriod: 12, endPeriod: 13, weekPattern: even }),
+    course('tue-even', { dayOfWeek: 2, weekPattern: even }),
+  ];
+  it.each([
+    // Week 1: the odd course is this week's; of the even ones only 3-4 leaves its periods free.
+    [1, 1, ['even-3-4']],
+    // Week 2: the odd course 1-2 shares period 2 with this week's 2-3, so it is left out.
+    [1, 2, []],
+    [2, 1, ['tue-even']],
+    [2, 2, []],
+    // Week 7 has no course of its own: every course of the day is drawn faded, late ones aside.
+    [1, 7, ['odd-1-2', 'even-3-4', 'even-2-3']],
+  ])('day %d in week %d draws %j faded', (day, week, ids) => {
+    const weekCourses = getDayCourses(list, day, week, 11);
+    expect(getOtherWeekCourses(list, day, week, 11, weekCourses).map((c) => c.id)).toEqual(ids);
   });
 });
 

@@ -37,6 +37,32 @@ export function getDayCourses(courses: readonly Course[], day: number, week: num
   );
 }
 
+/**
+ * The courses of day 1..7 that do not meet in `week` but start within the visible periods, in list order, leaving out
+ * any that share a period with one of `weekCourses` (that day's courses of the week): they never lie over those.
+ */
+export function getOtherWeekCourses(
+  courses: readonly Course[],
+  day: number,
+  week: number,
+  visiblePeriods: number,
+  weekCourses: readonly Course[],
+): Course[] {
+  return courses.filter(
+    (course) =>
+      course.dayOfWeek === day &&
+      Array.isArray(course.weekPattern) &&
+      !course.weekPattern.includes(week) &&
+      course.startPeriod <= visiblePeriods &&
+      !weekCourses.some((shown) => shown.startPeriod <= course.endPeriod && course.startPeriod <= shown.endPeriod),
+  );
+}
+
+/** Whether a course (or a course being saved) meets in a 1-based week. */
+export function isCourseInWeek(course: Pick<Course, 'weekPattern'>, week: number): boolean {
+  return Array.isArray(course.weekPattern) && course.weekPattern.includes(week);
+}
+
 /** While the weekend is hidden, a selected Saturday or Sunday moves to `currentDay`, or to Friday. */
 export function getShownSelectedDay(selectedDay: number, showWeekend: boolean, currentDay: number): number {
   if (showWeekend || selectedDay <= 5) return selectedDay;

@@ -1,0 +1,160 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createModeStyles } from '@/shell/create-mode-styles';
+import { GlassLayer } from '@/shell/glass-layer';
+import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
+
+export type WeekChooserModalProps = {
+  visible: boolean;
+  /** Weeks 1..lastWeek are offered. */
+  lastWeek: number;
+  /** The week that holds today, marked "本周". */
+  todayWeek: number;
+  /** The week the grid shows, drawn selected. */
+  shownWeek: number;
+  colorMode?: ColorMode;
+  onSelect: (week: number) => void;
+  onClose: () => void;
+};
+
+const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...string[]] }> = {
+  dark: {
+    intensity: 38,
+    colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.065)', 'rgba(255, 255, 255, 0.03)'],
+  },
+  light: {
+    intensity: 28,
+    colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)', 'rgba(255, 255, 255, 0.12)'],
+  },
+};
+
+/** The label a week's button is read by: "第3周", and "第3周，本周" for today's week. */
+export function getWeekChoiceLabel(week: number, todayWeek: number): string {
+  return week === todayWeek ? `第${week}周，本周` : `第${week}周`;
+}
+
+/** The dialog behind the week title: every week of the semester, today's marked, the shown one selected. */
+export function WeekChooserModal({
+  visible,
+  lastWeek,
+  todayWeek,
+  shownWeek,
+  colorMode = 'dark',
+  onSelect,
+  onClose,
+}: WeekChooserModalProps) {
+  const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
+  const styles = getStyles(mode);
+  const weeks = Array.from({ length: Math.max(1, lastWeek) }, (_, i) => i + 1);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭周次选择" />
+        <View style={styles.card} role="dialog" aria-label="选择周次">
+          <GlassLayer
+            intensity={GLASS[mode].intensity}
+            colorMode={mode}
+            colors={GLASS[mode].colors}
+            borderRadius={24}
+          />
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              选择周次
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
+              <Text style={styles.closeMark}>✕</Text>
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list} contentContainerStyle={styles.weeks} showsVerticalScrollIndicator={false}>
+            {weeks.map((week) => {
+              const isShown = week === shownWeek;
+              const isToday = week === todayWeek;
+              return (
+                <Pressable
+                  key={week}
+                  accessibilityRole="button"
+                  accessibilityLabel={getWeekChoiceLabel(week, todayWeek)}
+                  aria-selected={isShown}
+                  onPress={() => onSelect(week)}
+                  style={({ pressed }) => [
+                    styles.week,
+                    isToday && styles.todayWeek,
+                    isShown && styles.shownWeek,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.weekNumber, isShown && styles.shownText]}>{week}</Text>
+                  {isToday ? <Text style={[styles.todayMark, isShown && styles.shownMark]}>本周</Text> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const getStyles = createModeStyles((mode) => {
+  const isLight = mode === 'light';
+  return {
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.72)',
+    },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      borderRadius: 24,
+      overflow: 'hidden',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
+      paddingHorizontal: 20,
+      paddingTop: 18,
+      paddingBottom: 20,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
+    title: { fontSize: 20, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
+    close: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
+    },
+    closeMark: {
+      fontSize: 16,
+      fontWeight: '800',
+      color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
+    },
+    list: { maxHeight: 360 },
+    // Five weeks a row, the block centred in the card.
+    weeks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, width: 5 * 50 + 4 * 10, alignSelf: 'center' },
+    week: {
+      width: 50,
+      height: 50,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: 'transparent',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.055)' : 'rgba(255, 255, 255, 0.08)',
+    },
+    todayWeek: { borderColor: isLight ? 'rgba(139, 92, 246, 0.55)' : 'rgba(168, 136, 255, 0.70)' },
+    shownWeek: { backgroundColor: isLight ? '#111111' : 'rgba(255, 255, 255, 0.72)' },
+    pressed: { opacity: 0.82 },
+    weekNumber: {
+      fontSize: 16,
+      fontWeight: '700',
+      color: isLight ? 'rgba(0, 0, 0, 0.72)' : 'rgba(255, 255, 255, 0.78)',
+    },
+    shownText: { color: isLight ? '#FFFFFF' : '#1F1235' },
+    todayMark: { fontSize: 10, fontWeight: '800', color: isLight ? '#6D28D9' : ACCENT_COLOR },
+    shownMark: { color: isLight ? '#C4B5FD' : '#5B21B6' },
+  };
+});
