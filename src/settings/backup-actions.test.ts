@@ -226,16 +226,12 @@ describe('handleRestore', () => {
     await seedOldData();
     const before = await storedTexts();
     pickMock.mockResolvedValue(backupFile());
-    jest
-      .mocked(AsyncStorage.setItem)
-      .mockImplementation((key, value) =>
-        key === STORAGE_KEYS.TIME_SLOTS ? Promise.reject(new Error('disk full')) : realSetItem(key, value),
-      );
+    // The restore's batch write fails; the old documents' texts must be put back.
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('disk full'));
     const { actions, refreshData, events } = setup();
     await actions.handleRestore();
     pressAlertButton(lastAlert(alertMock).buttons, '恢复');
     await flushPromises();
-    jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
 
     expect(lastAlert(alertMock)).toMatchObject({ title: '错误', message: '恢复失败' });
     expect(await storedTexts()).toEqual(before);
