@@ -22,6 +22,10 @@ export type Settings = {
   /** Layout units, 0..32. */
   cardBorderRadius: number;
   backgroundStyle: 'light' | 'dark';
+  /** Class reminders on; off until the student turns them on and grants the notification permission. */
+  isReminderEnabled: boolean;
+  /** Minutes before a class that its reminder comes: one of `REMINDER_LEAD_OPTIONS`. */
+  reminderLeadMinutes: number;
   [extraField: string]: unknown;
 };
 
@@ -100,7 +104,12 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   themeColor: '#8B5CF6',
   cardBorderRadius: 8,
   backgroundStyle: 'dark',
+  isReminderEnabled: false,
+  reminderLeadMinutes: 15,
 });
+
+/** The lead times a student can pick for class reminders, in minutes. */
+export const REMINDER_LEAD_OPTIONS: readonly number[] = Object.freeze([5, 10, 15, 20, 30]);
 
 /** Weeks 1..20. Copy it before changing a list. */
 export const DEFAULT_WEEK_PATTERN: readonly number[] = Object.freeze(Array.from({ length: 20 }, (_, i) => i + 1));
@@ -278,6 +287,10 @@ export function normalizeSettings(input: object = {}): Settings {
     cardBorderRadius: clampNumber(fields.cardBorderRadius, 0, 32, DEFAULT_SETTINGS.cardBorderRadius),
     backgroundStyle: fields.backgroundStyle === 'light' ? 'light' : 'dark',
     showWeekend: fields.showWeekend !== false,
+    isReminderEnabled: fields.isReminderEnabled === true,
+    reminderLeadMinutes: REMINDER_LEAD_OPTIONS.includes(fields.reminderLeadMinutes as number)
+      ? (fields.reminderLeadMinutes as number)
+      : DEFAULT_SETTINGS.reminderLeadMinutes,
   };
 }
 
