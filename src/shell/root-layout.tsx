@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { ScheduleProvider } from '@/data/schedule-context';
+import { ReminderSync } from '@/reminders/reminder-sync';
 
 import { AlertHost } from './alert';
 import { ExitGate } from './exit-app';
@@ -65,6 +66,7 @@ export function RootLayout() {
             // Blank under the splash (and in the browser, which has none) until then.
             <View style={styles.blank} />
           )}
+          <ReminderSync />
           <AlertHost />
           <PrivacyPolicyModal onAgreed={ignoreAgreement} />
         </ScheduleProvider>
