@@ -43,15 +43,13 @@ const WEB_NOTE = '网页版不发送通知，只保存设置并列出接下来�
 
 const reminderSwitch = (page: Page) => page.getByRole('switch', { name: '课前提醒', exact: true });
 
-/** Each listed reminder as [when, title, body], top to bottom. */
-function listedReminders(page: Page): Promise<string[][]> {
-  return page
-    .getByLabel('接下来的提醒', { exact: true })
-    .getByRole('listitem')
-    .evaluateAll((items) =>
-      items.map((item) => [...item.querySelectorAll('div[dir="auto"]')].map((text) => text.textContent ?? '')),
-    )
-    .then((rows) => rows.map(([title, body, when]) => [when, title, body]));
+/** Each listed reminder as [when, title, body], top to bottom, as the lines a person reads in it. */
+async function listedReminders(page: Page): Promise<string[][]> {
+  const items = await page.getByLabel('接下来的提醒', { exact: true }).getByRole('listitem').allInnerTexts();
+  return items.map((text) => {
+    const [title, body, when] = text.split('\n');
+    return [when, title, body];
+  });
 }
 
 async function openWithTimetable(app: ReturnType<ReturnType<typeof useApp>>, settings: Record<string, unknown>) {
