@@ -182,6 +182,15 @@ describe('requestReminderPermission', () => {
     expect(library.requestPermissionsAsync).toHaveBeenCalledTimes(isAsked ? 1 : 0);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('hasReminderPermission reads granted %p as %p without asking', async (granted, expected) => {
+    mockPermission.granted = granted;
+    await expect(scheduler.hasReminderPermission()).resolves.toBe(expected);
+    expect(library.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
   it('sets up the channel before asking, as Android 13 needs', async () => {
     await scheduler.requestReminderPermission();
     const channelAt = library.setNotificationChannelAsync.mock.invocationCallOrder[0];

@@ -4,7 +4,12 @@ import * as Notifications from 'expo-notifications';
 
 import type { Reminder } from './plan-reminders';
 import { isReminderId } from './plan-reminders';
-import type { CanNotify, RequestReminderPermission, SyncReminders } from './reminder-scheduler-types';
+import type {
+  CanNotify,
+  HasReminderPermission,
+  RequestReminderPermission,
+  SyncReminders,
+} from './reminder-scheduler-types';
 
 /** The Android channel the reminders post to; the student can silence it in the system settings. */
 export const REMINDER_CHANNEL_ID = 'class-reminders';
@@ -39,6 +44,9 @@ export const requestReminderPermission = (async () => {
   const answer = await Notifications.requestPermissionsAsync();
   return answer.granted;
 }) satisfies RequestReminderPermission;
+
+export const hasReminderPermission = (async () =>
+  (await Notifications.getPermissionsAsync()).granted) satisfies HasReminderPermission;
 
 // The time a scheduled request fires at, as the library reports it back (Android: `value`), if it can be read.
 function readTriggerTime(trigger: unknown): number | undefined {

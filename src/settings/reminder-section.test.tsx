@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { formatDateKey, type Course } from '@/data/records';
-import { requestReminderPermission } from '@/reminders/reminder-scheduler';
+import { hasReminderPermission, requestReminderPermission } from '@/reminders/reminder-scheduler';
 import { clearAlertQueue } from '@/shell/alert-queue';
 import { AlertHost } from '@/shell/alert.web';
 import { renderWithProviders } from '../../test/render-with-providers';
@@ -12,11 +12,13 @@ import { ReminderSection } from './reminder-section';
 jest.mock('@/shell/alert', () => jest.requireActual('@/shell/alert.web'));
 jest.mock('@/reminders/reminder-scheduler', () => ({
   canNotify: true,
+  hasReminderPermission: jest.fn(),
   requestReminderPermission: jest.fn(),
   syncReminders: jest.fn(async () => {}),
 }));
 
 const askPermission = jest.mocked(requestReminderPermission);
+const holdsPermission = jest.mocked(hasReminderPermission);
 
 // Six courses a day in a semester that began two weeks ago: always more than five reminders ahead.
 const today = new Date();
@@ -59,6 +61,7 @@ const shownReminders = () => within(screen.getByLabelText('接下来的提醒'))
 
 beforeEach(async () => {
   askPermission.mockReset();
+  holdsPermission.mockReset().mockResolvedValue(true);
   clearAlertQueue();
   await AsyncStorage.clear();
 });
@@ -141,6 +144,15 @@ describe('ReminderSection', () => {
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.getByRole('button', { name: '提前时间' })).toHaveTextContent(/10 分钟/);
     expect(await storedSettings()).toMatchObject({ reminderLeadMinutes: 10 });
+  });
+
+  it('on without the permission (taken away in the system settings) says so under the switch', async () => {
+    holdsPermission.mockResolvedValue(false);
+    await renderSection({ isReminderEnabled: true });
+    await screen.findByText('未获得通知权限，可在系统设置中开启');
+    expect(reminderSwitch()).toBeChecked();
+    expect(screen.getByText('接下来的提醒')).toBeTruthy();
+    expect(askPermission).not.toHaveBeenCalled();
   });
 
   it('turning off stores it without asking and hides the list', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { useSchedule } from '@/data/schedule-context';
 import { planReminders, REMINDER_WINDOW_DAYS } from '@/reminders/plan-reminders';
-import { canNotify, requestReminderPermission } from '@/reminders/reminder-scheduler';
+import { canNotify, hasReminderPermission, requestReminderPermission } from '@/reminders/reminder-scheduler';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
 
@@ -38,6 +38,26 @@ export function ReminderSection({ isLightMode, disabled = false }: ReminderSecti
     if (!isReminderEnabled) return;
     const timer = setInterval(() => setNow(new Date()), CLOCK_TICK_MS);
     return () => clearInterval(timer);
+  }, [isReminderEnabled]);
+
+  // Reminders stay on when the permission is taken away in the system settings (or a backup brings them along):
+  // say so, checked again whenever the app comes back to the front.
+  const [isPermissionMissing, setIsPermissionMissing] = useState(false);
+  useEffect(() => {
+    if (!isReminderEnabled || !canNotify) return;
+    let isCurrent = true;
+    const check = () => {
+      hasReminderPermission().then(
+        (isGranted) => isCurrent && setIsPermissionMissing(!isGranted),
+        (error: unknown) => console.error('Failed to read the notification permission:', error),
+      );
+    };
+    check();
+    const subscription = AppState.addEventListener('change', (state) => state === 'active' && check());
+    return () => {
+      isCurrent = false;
+      subscription.remove();
+    };
   }, [isReminderEnabled]);
 
   const upcoming = useMemo(
@@ -99,7 +119,13 @@ export function ReminderSection({ isLightMode, disabled = false }: ReminderSecti
   };
 
   const isShownOn = isReminderEnabled || isAsking;
-  const note = !canNotify ? WEB_NOTE : isReminderEnabled ? undefined : PERMISSION_NOTE;
+  const note = !canNotify
+    ? WEB_NOTE
+    : !isReminderEnabled
+      ? PERMISSION_NOTE
+      : isPermissionMissing
+        ? PERMISSION_REFUSED_MESSAGE
+        : undefined;
 
   return (
     <>
