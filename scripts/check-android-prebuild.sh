@@ -7,8 +7,9 @@ ROOT="$(cd "$(dirname "$0")/.." && pwd)"
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_UNSTABLE_HEADLESS=1 CI=1
 
 # Permissions a release build may request. The app reads picked files through the system picker and shares through
-# a content URI, neither of which needs one.
-ALLOWED_PERMISSIONS=()
+# a content URI, neither of which needs one. Class reminders need to post notifications and to set them again after a
+# reboot; they are allowed to come a minute late, so no exact-alarm right is asked for.
+ALLOWED_PERMISSIONS=(android.permission.POST_NOTIFICATIONS android.permission.RECEIVE_BOOT_COMPLETED)
 
 # The native project is generated on every build; a committed copy would silently go stale.
 if git -C "$ROOT" rev-parse --git-dir >/dev/null 2>&1 && [ -n "$(git -C "$ROOT" ls-files android)" ]; then

@@ -36,8 +36,11 @@ describe('app.json', () => {
     expect(expo.android.package).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
   });
 
-  it('asks for no permission, blocks the ones libraries bring and keeps data out of cloud backups', () => {
-    expect(expo.android.permissions).toEqual([]);
+  it('asks only for what reminders need, blocks the ones libraries bring and keeps data out of cloud backups', () => {
+    expect(expo.android.permissions).toEqual([
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]);
     expect(expo.android.blockedPermissions).toEqual(
       expect.arrayContaining(
         ['INTERNET', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE'].map(
@@ -45,6 +48,15 @@ describe('app.json', () => {
         ),
       ),
     );
+    // The notification library brings push messaging along; the app never uses it.
+    expect(expo.android.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.WAKE_LOCK',
+        'com.google.android.c2dm.permission.RECEIVE',
+      ]),
+    );
+    expect(JSON.stringify(expo.android)).not.toMatch(/EXACT_ALARM/);
     expect(expo.android.allowBackup).toBe(false);
   });
 

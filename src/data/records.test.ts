@@ -217,6 +217,13 @@ describe('normalizeSettings', () => {
     ['cardBorderRadius', 40, 32],
     ['cardBorderRadius', -1, 0],
     ['themeColor', 'not a colour', 'not a colour'],
+    ['isReminderEnabled', true, true],
+    ['isReminderEnabled', 'true', false],
+    ['isReminderEnabled', 1, false],
+    ['reminderLeadMinutes', 30, 30],
+    ['reminderLeadMinutes', 5, 5],
+    ['reminderLeadMinutes', 7, 15],
+    ['reminderLeadMinutes', '10', 15],
   ])('%s %p becomes %p', (field, value, expected) => {
     expect(normalizeSettings({ [field]: value })[field]).toBe(expected);
   });
@@ -234,6 +241,23 @@ describe('normalizeSettings', () => {
     const settings = normalizeSettings({ extra: 1, showWeekend: false });
     expect(Object.keys(settings)).toEqual([...Object.keys(DEFAULT_SETTINGS), 'extra']);
     expect(settings.extra).toBe(1);
+  });
+
+  it('reads settings stored before reminders existed as before, with reminders off at 15 minutes', () => {
+    const stored = {
+      semesterStartDate: '2025-09-01',
+      maxPeriodsPerDay: 9,
+      showWeekend: false,
+      themeColor: '#8B5CF6',
+      cardBorderRadius: 12,
+      backgroundStyle: 'light',
+    };
+    expect(normalizeSettings(stored)).toEqual({
+      ...stored,
+      isReminderEnabled: false,
+      reminderLeadMinutes: 15,
+      showOtherWeekCourses: false,
+    });
   });
 });
 

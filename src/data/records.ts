@@ -24,6 +24,10 @@ export type Settings = {
   backgroundStyle: 'light' | 'dark';
   /** Draw the courses of other weeks faded under this week's; off unless the student turns it on. */
   showOtherWeekCourses: boolean;
+  /** Class reminders on; off until the student turns them on and grants the notification permission. */
+  isReminderEnabled: boolean;
+  /** Minutes before a class that its reminder comes: one of `REMINDER_LEAD_OPTIONS`. */
+  reminderLeadMinutes: number;
   [extraField: string]: unknown;
 };
 
@@ -103,7 +107,12 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   cardBorderRadius: 8,
   backgroundStyle: 'dark',
   showOtherWeekCourses: false,
+  isReminderEnabled: false,
+  reminderLeadMinutes: 15,
 });
+
+/** The lead times a student can pick for class reminders, in minutes. */
+export const REMINDER_LEAD_OPTIONS: readonly number[] = Object.freeze([5, 10, 15, 20, 30]);
 
 /** Weeks 1..20. Copy it before changing a list. */
 export const DEFAULT_WEEK_PATTERN: readonly number[] = Object.freeze(Array.from({ length: 20 }, (_, i) => i + 1));
@@ -283,6 +292,10 @@ export function normalizeSettings(input: object = {}): Settings {
     showWeekend: fields.showWeekend !== false,
     // Settings stored before the switch existed carry no value: they read as off.
     showOtherWeekCourses: fields.showOtherWeekCourses === true,
+    isReminderEnabled: fields.isReminderEnabled === true,
+    reminderLeadMinutes: REMINDER_LEAD_OPTIONS.includes(fields.reminderLeadMinutes as number)
+      ? (fields.reminderLeadMinutes as number)
+      : DEFAULT_SETTINGS.reminderLeadMinutes,
   };
 }
 

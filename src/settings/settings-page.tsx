@@ -15,6 +15,7 @@ import { ColorModeEditor, formatColorMode } from './color-mode-editor';
 import { ImportGuideModal } from './import-guide-modal';
 import { MaxPeriodsEditor } from './max-periods-editor';
 import { PeriodTimeEditor } from './period-time-editor';
+import { ReminderSection } from './reminder-section';
 import { Section } from './section';
 import { SemesterStartEditor } from './semester-start-editor';
 import { SettingRow } from './setting-row';
@@ -134,6 +135,8 @@ export function SettingsPage() {
                 />
               ))}
             </Section>
+
+            <ReminderSection isLightMode={isLightMode} disabled={isBusy} />
 
             <Section title="导入导出" rightButton={guideButton} isLightMode={isLightMode}>
               <ActionRow

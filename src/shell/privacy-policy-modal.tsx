@@ -23,6 +23,7 @@ const POLICY_SECTIONS: readonly { heading: string; paragraphs: readonly string[]
     paragraphs: [
       '• 存储权限：用于保存和读取您的课程数据。',
       '• 相机与相册权限（如使用）：仅用于由您主动发起的图片导入，应用不会自行拍摄或读取任何内容。',
+      '• 通知权限（开启课前提醒时）：仅用于在本机按课表提醒您上课，不会发送任何数据。',
     ],
   },
   {

@@ -9,6 +9,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 
 import { ScheduleProvider } from '@/data/schedule-context';
 import { TodayWidgetUpdater } from '@/widget/today-widget-updater';
+import { ReminderSync } from '@/reminders/reminder-sync';
 
 import { AlertHost } from './alert';
 import { ExitGate } from './exit-app';
@@ -66,6 +67,7 @@ export function RootLayout() {
             // Blank under the splash (and in the browser, which has none) until then.
             <View style={styles.blank} />
           )}
+          <ReminderSync />
           <AlertHost />
           <TodayWidgetUpdater />
           <PrivacyPolicyModal onAgreed={ignoreAgreement} />
