@@ -50,12 +50,10 @@ describe('app.json', () => {
     );
     // The notification library brings push messaging along; the app never uses it.
     expect(expo.android.blockedPermissions).toEqual(
-      expect.arrayContaining([
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.WAKE_LOCK',
-        'com.google.android.c2dm.permission.RECEIVE',
-      ]),
+      expect.arrayContaining(['android.permission.ACCESS_NETWORK_STATE', 'com.google.android.c2dm.permission.RECEIVE']),
     );
+    // The widget's background redraw (WorkManager, a headless JS task) holds a wake lock while it runs.
+    expect(expo.android.blockedPermissions).not.toContain('android.permission.WAKE_LOCK');
     expect(JSON.stringify(expo.android)).not.toMatch(/EXACT_ALARM/);
     expect(expo.android.allowBackup).toBe(false);
   });
