@@ -1,4 +1,11 @@
-import { LEADING_RANGE_RE, normalizeCell, PERIOD_MARK_RE, removeWhiteSpace, WEEKDAY_WORD_RE } from './cell-parsers';
+import {
+  LEADING_RANGE_RE,
+  normalizeCell,
+  PERIOD_MARK_RE,
+  removeWhiteSpace,
+  WEEK_MARK_RE,
+  WEEKDAY_WORD_RE,
+} from './cell-parsers';
 
 /** 0-based cell positions of the eight course fields in a row; -1 while unclaimed. */
 export type ColumnMap = {
@@ -70,6 +77,50 @@ function cellKey(row: SheetRow, index: number): string {
   return removeWhiteSpace(normalizeCell(row[index]));
 }
 
+// English header words some systems export ("name", "time", "during", "place"), by the field they name.
+const ENGLISH_HEADERS: Readonly<Record<string, ColumnField>> = {
+  name: 'nameCol',
+  course: 'nameCol',
+  coursename: 'nameCol',
+  subject: 'nameCol',
+  day: 'dayCol',
+  weekday: 'dayCol',
+  time: 'periodCol',
+  period: 'periodCol',
+  periods: 'periodCol',
+  section: 'periodCol',
+  during: 'weekCol',
+  week: 'weekCol',
+  weeks: 'weekCol',
+  place: 'locationCol',
+  location: 'locationCol',
+  room: 'locationCol',
+  classroom: 'locationCol',
+  venue: 'locationCol',
+  teacher: 'teacherCol',
+  instructor: 'teacherCol',
+  lecturer: 'teacherCol',
+};
+
+function englishHeaderField(text: string): ColumnField | undefined {
+  if (text.length > 16 || !/^[A-Za-z _-]+$/.test(text)) return undefined;
+  const word = text.toLowerCase().replace(/[ _-]/g, '');
+  return Object.prototype.hasOwnProperty.call(ENGLISH_HEADERS, word) ? ENGLISH_HEADERS[word] : undefined;
+}
+
+const LABELLED_VALUE_RE = /[:：]./;
+const WEEKDAY_VALUE_RE = /^(?:星期|礼拜|周)[一二三四五六日天]$/;
+
+/**
+ * A cell that holds a value rather than naming a column: "周数: 1-16周 地点: …", "星期一", "1-16周", "3-4节".
+ * Such a cell of a first data row does not make that row a header.
+ */
+export function isValueCell(text: string): boolean {
+  return (
+    LABELLED_VALUE_RE.test(text) || WEEKDAY_VALUE_RE.test(text) || PERIOD_MARK_RE.test(text) || WEEK_MARK_RE.test(text)
+  );
+}
+
 /** Reads header keywords from the first 20 cells of a row. */
 export function detectHeaderColumns(row: SheetRow): ColumnMap {
   const map = createEmptyColumnMap();
@@ -77,7 +128,12 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
   const limit = Math.min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
-    if (!text) continue;
+    if (!text || isValueCell(text)) continue;
+    const english = englishHeaderField(text);
+    if (english) {
+      if (map[english] === -1) map[english] = index;
+      continue;
+    }
     // Indexed rather than destructured: this runs for every cell of every row.
     for (let r = 0; r < HEADER_RULES.length; r += 1) {
       const field = HEADER_RULES[r][0];
@@ -165,4 +221,27 @@ export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmpty
     }
   }
   return map;
+}
+
+/** Positions of a week range written in two columns ("开始周数", "结束周数") and its "单双周" column; -1 when absent. */
+export type WeekRangeColumns = { startWeekCol: number; endWeekCol: number; parityCol: number };
+
+const START_WEEK_RE = /^(?:开始|起始|起)(?:教学)?周/;
+const END_WEEK_RE = /^(?:结束|终止|止)(?:教学)?周/;
+const PARITY_RE = /单双|单周双周|周类型/;
+
+/** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional. */
+export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
+  const found: WeekRangeColumns = { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
+  if (!Array.isArray(row)) return found;
+  const limit = Math.min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (!text) continue;
+    if (found.startWeekCol === -1 && START_WEEK_RE.test(text)) found.startWeekCol = index;
+    else if (found.endWeekCol === -1 && END_WEEK_RE.test(text)) found.endWeekCol = index;
+    else if (found.parityCol === -1 && PARITY_RE.test(text)) found.parityCol = index;
+  }
+  if (found.startWeekCol === -1 || found.endWeekCol === -1) return { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
+  return found;
 }

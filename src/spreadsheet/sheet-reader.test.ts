@@ -98,10 +98,13 @@ describe('parseJsonData', () => {
     expect(parseJsonData(rows).map(summarize)).toEqual(expected);
   });
 
-  it('gives every duplicate row its own course and id', () => {
+  it('reads exact duplicate rows as one course and gives other rows their own ids', () => {
     const row = ['高等数学', '周一', '1-2', '1-16周', '', ''];
-    const courses = parseJsonData([EXPORT_HEADER, row, row]);
-    expect(courses).toHaveLength(2);
+    const courses = parseJsonData([EXPORT_HEADER, row, row, ['高等数学', '周一', '3-4', '1-16周', '', '']]);
+    expect(courses.map(summarize)).toEqual([
+      ['高等数学', 1, 1, 2, range(1, 16)],
+      ['高等数学', 1, 3, 4, range(1, 16)],
+    ]);
     expect(courses[0].id).not.toBe(courses[1].id);
     expect(courses[0].id).toMatch(/^import-/);
     expect(courses[0].color).toBe('#D00000');

@@ -12,7 +12,6 @@ import {
   parseDay,
   parseInteger,
   parsePeriod,
-  parseWeeks,
   PERIOD_MARK_RE,
   RANGE,
   trimWhiteSpace,
@@ -22,16 +21,32 @@ import {
   WS,
 } from './cell-parsers';
 import {
+  CELLS_EXAMINED,
   createEmptyColumnMap,
   detectHeaderColumns,
+  detectWeekRangeColumns,
   findHeaderRowIndex,
   HEADER_SEARCH_ROWS,
   inferColumnsFromRow,
   type ColumnMap,
   type SheetRow,
+  type WeekRangeColumns,
 } from './column-detection';
-import { parseGridData, readSheetMerges } from './grid-reader';
+import { parseGridData, readSheetMerges, type SheetMerge } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
+import {
+  cellLines,
+  cleanTeacherText,
+  isDayReadable,
+  isRemarkText,
+  parseParity,
+  readLabelledFields,
+  readWeekText,
+  replaceHtmlBreaks,
+  weekRange,
+  type LabelledField,
+  type LabelledFields,
+} from './row-cells';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
 
 /** Data rows converted after the header (or from row 0 without one); later rows are ignored. */
@@ -137,52 +152,125 @@ function isScheduleText(rowText: string): boolean {
   );
 }
 
+/** Where the columns of a sheet's data rows are: the header's map and a week range in two columns, if any. */
+type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns };
+
+/** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
+ * whole multi-line cell. */
+type RowReading = { course: Course; isPlaced: boolean; isWholeCell: boolean };
+
+// A line that holds weeks or periods: the second line of a cell that is a whole course block.
+const SCHEDULE_LINE_RE = /\d[\]】]?[周节]|[[【]周[\]】]/;
+
+function isWholeCellName(lines: readonly string[]): boolean {
+  return lines.length >= 3 || (lines.length === 2 && SCHEDULE_LINE_RE.test(lines[1]));
+}
+
+const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+
 /** One data row to a course, or null when it has no name or no schedule. */
-function convertRow(row: SheetRow | undefined, headerMap: ColumnMap): Course | null {
+function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading | null {
   if (!Array.isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
   if (!rowText) return null;
+  const { headerMap, weekRange: weekCols } = columns;
   const cols = inferColumnsFromRow(row, headerMap);
   const cell = (index: number): unknown => (index >= 0 ? row[index] : undefined);
-  const text = (index: number) => normalizeCell(cell(index));
 
-  let name = cols.nameCol >= 0 ? text(cols.nameCol) : '';
-  let location = cols.locationCol >= 0 ? extractLocation(text(cols.locationCol)) : '';
-  let teacher = cols.teacherCol >= 0 ? extractTeacher(text(cols.teacherCol), true) : '';
+  // A cell of labelled details is read by its labels, whichever column it stands in.
+  let labelled: LabelledFields = {};
+  let labelledAt: Map<number, LabelledFields> | undefined;
+  for (let index = 0; index < row.length; index += 1) {
+    const value = row[index];
+    if (typeof value !== 'string') continue;
+    const fields = readLabelledFields(value);
+    if (!fields) continue;
+    labelledAt ??= new Map();
+    labelledAt.set(index, fields);
+    labelled = { ...fields, ...labelled };
+  }
+  const text = (index: number, ...fields: LabelledField[]): string => {
+    const details = labelledAt?.get(index);
+    if (!details) return normalizeCell(cell(index));
+    for (const field of fields) if (details[field]) return details[field];
+    return '';
+  };
+
+  const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
+  let name = nameLines[0] ?? '';
+  const isWholeCell = isWholeCellName(nameLines);
+  let location = cols.locationCol >= 0 ? extractLocation(cellLines(text(cols.locationCol, 'location')).join(' ')) : '';
+  let teacher = cols.teacherCol >= 0 ? extractTeacher(cleanTeacherText(text(cols.teacherCol, 'teacher')), true) : '';
 
   const hasStartOrEnd = cols.startPeriodCol >= 0 || cols.endPeriodCol >= 0;
   const startValue = cols.startPeriodCol >= 0 ? parseInteger(cell(cols.startPeriodCol)) : undefined;
   const endValue = cols.endPeriodCol >= 0 ? parseInteger(cell(cols.endPeriodCol)) : undefined;
   let start = startValue ?? 1;
   let end = endValue ?? startValue ?? 1;
-  if (!hasStartOrEnd && cols.periodCol >= 0) ({ start, end } = parsePeriod(text(cols.periodCol)));
+  let isPeriodRead = startValue !== undefined || endValue !== undefined;
+  const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
+  if (!hasStartOrEnd && cols.periodCol >= 0) {
+    ({ start, end } = parsePeriod(periodText));
+    isPeriodRead = /\d/.test(periodText);
+  }
   end = Math.max(start, end);
 
-  let weeks = cols.weekCol >= 0 ? parseWeeks(text(cols.weekCol)) : [...DEFAULT_WEEK_PATTERN];
+  let weeks: number[];
+  let weekSource = '';
+  if (weekCols.startWeekCol >= 0) {
+    const parity = weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
+    weeks = weekRange(parseInteger(cell(weekCols.startWeekCol)), parseInteger(cell(weekCols.endWeekCol)), parity);
+    weekSource = text(weekCols.startWeekCol) + text(weekCols.endWeekCol);
+    // Neither end written: every week, as an empty week cell gives.
+    if (!weekSource) weeks = [...DEFAULT_WEEK_PATTERN];
+  } else if (cols.weekCol >= 0) {
+    weekSource = text(cols.weekCol, 'weeks');
+    weeks = weekSource ? readWeekText(weekSource) : [...DEFAULT_WEEK_PATTERN];
+  } else if (labelled.weeks) {
+    weekSource = labelled.weeks;
+    weeks = readWeekText(weekSource);
+  } else {
+    const phrase = findWeekPhrase(rowText);
+    weeks = phrase ? readWeekText(phrase) : [...DEFAULT_WEEK_PATTERN];
+  }
 
+  if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
   if (!name) name = guessName(row, rowText);
 
-  const day = parseDay(cols.dayCol >= 0 ? text(cols.dayCol) : rowText);
+  // The day: its column; else a labelled day or time; else a period cell such as "周一1-2节"; else the row text.
+  let dayText = rowText;
+  if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
+  else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
+  else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
+  const day = parseDay(dayText);
+  const isDayRead = isDayReadable(dayText);
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
-    const match = ROW_PERIOD_RE.exec(rowText);
-    if (match) {
+    const periodDetail = labelled.periods ?? labelled.time;
+    const match = periodDetail ? undefined : ROW_PERIOD_RE.exec(rowText);
+    if (periodDetail) {
+      ({ start, end } = parsePeriod(periodDetail));
+      isPeriodRead = /\d/.test(periodDetail);
+    } else if (match) {
       start = Number(match[1]);
       end = Number(match[2]);
+      isPeriodRead = true;
     }
   }
 
-  if (cols.weekCol < 0) {
-    const phrase = findWeekPhrase(rowText);
-    if (phrase) weeks = parseWeeks(phrase);
-  }
-
+  if (!location && labelled.location) location = extractLocation(labelled.location);
   if (!location) location = findLocationInText(rowText);
+  if (!teacher && labelled.teacher) teacher = extractTeacher(cleanTeacherText(labelled.teacher), true);
   if (!teacher) teacher = extractTeacher(rowText, false);
 
   const scheduleCols = [cols.dayCol, cols.periodCol, cols.startPeriodCol, cols.endPeriodCol, cols.weekCol];
-  const isScheduled = scheduleCols.some((index) => index >= 0 && text(index) !== '') || isScheduleText(rowText);
-  if (!name || !isScheduled) return null;
+  const isScheduled =
+    scheduleCols.some((index) => index >= 0 && text(index) !== '') ||
+    weekSource !== '' ||
+    Boolean(labelled.day ?? labelled.time ?? labelled.periods) ||
+    isScheduleText(rowText);
+  // A course whose weeks all lie past week 20 has no week the app can show.
+  if (!name || !isScheduled || weeks.length === 0) return null;
 
   const courseName = cutText(trimWhiteSpace(name), NAME_MAX);
   const startPeriod = clampWhole(start, 1, 20, 1);
@@ -207,17 +295,73 @@ function convertRow(row: SheetRow | undefined, headerMap: ColumnMap): Course | n
     location: course.location,
     teacher: course.teacher,
   });
-  return course;
+  return { course, isPlaced: isDayRead && isPeriodRead, isWholeCell };
 }
 
-/** Courses from the rows of one sheet, in row order; never fails. */
-export function parseJsonData(rows: readonly (SheetRow | undefined)[]): Course[] {
+/**
+ * The rows with HTML line breaks made real and each merged area's value carried down over the rows it covers, in
+ * its first column; rows are copied only where something changes.
+ */
+function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]) {
+  let prepared: (SheetRow | undefined)[] | undefined;
+  const copyRow = (r: number): unknown[] => {
+    prepared ??= [...rows];
+    const row = prepared[r];
+    if (row !== rows[r] && Array.isArray(row)) return row as unknown[];
+    const copy = Array.isArray(rows[r]) ? [...(rows[r] as SheetRow)] : [];
+    prepared[r] = copy;
+    return copy;
+  };
+  for (let r = 0; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (!Array.isArray(row)) continue;
+    for (let c = 0; c < row.length; c += 1) {
+      const value = row[c];
+      if (typeof value !== 'string' || value.indexOf('<') < 0) continue;
+      const replaced = replaceHtmlBreaks(value);
+      if (replaced !== value) copyRow(r)[c] = replaced;
+    }
+  }
+  let budget = MAX_DATA_ROWS * CELLS_EXAMINED;
+  for (const merge of merges) {
+    const { s, e } = merge;
+    if (s.r < 0 || s.c < 0 || e.r <= s.r || s.r >= rows.length) continue;
+    const value = (prepared ?? rows)[s.r]?.[s.c];
+    if (normalizeCell(value) === '') continue;
+    for (let r = s.r + 1; r <= Math.min(e.r, rows.length - 1) && budget > 0; r += 1, budget -= 1) {
+      if (normalizeCell(rows[r]?.[s.c]) === '') copyRow(r)[s.c] = value;
+    }
+  }
+  return prepared ?? rows;
+}
+
+/** A row whose only text is a footer, legend or remark ("实践课程：…", "*: 讲课…"). */
+function isRemarkRow(row: SheetRow | undefined): boolean {
+  if (!Array.isArray(row)) return false;
+  let only = '';
+  for (let index = 0; index < row.length; index += 1) {
+    const text = normalizeCell(row[index]);
+    if (!text) continue;
+    if (only) return false;
+    only = text;
+  }
+  return only !== '' && isRemarkText(only);
+}
+
+const courseKey = (c: Course) =>
+  [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern.join(','), c.location ?? '', c.teacher ?? ''].join(
+    '\u0000',
+  );
+
+function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]): RowReading[] {
   console.log('[Excel] 总行数:', rows.length);
   const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[]);
   let headerMap: ColumnMap;
+  let weekRange = detectWeekRangeColumns([]);
   if (headerIndex >= 0) {
     const headerRow = rows[headerIndex] as SheetRow;
     headerMap = detectHeaderColumns(headerRow);
+    weekRange = detectWeekRangeColumns(headerRow);
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
@@ -226,13 +370,54 @@ export function parseJsonData(rows: readonly (SheetRow | undefined)[]): Course[]
   }
   const first = headerIndex + 1;
   const stop = Math.min(rows.length, first + MAX_DATA_ROWS);
-  const courses: Course[] = [];
+  const prepared = prepareRows(rows, merges);
+  const columns: RowColumns = { headerMap, weekRange };
+  const readings: RowReading[] = [];
+  // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
+  const seen = new Set<string>();
   for (let position = first; position < stop; position += 1) {
-    const course = convertRow(rows[position], headerMap);
-    if (course) courses.push(course);
+    if (isRemarkRow(rows[position])) continue;
+    const reading = convertRow(prepared[position], columns);
+    if (!reading) continue;
+    const key = courseKey(reading.course);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    readings.push(reading);
   }
-  console.log('[Excel] 共解析出', courses.length, '门课程');
-  return courses;
+  console.log('[Excel] 共解析出', readings.length, '门课程');
+  return readings;
+}
+
+/** Courses from the rows of one sheet, in row order; never fails. Merged areas carry their value down. */
+export function parseJsonData(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[] = []): Course[] {
+  return readRows(rows, merges).map((reading) => reading.course);
+}
+
+/** The message of a row-form sheet whose courses cannot be placed with confidence. */
+export const UNRECOGNISED_LAYOUT_MESSAGE = '无法识别课表格式：读不出课程的星期和节次，未导入任何课程';
+export const WHOLE_CELL_MESSAGE = '无法识别课表格式：课程的名称、教师、周次挤在同一单元格中，未导入任何课程';
+
+/**
+ * Courses of a row-form sheet, refused with a `SpreadsheetReadError` when the reading cannot be right: every course
+ * would land on Monday period 1 without its day or periods having been read, or at least half of the "courses"
+ * are whole multi-line cells.
+ */
+export function readRowSheet(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[] = []): Course[] {
+  const readings = readRows(rows, merges);
+  if (readings.length === 0) return [];
+  const isAllMondayFirst = readings.every(
+    ({ course }) => course.dayOfWeek === 1 && course.startPeriod === 1 && course.endPeriod === 1,
+  );
+  if (isAllMondayFirst && readings.some((reading) => !reading.isPlaced)) {
+    console.log('[Excel] 无法识别课表格式: 所有课程都落在周一第1节');
+    throw new SpreadsheetReadError(UNRECOGNISED_LAYOUT_MESSAGE);
+  }
+  const wholeCells = readings.filter((reading) => reading.isWholeCell).length;
+  if (wholeCells * 2 >= readings.length) {
+    console.log('[Excel] 无法识别课表格式: 课程名称是整格多行文字', wholeCells);
+    throw new SpreadsheetReadError(WHOLE_CELL_MESSAGE);
+  }
+  return readings.map((reading) => reading.course);
 }
 
 type CellObject = { t?: string; v?: unknown };
@@ -319,7 +504,8 @@ export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
   // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
-  return parseGridData(rows, readSheetMerges(sheets[name])) ?? parseJsonData(rows);
+  const merges = readSheetMerges(sheets[name]);
+  return parseGridData(rows, merges) ?? readRowSheet(rows, merges);
 }
 
 /** Courses from a whole workbook file's bytes. */

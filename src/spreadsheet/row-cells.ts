@@ -1,0 +1,171 @@
+import { DAY_ALIASES, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
+
+// Cell rules of the row-form reader that go beyond one field per cell: HTML line breaks, labelled details
+// ("周数: 1-3周,6周  地点: 东教楼B0307  教师: 周某"), week texts joined by "&" and weeks beyond the app's 20.
+
+const HTML_BREAK_RE = /<\/?br[ \t]*\/?>/gi;
+
+/** "<br>", "<br/>" and "</br>" left in a cell by an HTML export, as line breaks. */
+export function replaceHtmlBreaks(text: string): string {
+  return text.indexOf('<') < 0 ? text : text.replace(HTML_BREAK_RE, '\n');
+}
+
+const LINE_BREAK_RE = /\r\n|[\n\r\u2028\u2029]/;
+
+/** The non-empty lines of a cell text, trimmed. */
+export function cellLines(text: string): string[] {
+  return text
+    .split(LINE_BREAK_RE)
+    .map(trimWhiteSpace)
+    .filter((line) => line !== '');
+}
+
+/** What a labelled piece of a cell gives; "time" holds a day and periods together ("上课时间: 周一1-2节"). */
+export type LabelledField = 'name' | 'day' | 'periods' | 'time' | 'weeks' | 'location' | 'teacher';
+export type LabelledFields = Partial<Record<LabelledField, string>>;
+
+const LABELS: readonly (readonly [LabelledField, readonly string[]])[] = [
+  ['name', ['课程', '课名', '课程名', '课程名称', 'name', 'course']],
+  ['day', ['星期', '上课星期', '周几', '星期几', 'day']],
+  ['periods', ['节次', '上课节次', '节数', '节']],
+  ['time', ['时间', '上课时间', 'time']],
+  ['weeks', ['周数', '周次', '上课周', '上课周次', '上课周数', '教学周', '起止周', '周', 'weeks', 'week']],
+  ['location', ['地点', '上课地点', '教室', '上课教室', '场地', '上课场地', '位置', '地址', 'place', 'room']],
+  [
+    'teacher',
+    ['教师', '老师', '任课教师', '授课教师', '主讲教师', '上课教师', '任课老师', '教师姓名', '主讲', 'teacher'],
+  ],
+];
+const FIELD_OF_LABEL = new Map<string, LabelledField>(
+  LABELS.flatMap(([field, words]) => words.map((word) => [word, field] as const)),
+);
+
+// A label stands at the start or after a gap or list mark: up to eight characters, not beginning with a digit
+// ("08:00" is a time, not a label), then a colon. The bounded run keeps the search linear.
+const LABEL_RE = new RegExp(`(?:^|[${WS},，;；|/])([^\\d${WS}:：,，;；|/][^${WS}:：,，;；|/]{0,7})[:：]`, 'g');
+const TRAILING_MARKS_RE = /[,，;；|/]+$/;
+
+/**
+ * The labelled values of a cell ("周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307"): each value runs to the next
+ * label, known or not. Null when the cell names no field the app keeps.
+ */
+export function readLabelledFields(text: string): LabelledFields | null {
+  if (text.indexOf(':') < 0 && text.indexOf('：') < 0) return null;
+  const found: { field: LabelledField | undefined; start: number; valueStart: number }[] = [];
+  LABEL_RE.lastIndex = 0;
+  for (let match = LABEL_RE.exec(text); match; match = LABEL_RE.exec(text)) {
+    const end = match.index + match[0].length;
+    found.push({
+      field: FIELD_OF_LABEL.get(match[1].toLowerCase()),
+      start: end - match[1].length - 1,
+      valueStart: end,
+    });
+  }
+  let fields: LabelledFields | null = null;
+  for (let i = 0; i < found.length; i += 1) {
+    const { field, valueStart } = found[i];
+    if (!field) continue;
+    const valueEnd = i + 1 < found.length ? found[i + 1].start : text.length;
+    const value = trimWhiteSpace(trimWhiteSpace(text.slice(valueStart, valueEnd)).replace(TRAILING_MARKS_RE, ''));
+    if (!value) continue;
+    fields ??= {};
+    fields[field] ??= value;
+  }
+  return fields;
+}
+
+// A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
+const LEGEND_RE = /^(?:[*※#＊]|备注|说明|注[:：])/;
+const LEADING_LABEL_RE = /^([^\d:：]{1,10})[:：]/;
+
+/** A footer, legend or remark line: never a course, whatever it holds. */
+export function isRemarkText(text: string): boolean {
+  if (LEGEND_RE.test(text)) return true;
+  const label = LEADING_LABEL_RE.exec(text);
+  return label !== null && !FIELD_OF_LABEL.has(removeWhiteSpace(label[1]).toLowerCase());
+}
+
+const BRACKET_MARKS_RE = /[[\]【】{}]/g;
+const WEEK_JOINERS_RE = /[&＆+|｜\n\r\u2028\u2029]/g;
+// A week number or range; the gaps beside the range mark are bounded so that the scan stays linear.
+const WEEK_NUMBER_RE = new RegExp(`(?<!\\d)(\\d+)(?:[${WS}]{0,3}[${RANGE}][${WS}]{0,3}(\\d+))?`, 'g');
+const MAX_WEEK = 20;
+
+/**
+ * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+" and line breaks join parts as "," does, with
+ * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
+ */
+export function readWeekText(text: string): number[] {
+  let kept = 0;
+  let dropped = 0;
+  const cleaned = text
+    .replace(BRACKET_MARKS_RE, '')
+    .replace(WEEK_JOINERS_RE, ',')
+    .replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
+      const low = second === undefined ? Number(first) : Math.min(Number(first), Number(second));
+      if (low > MAX_WEEK) {
+        dropped += 1;
+        return '';
+      }
+      kept += 1;
+      return whole;
+    });
+  if (kept === 0 && dropped > 0) return [];
+  return parseWeeks(cleaned);
+}
+
+/** Every week from start to end (either order) within 1..20, then only the odd or even ones when asked. */
+export function weekRange(start: number | undefined, end: number | undefined, parity: 0 | 1 | 2): number[] {
+  const from = start ?? end;
+  const to = end ?? start;
+  if (from === undefined || to === undefined) return [];
+  const low = Math.max(1, Math.min(from, to));
+  const high = Math.min(MAX_WEEK, Math.max(from, to));
+  const weeks: number[] = [];
+  for (let week = low; week <= high; week += 1) if (parity === 0 || week % 2 === parity % 2) weeks.push(week);
+  return weeks;
+}
+
+/** A "单双周" cell: 1 or "单" is odd weeks, 2 or "双" even weeks, anything else (0, "全周") every week. */
+export function parseParity(text: string): 0 | 1 | 2 {
+  const bare = removeWhiteSpace(text);
+  if (bare === '1' || bare.startsWith('单')) return 1;
+  if (bare === '2' || bare.startsWith('双')) return 2;
+  return 0;
+}
+
+const DECIMAL_DAY_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Whether `parseDay` finds a day in the text rather than falling back to Monday. */
+export function isDayReadable(value: string): boolean {
+  const text = removeWhiteSpace(value);
+  if (!text) return false;
+  if (DECIMAL_DAY_RE.test(text) && Number(text) >= 1 && Number(text) < 8) return true;
+  for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return true;
+  const digits = /\d+/.exec(text);
+  return digits !== null && Number(digits[0]) >= 1 && Number(digits[0]) <= 7;
+}
+
+const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
+const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士/;
+
+/**
+ * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
+ * "体育1") and one trailing bracketed title, nested brackets included ("李某(讲师（高校）)" is "李某").
+ */
+export function cleanTeacherText(text: string): string {
+  let result = cellLines(text).join(' ').replace(EMPTY_BRACKETS_RE, '');
+  const last = result[result.length - 1];
+  if (last === ')' || last === '）') {
+    let depth = 0;
+    for (let i = result.length - 1; i >= 0; i -= 1) {
+      const ch = result[i];
+      if (ch === ')' || ch === '）') depth += 1;
+      else if (ch === '(' || ch === '（') depth -= 1;
+      if (depth > 0) continue;
+      if (i > 0 && TITLE_NOTE_RE.test(result.slice(i))) result = trimWhiteSpace(result.slice(0, i));
+      break;
+    }
+  }
+  return result;
+}
