@@ -162,8 +162,18 @@ type RowReading = { course: Course; isPlaced: boolean; isWholeCell: boolean };
 // A line that holds weeks or periods: the second line of a cell that is a whole course block.
 const SCHEDULE_LINE_RE = /\d[\]】]?[周节]|[[【]周[\]】]/;
 
-function isWholeCellName(lines: readonly string[]): boolean {
-  return lines.length >= 3 || (lines.length === 2 && SCHEDULE_LINE_RE.test(lines[1]));
+/**
+ * The first line of the cell the name comes from when that cell holds a whole course block (three lines or more,
+ * or a second line of weeks or periods); undefined otherwise.
+ */
+function wholeCellName(row: SheetRow, name: string): string | undefined {
+  for (let index = 0; index < row.length; index += 1) {
+    const value = row[index];
+    if (typeof value !== 'string' || value.indexOf('\n') < 0 || !value.includes(name)) continue;
+    const lines = cellLines(value);
+    if (lines.length >= 3 || (lines.length === 2 && SCHEDULE_LINE_RE.test(lines[1]))) return lines[0];
+  }
+  return undefined;
 }
 
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
@@ -198,7 +208,6 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
 
   const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
   let name = nameLines[0] ?? '';
-  const isWholeCell = isWholeCellName(nameLines);
   let location = cols.locationCol >= 0 ? extractLocation(cellLines(text(cols.locationCol, 'location')).join(' ')) : '';
   let teacher = cols.teacherCol >= 0 ? extractTeacher(cleanTeacherText(text(cols.teacherCol, 'teacher')), true) : '';
 
@@ -271,6 +280,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
     isScheduleText(rowText);
   // A course whose weeks all lie past week 20 has no week the app can show.
   if (!name || !isScheduled || weeks.length === 0) return null;
+  const blockName = wholeCellName(row, name);
+  const isWholeCell = blockName !== undefined;
+  if (blockName) name = blockName;
 
   const courseName = cutText(trimWhiteSpace(name), NAME_MAX);
   const startPeriod = clampWhole(start, 1, 20, 1);
