@@ -59,18 +59,30 @@ export function countDetectedColumns(map: ColumnMap): number {
   return count;
 }
 
-const hasAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
+// One pattern per word list: a single regular-expression test is cheaper than a search per word, on a path run
+// for every cell of the first rows and of every data row. The words hold no pattern characters.
+const anyOf = (words: readonly string[]) => new RegExp(words.join('|'));
+
+const NAME_HEADER_RE = /(?:课程名称|课程名|课名|名称|课程)$/;
+const DAY_HEADER_RE = anyOf(['星期', '星期几', '周几', '上课星期']);
+const START_HEADER_RE = anyOf(['开始节数', '开始节', '起始节', '起始节数', '上课开始']);
+const END_HEADER_RE = anyOf(['结束节数', '结束节', '终止节', '终止节数', '上课结束']);
+const PERIOD_HEADER_RE = anyOf(['节次', '课节', '节数', '课时']);
+const START_OR_END_RE = anyOf(['开始', '起始', '结束', '终止']);
+const WEEK_HEADER_RE = anyOf(['周数', '周次', '上课周', '教学周']);
+const LOCATION_HEADER_RE = anyOf(['地点', '教室', '位置', '上课地点']);
+const TEACHER_HEADER_RE = anyOf(['教师', '老师', '讲师', '教授', '任课教师']);
 
 // Header keyword rules in the order they are offered a cell; the first open field that matches takes it.
 const HEADER_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[] = [
-  ['nameCol', (t) => ['课程名称', '课程名', '课名', '名称', '课程'].some((word) => t.endsWith(word))],
-  ['dayCol', (t) => hasAny(t, ['星期', '星期几', '周几', '上课星期'])],
-  ['startPeriodCol', (t) => hasAny(t, ['开始节数', '开始节', '起始节', '起始节数', '上课开始'])],
-  ['endPeriodCol', (t) => hasAny(t, ['结束节数', '结束节', '终止节', '终止节数', '上课结束'])],
-  ['periodCol', (t) => hasAny(t, ['节次', '课节', '节数', '课时']) && !hasAny(t, ['开始', '起始', '结束', '终止'])],
-  ['weekCol', (t) => hasAny(t, ['周数', '周次', '上课周', '教学周'])],
-  ['locationCol', (t) => hasAny(t, ['地点', '教室', '位置', '上课地点'])],
-  ['teacherCol', (t) => hasAny(t, ['教师', '老师', '讲师', '教授', '任课教师'])],
+  ['nameCol', (t) => NAME_HEADER_RE.test(t)],
+  ['dayCol', (t) => DAY_HEADER_RE.test(t)],
+  ['startPeriodCol', (t) => START_HEADER_RE.test(t)],
+  ['endPeriodCol', (t) => END_HEADER_RE.test(t)],
+  ['periodCol', (t) => PERIOD_HEADER_RE.test(t) && !START_OR_END_RE.test(t)],
+  ['weekCol', (t) => WEEK_HEADER_RE.test(t)],
+  ['locationCol', (t) => LOCATION_HEADER_RE.test(t)],
+  ['teacherCol', (t) => TEACHER_HEADER_RE.test(t)],
 ];
 
 function cellKey(row: SheetRow, index: number): string {
@@ -128,7 +140,7 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
   const limit = Math.min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
-    if (!text || isValueCell(text)) continue;
+    if (!text) continue;
     const english = englishHeaderField(text);
     if (english) {
       if (map[english] === -1) map[english] = index;
@@ -138,7 +150,8 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
     for (let r = 0; r < HEADER_RULES.length; r += 1) {
       const field = HEADER_RULES[r][0];
       if (map[field] === -1 && HEADER_RULES[r][1](text)) {
-        map[field] = index;
+        // Asked only of a cell that would claim a field: most cells claim nothing.
+        if (!isValueCell(text)) map[field] = index;
         break;
       }
     }
@@ -174,11 +187,13 @@ export function findHeaderRowIndex(rows: readonly SheetRow[]): number {
 }
 
 const ALL_DIGITS_RE = /^\d+$/;
+const DIGIT_RE = /\d/;
+const WEEK_WORD_RE = /[周单双]/;
 const DAY_CELL_RE = /^(?:星期|周|礼拜)?[一二三四五六日天]$/;
-const NOT_A_NAME_WORDS = ['周次', '周数', '星期', '教室', '地点', '老师', '教师', '教授', '讲师'];
+const NOT_A_NAME_RE = anyOf(['周次', '周数', '星期', '教室', '地点', '老师', '教师', '教授', '讲师']);
 const WEEK_NO_RANGE_RE = /\d周/;
-const LOCATION_WORDS = ['教室', '地点', '楼', '室', '厅'];
-const TEACHER_WORDS = ['老师', '教师', '教授', '讲师'];
+const LOCATION_RE = anyOf(['教室', '地点', '楼', '室', '厅']);
+const TEACHER_RE = anyOf(['老师', '教师', '教授', '讲师']);
 
 function looksLikeName(text: string): boolean {
   return (
@@ -187,7 +202,7 @@ function looksLikeName(text: string): boolean {
     !LEADING_RANGE_RE.test(text) &&
     !WEEK_NO_RANGE_RE.test(text) &&
     !WEEKDAY_WORD_RE.test(text) &&
-    !hasAny(text, NOT_A_NAME_WORDS)
+    !NOT_A_NAME_RE.test(text)
   );
 }
 
@@ -196,9 +211,9 @@ const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[
   ['nameCol', looksLikeName],
   ['dayCol', (t) => DAY_CELL_RE.test(t)],
   ['periodCol', (t) => LEADING_RANGE_RE.test(t) || PERIOD_MARK_RE.test(t)],
-  ['weekCol', (t) => /\d/.test(t) && /[周单双]/.test(t)],
-  ['locationCol', (t) => t.startsWith('@') || hasAny(t, LOCATION_WORDS)],
-  ['teacherCol', (t) => hasAny(t, TEACHER_WORDS)],
+  ['weekCol', (t) => DIGIT_RE.test(t) && WEEK_WORD_RE.test(t)],
+  ['locationCol', (t) => t.startsWith('@') || LOCATION_RE.test(t)],
+  ['teacherCol', (t) => TEACHER_RE.test(t)],
 ];
 
 // Under a header that claimed every field a cell could be guessed for (the app's own export) nothing is left to guess.

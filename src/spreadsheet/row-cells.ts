@@ -87,6 +87,22 @@ export function isRemarkText(text: string): boolean {
 
 const BRACKET_MARKS_RE = /[[\]【】{}]/g;
 const WEEK_JOINERS_RE = /[&＆+|｜\n\r\u2028\u2029]/g;
+const BRACKET_OR_JOINER_RE = /[[\]【】{}&＆+|｜\n\r\u2028\u2029]/;
+
+/** Whether a run of digits in the text reads above `max` (a quick look before the slower rewrite). */
+function hasNumberPast(text: string, max: number): boolean {
+  let value = 0;
+  for (let i = 0; i <= text.length; i += 1) {
+    const code = i < text.length ? text.charCodeAt(i) : 0;
+    if (code >= 0x30 && code <= 0x39) {
+      value = value * 10 + (code - 0x30);
+      if (value > max) return true;
+    } else {
+      value = 0;
+    }
+  }
+  return false;
+}
 // A week number or range; the gaps beside the range mark are bounded so that the scan stays linear.
 const WEEK_NUMBER_RE = new RegExp(`(?<!\\d)(\\d+)(?:[${WS}]{0,3}[${RANGE}][${WS}]{0,3}(\\d+))?`, 'g');
 const MAX_WEEK = 20;
@@ -96,20 +112,21 @@ const MAX_WEEK = 20;
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
 export function readWeekText(text: string): number[] {
+  let cleaned = BRACKET_OR_JOINER_RE.test(text)
+    ? text.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')
+    : text;
+  if (!hasNumberPast(cleaned, MAX_WEEK)) return parseWeeks(cleaned);
   let kept = 0;
   let dropped = 0;
-  const cleaned = text
-    .replace(BRACKET_MARKS_RE, '')
-    .replace(WEEK_JOINERS_RE, ',')
-    .replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
-      const low = second === undefined ? Number(first) : Math.min(Number(first), Number(second));
-      if (low > MAX_WEEK) {
-        dropped += 1;
-        return '';
-      }
-      kept += 1;
-      return whole;
-    });
+  cleaned = cleaned.replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
+    const low = second === undefined ? Number(first) : Math.min(Number(first), Number(second));
+    if (low > MAX_WEEK) {
+      dropped += 1;
+      return '';
+    }
+    kept += 1;
+    return whole;
+  });
   if (kept === 0 && dropped > 0) return [];
   return parseWeeks(cleaned);
 }

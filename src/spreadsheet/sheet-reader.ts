@@ -252,7 +252,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
   else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
   else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
   const day = parseDay(dayText);
-  const isDayRead = isDayReadable(dayText);
+  // parseDay gives 1 both for Monday and for a text without a day.
+  const isDayRead = day !== 1 || isDayReadable(dayText);
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
     const periodDetail = labelled.periods ?? labelled.time;
