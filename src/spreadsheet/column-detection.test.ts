@@ -4,6 +4,7 @@ import {
   detectHeaderColumns,
   detectWeekRangeColumns,
   findHeaderRowIndex,
+  inferColumnsFromContent,
   inferColumnsFromRow,
   type ColumnMap,
 } from './column-detection';
@@ -167,5 +168,35 @@ describe('detectWeekRangeColumns', () => {
     ['a week column', ['周次', '开始节数', '结束节数'], [-1, -1, -1]],
   ])('reads %s', (_label, row, [startWeekCol, endWeekCol, parityCol]) => {
     expect(detectWeekRangeColumns(row)).toEqual({ startWeekCol, endWeekCol, parityCol });
+  });
+});
+
+describe('inferColumnsFromContent', () => {
+  it.each<[string, unknown[][], Partial<ColumnMap> | null]>([
+    [
+      'numbers for the day and both periods, a plain room and a plain teacher',
+      [
+        ['高等数学', '1', '1', '2', '1-16周', 'A101', '张三'],
+        ['大学英语', 3, 3, 4, '1-8周', '外语楼305', '李四'],
+        ['体育', '5', '2', '2', '1-8双周', '体育馆', 'John SMITH'],
+      ],
+      { nameCol: 0, dayCol: 1, startPeriodCol: 2, endPeriodCol: 3, weekCol: 4, locationCol: 5, teacherCol: 6 },
+    ],
+    [
+      'weekday words, period texts, and a title row that fills one cell',
+      [['2025 学年课表'], ['数据结构', '周四', '5-6节', 'C301', '王五'], ['线代', '周二', '1-2', 'B-204', '赵六']],
+      { nameCol: 0, dayCol: 1, periodCol: 2, locationCol: 3, teacherCol: 4 },
+    ],
+    [
+      'a column of mixed kinds, left open',
+      [
+        ['高等数学', '周一', '1-16周', '1-2节'],
+        ['大学物理', '三', '3-4节', '1-8单周'],
+      ],
+      { nameCol: 0, dayCol: 1 },
+    ],
+    ['a single data row', [['高等数学', '周一', '1-2节']], null],
+  ])('reads %s', (_label, rows, fields) => {
+    expect(inferColumnsFromContent(rows)).toEqual(fields && map(fields));
   });
 });

@@ -260,3 +260,110 @@ export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
   if (found.startWeekCol === -1 || found.endWeekCol === -1) return { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
   return found;
 }
+
+type CellKind = 'day' | 'period' | 'week' | 'number' | 'place' | 'person' | 'name' | 'other';
+
+const DAY_VALUE_RE = /^(?:(?:星期|礼拜|周)[一二三四五六日天]|[一二三四五六日天])$/;
+const WHOLE_NUMBER_RE = /^\d{1,2}$/;
+const PLACE_VALUE_RE =
+  /[楼室馆场厅院区堂房栋座层]|中心|基地|机房|实验|网络|线上|^@|^[A-Za-z]{0,3}-?\d{2,5}$|[A-Za-z]\d{2,}|\d-\d{2,}/;
+// A person's name as teacher columns write it: two to four Han characters, or Latin words ("John SMITH").
+const PERSON_VALUE_RE = /^(?:[\u3400-\u9fff·]{2,4}|[A-Za-z][A-Za-z.'-]*(?: [A-Za-z][A-Za-z.'-]*){1,3})$/;
+
+function cellKind(text: string): CellKind {
+  if (DAY_VALUE_RE.test(text)) return 'day';
+  if (WHOLE_NUMBER_RE.test(text)) return 'number';
+  if (DIGIT_RE.test(text) && WEEK_WORD_RE.test(text)) return 'week';
+  if (LEADING_RANGE_RE.test(text) || PERIOD_MARK_RE.test(text)) return 'period';
+  if (TEACHER_RE.test(text)) return 'person';
+  if (PLACE_VALUE_RE.test(text)) return 'place';
+  if (PERSON_VALUE_RE.test(text)) return 'person';
+  return looksLikeName(text) ? 'name' : 'other';
+}
+
+/** Data rows looked at to read columns by their content. */
+const CONTENT_ROWS = 200;
+/** Share of a column's filled cells, and of the rows, that must agree before a column is given a field. */
+const CONTENT_SHARE = 0.6;
+
+/**
+ * Columns of a sheet without a header, read from what the data rows hold in each column: weekday cells, period
+ * and week texts, small whole numbers (a day and a period pair side by side), places, people and names. A column
+ * is claimed only when most of its cells, in most rows, are of one kind; null when fewer than two rows hold data.
+ */
+export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[]): ColumnMap | null {
+  const counts: Record<CellKind, number>[] = [];
+  const numbers: number[][] = [];
+  let dataRows = 0;
+  for (let r = 0; r < Math.min(rows.length, CONTENT_ROWS); r += 1) {
+    const row = rows[r];
+    if (!Array.isArray(row)) continue;
+    let filled = 0;
+    for (let c = 0; c < Math.min(row.length, CELLS_EXAMINED); c += 1) if (cellKey(row, c)) filled += 1;
+    // Titles and remarks fill one cell.
+    if (filled < 2) continue;
+    dataRows += 1;
+    for (let c = 0; c < Math.min(row.length, CELLS_EXAMINED); c += 1) {
+      const text = cellKey(row, c);
+      if (!text) continue;
+      counts[c] ??= { day: 0, period: 0, week: 0, number: 0, place: 0, person: 0, name: 0, other: 0 };
+      const kind = cellKind(text);
+      counts[c][kind] += 1;
+      if (kind === 'number') (numbers[c] ??= [])[r] = Number(text);
+    }
+  }
+  if (dataRows < 2) return null;
+  const kindOf = (c: number): CellKind | undefined => {
+    const column = counts[c];
+    if (!column) return undefined;
+    let filled = 0;
+    let best: CellKind = 'other';
+    for (const kind of Object.keys(column) as CellKind[]) {
+      filled += column[kind];
+      if (column[kind] > column[best]) best = kind;
+    }
+    const isAgreed = column[best] >= CONTENT_SHARE * filled && column[best] >= CONTENT_SHARE * dataRows;
+    return isAgreed ? best : undefined;
+  };
+  const map = createEmptyColumnMap();
+  const kinds = Array.from({ length: counts.length }, (_, c) => kindOf(c));
+  const claim = (field: ColumnField, kind: CellKind) => {
+    const c = kinds.indexOf(kind);
+    if (c >= 0 && map[field] === -1) {
+      map[field] = c;
+      kinds[c] = undefined;
+    }
+  };
+  // Short course names ("体育", "线代") read like people: the leftmost column of names or people is the name.
+  const nameAt = kinds.findIndex((kind) => kind === 'name' || kind === 'person');
+  if (nameAt >= 0) {
+    map.nameCol = nameAt;
+    kinds[nameAt] = undefined;
+  }
+  claim('dayCol', 'day');
+  claim('periodCol', 'period');
+  claim('weekCol', 'week');
+  claim('locationCol', 'place');
+  claim('teacherCol', 'person');
+  // Whole numbers side by side: a day (1..7) and a start and end period, or a start and end period beside a day.
+  const fits = (c: number, max: number) => (numbers[c] ?? []).every((n) => n === undefined || (n >= 1 && n <= max));
+  const ordered = (a: number, b: number) =>
+    (numbers[a] ?? []).every((n, r) => n === undefined || numbers[b]?.[r] === undefined || n <= numbers[b][r]);
+  for (let c = 0; c < kinds.length; c += 1) {
+    if (kinds[c] !== 'number') continue;
+    const run = [c];
+    while (kinds[run[run.length - 1] + 1] === 'number' && run.length < 3) run.push(run[run.length - 1] + 1);
+    const [a, b, d] = run;
+    if (run.length === 3 && map.dayCol === -1 && fits(a, 7) && fits(b, 20) && fits(d, 20) && ordered(b, d)) {
+      Object.assign(map, { dayCol: a, startPeriodCol: b, endPeriodCol: d });
+    } else if (run.length >= 2 && map.dayCol >= 0 && fits(a, 20) && fits(b, 20) && ordered(a, b)) {
+      Object.assign(map, { startPeriodCol: a, endPeriodCol: b });
+    } else if (run.length >= 2 && map.dayCol === -1 && fits(a, 7) && fits(b, 20)) {
+      Object.assign(map, { dayCol: a, startPeriodCol: b });
+    } else {
+      continue;
+    }
+    break;
+  }
+  return map;
+}

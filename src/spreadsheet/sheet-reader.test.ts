@@ -253,6 +253,31 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a sheet without a header, its columns read by their content',
+      [
+        ['高等数学', '1', '1', '2', '1-16周', 'A101', '张三'],
+        ['大学英语', '3', '3', '4', '1-8周', '外语楼305', '李四'],
+        ['体育', '5', '2', '2', '1-8双周', '体育馆', 'John SMITH'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+        ['大学英语', 3, 3, 4, range(1, 8), '外语楼305', '李四'],
+        ['体育', 5, 2, 2, range(2, 8, 2), '体育馆', 'John SMITH'],
+      ],
+    ],
+    [
+      'no header: column names alone, weekday and period labels in the name column',
+      [
+        ['课程', '时间'],
+        ['星期日', '1-2节'],
+        ['第一大节', '周一'],
+        ['高等数学', '周三 3-4节'],
+      ],
+      [],
+      [['高等数学', 3, 3, 4, ALL]],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

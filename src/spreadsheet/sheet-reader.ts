@@ -14,6 +14,7 @@ import {
   parsePeriod,
   PERIOD_MARK_RE,
   RANGE,
+  removeWhiteSpace,
   trimWhiteSpace,
   uniqueSortedNumbers,
   WEEKDAY_WORD_RE,
@@ -22,11 +23,13 @@ import {
 } from './cell-parsers';
 import {
   CELLS_EXAMINED,
+  countDetectedColumns,
   createEmptyColumnMap,
   detectHeaderColumns,
   detectWeekRangeColumns,
   findHeaderRowIndex,
   HEADER_SEARCH_ROWS,
+  inferColumnsFromContent,
   inferColumnsFromRow,
   type ColumnMap,
   type SheetRow,
@@ -177,6 +180,8 @@ function wholeCellName(row: SheetRow, name: string): string | undefined {
 }
 
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+const LABEL_AS_NAME_RE =
+  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
 /** One data row to a course, or null when it has no name or no schedule. */
 function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading | null {
@@ -279,8 +284,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
     weekSource !== '' ||
     Boolean(labelled.day ?? labelled.time ?? labelled.periods) ||
     isScheduleText(rowText);
-  // A course whose weeks all lie past week 20 has no week the app can show.
-  if (!name || !isScheduled || weeks.length === 0) return null;
+  // A course whose weeks all lie past week 20 has no week the app can show; a weekday or a period label standing
+  // where the name should ("星期日", "第一大节") is a grid read as rows, not a course.
+  if (!name || !isScheduled || weeks.length === 0 || LABEL_AS_NAME_RE.test(removeWhiteSpace(name))) return null;
   const blockName = wholeCellName(row, name);
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
@@ -361,6 +367,36 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
   return only !== '' && isRemarkText(only);
 }
 
+// Column names that claim no course field.
+const OTHER_HEADER_WORDS = new Set([
+  '序号',
+  '时间',
+  '上课时间',
+  '类型',
+  '课程类型',
+  '性质',
+  '学分',
+  '备注',
+  '班级',
+  'type',
+]);
+
+/** A row whose every filled cell is a column name: at least one names a course field, none holds a digit. */
+function isHeaderWordsRow(row: SheetRow | undefined): boolean {
+  if (!Array.isArray(row)) return false;
+  let filled = 0;
+  let others = 0;
+  for (let index = 0; index < Math.min(row.length, CELLS_EXAMINED); index += 1) {
+    const text = removeWhiteSpace(normalizeCell(row[index]));
+    if (!text) continue;
+    if (/\d/.test(text)) return false;
+    filled += 1;
+    if (OTHER_HEADER_WORDS.has(text.toLowerCase())) others += 1;
+  }
+  const claimed = filled > others ? countDetectedColumns(detectHeaderColumns(row)) : 0;
+  return claimed > 0 && claimed + others === filled;
+}
+
 const courseKey = (c: Course) =>
   [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern.join(','), c.location ?? '', c.teacher ?? ''].join(
     '\u0000',
@@ -378,8 +414,10 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
-    headerMap = createEmptyColumnMap();
     console.log('[Excel] 未检测到明确表头，将按行智能解析');
+    const byContent = inferColumnsFromContent(rows);
+    headerMap = byContent ?? createEmptyColumnMap();
+    if (byContent && countDetectedColumns(byContent) > 0) console.log('[Excel] 按内容识别的列:', byContent);
   }
   const first = headerIndex + 1;
   const stop = Math.min(rows.length, first + MAX_DATA_ROWS);
@@ -390,6 +428,8 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
   const seen = new Set<string>();
   for (let position = first; position < stop; position += 1) {
     if (isRemarkRow(rows[position])) continue;
+    // Without a header row, a row of column names alone ("课程", "时间") is still no course.
+    if (headerIndex < 0 && isHeaderWordsRow(rows[position])) continue;
     const reading = convertRow(prepared[position], columns);
     if (!reading) continue;
     const key = courseKey(reading.course);
