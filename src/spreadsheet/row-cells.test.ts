@@ -1,12 +1,16 @@
 import { range } from '../../test/course-summary';
+import { parsePeriod } from './cell-parsers';
 import {
   cleanTeacherText,
+  englishDay,
   isDayReadable,
   isRemarkText,
   parseParity,
+  preparePeriodText,
   readLabelledFields,
   readWeekText,
   replaceHtmlBreaks,
+  stripCourseCodes,
   weekRange,
 } from './row-cells';
 
@@ -131,5 +135,48 @@ describe('isDayReadable', () => {
     ['节次', false],
   ])('%p: %p', (text, readable) => {
     expect(isDayReadable(text)).toBe(readable);
+  });
+});
+
+describe('preparePeriodText read by parsePeriod', () => {
+  it.each<[string, number, number]>([
+    ['周一1-2节', 1, 2],
+    ['第一二节', 1, 2],
+    ['第三、四节', 3, 4],
+    ['第1,2节', 1, 2],
+    ['1,2,3节', 1, 3],
+    ['第十一节', 11, 11],
+    ['第十一、十二节', 11, 12],
+    ['第二大节', 3, 4],
+    ['1,3节', 1, 1],
+    ['第3-4节', 3, 4],
+    ['星期三 5-6', 5, 6],
+  ])('%p gives %p..%p', (text, start, end) => {
+    expect(parsePeriod(preparePeriodText(text))).toEqual({ start, end });
+  });
+});
+
+describe('stripCourseCodes', () => {
+  it.each([
+    ['概率统计 (A400315.67)', '概率统计'],
+    ['大学英语(*240004105-14)', '大学英语'],
+    ['线性代数(2-2)', '线性代数(2-2)'],
+    ['程序设计(C++)', '程序设计(C++)'],
+    ['英语(01)', '英语(01)'],
+    ['[20231234]', '[20231234]'],
+  ])('%p gives %p', (name, expected) => {
+    expect(stripCourseCodes(name)).toBe(expected);
+  });
+});
+
+describe('englishDay', () => {
+  it.each<[string, number]>([
+    ['Mon', 1],
+    ['Tuesday', 2],
+    ['sun.', 7],
+    ['Monitor', 0],
+    ['周一', 0],
+  ])('%p gives %p', (text, day) => {
+    expect(englishDay(text)).toBe(day);
   });
 });

@@ -186,3 +186,93 @@ export function cleanTeacherText(text: string): string {
   }
   return result;
 }
+
+const CN_DIGIT: Readonly<Record<string, number>> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+const WEEKDAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
+const CN_NUMERAL_RUN_RE = /[一二三四五六七八九十]+/g;
+const PERIOD_LIST_RE = /(?<!\d)(\d+)(?:[ \t]*[,，、][ \t]*(\d+))+(?!\d)/;
+const LIST_NUMBER_RE = /\d+/g;
+const BIG_PERIOD_RE = /(?<!\d)(\d{1,2})[ \t]*大节/;
+
+/** "十一" 11, "三" 3; NaN for anything that is not one number up to twenty. */
+function chineseNumberValue(run: string): number {
+  const ten = run.indexOf('十');
+  if (ten < 0) return run.length === 1 ? CN_DIGIT[run] : NaN;
+  if (run.indexOf('十', ten + 1) >= 0 || run.length > 3) return NaN;
+  const tens = ten === 0 ? 1 : CN_DIGIT[run.slice(0, ten)];
+  const ones = ten === run.length - 1 ? 0 : CN_DIGIT[run.slice(ten + 1)];
+  return tens * 10 + ones;
+}
+
+/**
+ * A period cell made ready for `parsePeriod`: weekday words out of the way, Chinese numerals as digits ("第一二节"
+ * is "1,2", "第十一节" is "11"), and a list of consecutive periods as their range ("1,2节", "第3、4节" are "1-2"
+ * and "3-4").
+ */
+export function preparePeriodText(text: string): string {
+  let result = text.replace(WEEKDAY_WORDS_RE, ' ');
+  if (CN_NUMERAL_RUN_RE.test(result)) {
+    CN_NUMERAL_RUN_RE.lastIndex = 0;
+    result = result.replace(CN_NUMERAL_RUN_RE, (run) => {
+      const whole = chineseNumberValue(run);
+      if (whole >= 1 && whole <= 20) return ` ${whole} `;
+      // "一二" is periods 1 and 2 when each character is a digit.
+      const digits = [...run].map((ch) => CN_DIGIT[ch]);
+      return digits.every((n) => n !== undefined) ? ` ${digits.join(',')} ` : run;
+    });
+  }
+  // Big period n is periods 2n-1 and 2n.
+  const big = BIG_PERIOD_RE.exec(result);
+  if (big) {
+    const n = Number(big[1]);
+    if (n >= 1 && n <= 10) return `${2 * n - 1}-${2 * n}`;
+  }
+  const list = PERIOD_LIST_RE.exec(result);
+  if (!list) return result;
+  const numbers = list[0].match(LIST_NUMBER_RE)!.map(Number);
+  const isRun = numbers.every((n, i) => i === 0 || n === numbers[i - 1] + 1);
+  if (!isRun) return result;
+  return `${result.slice(0, list.index)}${numbers[0]}-${numbers[numbers.length - 1]}${result.slice(list.index + list[0].length)}`;
+}
+
+const CODE_BRACKET_RE = /[(（[【]\s*\*?[A-Za-z]{0,4}\d[\dA-Za-z.\-_]*\s*[)）\]】]/g;
+
+/**
+ * A course name without the course codes some systems put in brackets ("(A400315.67)", "(*240004105-14)"): a
+ * bracket of letters and digits holding five digits or more. Part suffixes stay: "线性代数(2-2)", "程序设计(C++)",
+ * "英语(01)".
+ */
+export function stripCourseCodes(name: string): string {
+  if (!CODE_BRACKET_RE.test(name)) return name;
+  CODE_BRACKET_RE.lastIndex = 0;
+  const stripped = name.replace(CODE_BRACKET_RE, (bracket) =>
+    (bracket.match(/\d/g)?.length ?? 0) >= 5 ? '' : bracket,
+  );
+  return trimWhiteSpace(stripped) || name;
+}
+
+const ENGLISH_DAYS: Readonly<Record<string, number>> = {
+  mon: 1,
+  monday: 1,
+  tue: 2,
+  tues: 2,
+  tuesday: 2,
+  wed: 3,
+  wednesday: 3,
+  thu: 4,
+  thur: 4,
+  thurs: 4,
+  thursday: 4,
+  fri: 5,
+  friday: 5,
+  sat: 6,
+  saturday: 6,
+  sun: 7,
+  sunday: 7,
+};
+
+/** The day an English weekday word names ("Mon", "Tuesday"), or 0. */
+export function englishDay(text: string): number {
+  const word = trimWhiteSpace(text).toLowerCase().replace(/\.$/, '');
+  return word.length <= 9 && Object.prototype.hasOwnProperty.call(ENGLISH_DAYS, word) ? ENGLISH_DAYS[word] : 0;
+}

@@ -40,12 +40,15 @@ import { SpreadsheetReadError } from './read-error';
 import {
   cellLines,
   cleanTeacherText,
+  englishDay,
   isDayReadable,
   isRemarkText,
   parseParity,
+  preparePeriodText,
   readLabelledFields,
   readWeekText,
   replaceHtmlBreaks,
+  stripCourseCodes,
   weekRange,
   type LabelledField,
   type LabelledFields,
@@ -224,8 +227,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
   let isPeriodRead = startValue !== undefined || endValue !== undefined;
   const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
   if (!hasStartOrEnd && cols.periodCol >= 0) {
-    ({ start, end } = parsePeriod(periodText));
-    isPeriodRead = /\d/.test(periodText);
+    const prepared = preparePeriodText(periodText);
+    ({ start, end } = parsePeriod(prepared));
+    isPeriodRead = /\d/.test(prepared);
   }
   end = Math.max(start, end);
 
@@ -256,16 +260,17 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
   if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
   else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
   else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
-  const day = parseDay(dayText);
+  const day = englishDay(dayText) || parseDay(dayText);
   // parseDay gives 1 both for Monday and for a text without a day.
-  const isDayRead = day !== 1 || isDayReadable(dayText);
+  const isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
     const periodDetail = labelled.periods ?? labelled.time;
     const match = periodDetail ? undefined : ROW_PERIOD_RE.exec(rowText);
     if (periodDetail) {
-      ({ start, end } = parsePeriod(periodDetail));
-      isPeriodRead = /\d/.test(periodDetail);
+      const prepared = preparePeriodText(periodDetail);
+      ({ start, end } = parsePeriod(prepared));
+      isPeriodRead = /\d/.test(prepared);
     } else if (match) {
       start = Number(match[1]);
       end = Number(match[2]);
@@ -291,7 +296,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
 
-  const courseName = cutText(trimWhiteSpace(name), NAME_MAX);
+  const courseName = cutText(stripCourseCodes(trimWhiteSpace(name)), NAME_MAX);
   const startPeriod = clampWhole(start, 1, 20, 1);
   const weekPattern = uniqueSortedNumbers(weeks);
   const course: Course = {
