@@ -10,7 +10,7 @@ import {
   readLabelledFields,
   readWeekText,
   replaceHtmlBreaks,
-  stripCourseCodes,
+  cleanCourseName,
   weekRange,
 } from './row-cells';
 
@@ -156,7 +156,7 @@ describe('preparePeriodText read by parsePeriod', () => {
   });
 });
 
-describe('stripCourseCodes', () => {
+describe('cleanCourseName', () => {
   it.each([
     ['概率统计 (A400315.67)', '概率统计'],
     ['大学英语(*240004105-14)', '大学英语'],
@@ -164,8 +164,9 @@ describe('stripCourseCodes', () => {
     ['程序设计(C++)', '程序设计(C++)'],
     ['英语(01)', '英语(01)'],
     ['[20231234]', '[20231234]'],
+    ['★数据结构', '数据结构'],
   ])('%p gives %p', (name, expected) => {
-    expect(stripCourseCodes(name)).toBe(expected);
+    expect(cleanCourseName(name)).toBe(expected);
   });
 });
 

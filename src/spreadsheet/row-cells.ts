@@ -75,12 +75,18 @@ export function readLabelledFields(text: string): LabelledFields | null {
 }
 
 // A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
-const LEGEND_RE = /^(?:[*※#＊]|备注|说明|注[:：])/;
+// A mark is a legend only before a colon: "★数据结构" is a marked course name.
+const LEGEND_RE = /^(?:[*※#＊★☆◆◇●○■□▲△][ \t]*[:：=]|备注|说明|注[:：]|合计|总计|共计|总学分|总学时)/;
+
+/** A legend or total ("*: 讲课学时", "★: 实验", "合计"): it leads a row that is no course. */
+export function isLegendText(text: string): boolean {
+  return LEGEND_RE.test(text);
+}
 const LEADING_LABEL_RE = /^([^\d:：]{1,10})[:：]/;
 
 /** A footer, legend or remark line: never a course, whatever it holds. */
 export function isRemarkText(text: string): boolean {
-  if (LEGEND_RE.test(text)) return true;
+  if (isLegendText(text)) return true;
   const label = LEADING_LABEL_RE.exec(text);
   return label !== null && !FIELD_OF_LABEL.has(removeWhiteSpace(label[1]).toLowerCase());
 }
@@ -237,18 +243,22 @@ export function preparePeriodText(text: string): string {
 
 const CODE_BRACKET_RE = /[(（[【]\s*\*?[A-Za-z]{0,4}\d[\dA-Za-z.\-_]*\s*[)）\]】]/g;
 
+const NAME_MARKS_RE = /^[★☆◆◇●○■□▲△※]+|[★☆◆◇●○■□▲△※]+$/g;
+
 /**
- * A course name without the course codes some systems put in brackets ("(A400315.67)", "(*240004105-14)"): a
- * bracket of letters and digits holding five digits or more. Part suffixes stay: "线性代数(2-2)", "程序设计(C++)",
- * "英语(01)".
+ * A course name without the marks some systems put around it ("★数据结构") and without course codes in brackets
+ * ("(A400315.67)", "(*240004105-14)": letters and digits holding five digits or more). Part suffixes stay:
+ * "线性代数(2-2)", "程序设计(C++)", "英语(01)".
  */
-export function stripCourseCodes(name: string): string {
-  if (!CODE_BRACKET_RE.test(name)) return name;
-  CODE_BRACKET_RE.lastIndex = 0;
-  const stripped = name.replace(CODE_BRACKET_RE, (bracket) =>
-    (bracket.match(/\d/g)?.length ?? 0) >= 5 ? '' : bracket,
-  );
-  return trimWhiteSpace(stripped) || name;
+export function cleanCourseName(name: string): string {
+  let cleaned = trimWhiteSpace(name.replace(NAME_MARKS_RE, ''));
+  if (CODE_BRACKET_RE.test(cleaned)) {
+    CODE_BRACKET_RE.lastIndex = 0;
+    cleaned = trimWhiteSpace(
+      cleaned.replace(CODE_BRACKET_RE, (bracket) => ((bracket.match(/\d/g)?.length ?? 0) >= 5 ? '' : bracket)),
+    );
+  }
+  return cleaned || name;
 }
 
 const ENGLISH_DAYS: Readonly<Record<string, number>> = {

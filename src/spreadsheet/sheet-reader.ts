@@ -42,13 +42,14 @@ import {
   cleanTeacherText,
   englishDay,
   isDayReadable,
+  isLegendText,
   isRemarkText,
   parseParity,
   preparePeriodText,
   readLabelledFields,
   readWeekText,
   replaceHtmlBreaks,
-  stripCourseCodes,
+  cleanCourseName,
   weekRange,
   type LabelledField,
   type LabelledFields,
@@ -296,7 +297,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
 
-  const courseName = cutText(stripCourseCodes(trimWhiteSpace(name)), NAME_MAX);
+  const courseName = cutText(cleanCourseName(trimWhiteSpace(name)), NAME_MAX);
   const startPeriod = clampWhole(start, 1, 20, 1);
   const weekPattern = uniqueSortedNumbers(weeks);
   const course: Course = {
@@ -362,14 +363,24 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
 /** A row whose only text is a footer, legend or remark ("实践课程：…", "*: 讲课…"). */
 function isRemarkRow(row: SheetRow | undefined): boolean {
   if (!Array.isArray(row)) return false;
-  let only = '';
+  let first = '';
+  let filled = 0;
   for (let index = 0; index < row.length; index += 1) {
     const text = normalizeCell(row[index]);
     if (!text) continue;
-    if (only) return false;
-    only = text;
+    first ||= text;
+    filled += 1;
+    if (filled > 2) break;
   }
-  return only !== '' && isRemarkText(only);
+  // A legend mark or a total leads its row wherever it stands; a label such as "实践课程：" only a short row.
+  return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
+}
+
+function countFilledCells(row: SheetRow | undefined): number {
+  if (!Array.isArray(row)) return 0;
+  let filled = 0;
+  for (let index = 0; index < row.length; index += 1) if (normalizeCell(row[index])) filled += 1;
+  return filled;
 }
 
 // Column names that claim no course field.
@@ -428,6 +439,8 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
   const stop = Math.min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
   const columns: RowColumns = { headerMap, weekRange };
+  // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
+  const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
   const readings: RowReading[] = [];
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
@@ -435,7 +448,8 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
     if (isRemarkRow(rows[position])) continue;
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
     if (headerIndex < 0 && isHeaderWordsRow(rows[position])) continue;
-    const reading = convertRow(prepared[position], columns);
+    const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
+    const reading = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
     if (!reading) continue;
     const key = courseKey(reading.course);
     if (seen.has(key)) continue;
