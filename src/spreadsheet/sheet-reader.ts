@@ -184,11 +184,12 @@ function wholeCellName(row: SheetRow, name: string): string | undefined {
 }
 
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
 const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
-/** One data row to a course, or null when it has no name or no schedule. */
-function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading | null {
+/** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
+function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[] | null {
   if (!Array.isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
   if (!rowText) return null;
@@ -296,20 +297,99 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
   const blockName = wholeCellName(row, name);
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
-
   const courseName = cutText(cleanCourseName(trimWhiteSpace(name)), NAME_MAX);
-  const startPeriod = clampWhole(start, 1, 20, 1);
-  const weekPattern = uniqueSortedNumbers(weeks);
+  const base: Meeting = { day, start, end, weeks, location, isPlaced: isDayRead && isPeriodRead };
+
+  // A time cell that lists several meetings ("周一1-2节;周三3-4节") gives a course for each; a week or room
+  // cell split the same way gives each meeting its own.
+  const meetingText = hasStartOrEnd ? '' : cols.periodCol >= 0 ? periodText : (labelled.periods ?? labelled.time);
+  const parts = meetingText ? splitMeetings(meetingText) : null;
+  let meetings = [base];
+  if (parts) {
+    const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
+    const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
+    const placeParts = splitParts(placeSource, parts.length);
+    meetings = parts.map((part, i) => readMeeting(part, base, weekParts?.[i], placeParts?.[i]));
+  }
+  const readings: RowReading[] = [];
+  for (const meeting of meetings) {
+    if (meeting.weeks.length === 0) continue;
+    readings.push({ course: buildCourse(courseName, teacher, meeting), isPlaced: meeting.isPlaced, isWholeCell });
+  }
+  return readings;
+}
+
+/** Where and when one meeting of a course is. */
+type Meeting = { day: number; start: number; end: number; weeks: number[]; location: string; isPlaced: boolean };
+
+const MEETING_SPLIT_RE = /[\n\r;；]+/;
+const PERIOD_IN_PART_RE = /[\d一二三四五六七八九十][ \t\]】)）]*大?节/;
+
+/** Meetings one cell may list; a longer list is no timetable cell and is read whole. */
+const MAX_MEETINGS = 14;
+
+/** The meetings a time cell lists, when it lists more than one and each names its periods; else null. */
+function splitMeetings(text: string): string[] | null {
+  const parts = splitParts(text);
+  if (!parts || parts.length > MAX_MEETINGS) return null;
+  return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
+}
+
+/** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
+function splitParts(text: string, count?: number): string[] | null {
+  if (!text) return null;
+  const parts = text
+    .split(MEETING_SPLIT_RE)
+    .map(trimWhiteSpace)
+    .filter((part) => part !== '');
+  if (parts.length < 2 || (count !== undefined && parts.length !== count)) return null;
+  return parts;
+}
+
+// The lookbehind starts a piece only at the head of its run and the run is bounded, which keeps this linear.
+const PERIOD_PIECE_RE =
+  /第?[ \t]*(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
+
+/** The stretch of a meeting text from its first week number to its last "周", with day and periods taken out. */
+function weekSpan(part: string): string | undefined {
+  const rest = part.replace(DAY_WORDS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
+  const first = rest.search(/第?\d/);
+  const last = rest.lastIndexOf('周');
+  return first >= 0 && last > first ? rest.slice(first, last + 1) : undefined;
+}
+
+function readMeeting(part: string, base: Meeting, weekPart: string | undefined, placePart: string | undefined) {
+  const hasDay = DAY_IN_TEXT_RE.test(part);
+  const { start, end } = parsePeriod(preparePeriodText(part));
+  // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it, odd or even marks included.
+  const phrase = WEEK_MARK_RE.test(part) ? weekSpan(part) : undefined;
+  const parity = part.includes('单') ? '单' : part.includes('双') ? '双' : '';
+  let weeks = base.weeks;
+  if (phrase) weeks = readWeekText(phrase + parity);
+  else if (weekPart) weeks = readWeekText(weekPart);
+  return {
+    day: hasDay ? parseDay(part) : base.day,
+    start,
+    end: Math.max(start, end),
+    weeks,
+    location: placePart ? extractLocation(placePart) : base.location,
+    isPlaced: hasDay || base.isPlaced,
+  };
+}
+
+function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
+  const startPeriod = clampWhole(meeting.start, 1, 20, 1);
+  const weekPattern = uniqueSortedNumbers(meeting.weeks);
   const course: Course = {
     id: createLocalId('import'),
-    name: courseName,
+    name,
     ...(teacher ? { teacher: cutText(teacher, TEACHER_MAX) } : {}),
-    ...(location ? { location: cutText(location, LOCATION_MAX) } : {}),
-    dayOfWeek: clampWhole(day, 1, 7, 1),
+    ...(meeting.location ? { location: cutText(meeting.location, LOCATION_MAX) } : {}),
+    dayOfWeek: clampWhole(meeting.day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampWhole(end, 1, 20, startPeriod)),
+    endPeriod: Math.max(startPeriod, clampWhole(meeting.end, 1, 20, startPeriod)),
     weekPattern: weekPattern.length > 0 ? weekPattern : [...DEFAULT_WEEK_PATTERN],
-    color: getStableCourseColor(courseName),
+    color: getStableCourseColor(name),
   };
   console.log('[Excel] 解析课程:', {
     name: course.name,
@@ -320,7 +400,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading 
     location: course.location,
     teacher: course.teacher,
   });
-  return { course, isPlaced: isDayRead && isPeriodRead, isWholeCell };
+  return course;
 }
 
 /**
@@ -449,12 +529,13 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
     if (headerIndex < 0 && isHeaderWordsRow(rows[position])) continue;
     const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
-    const reading = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
-    if (!reading) continue;
-    const key = courseKey(reading.course);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    readings.push(reading);
+    const row = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
+    for (const reading of row ?? []) {
+      const key = courseKey(reading.course);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      readings.push(reading);
+    }
   }
   console.log('[Excel] 共解析出', readings.length, '门课程');
   return readings;
