@@ -139,6 +139,7 @@ describe('spreadsheet import', () => {
         'row-english.xls',
         'row-week-columns.xlsx',
         'row-week-columns.xls',
+        'row-time-list.xlsx',
       ],
     ],
   ])('%s files against a bare SheetJS read of each', async (_kind, subfolder, files) => {

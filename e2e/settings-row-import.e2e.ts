@@ -46,6 +46,7 @@ describe('importing a row-form timetable from the academic system', () => {
     'row-english.xls',
     'row-week-columns.xlsx',
     'row-week-columns.xls',
+    'row-time-list.xlsx',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FIXTURES, `${name}.truth.json`), 'utf8')) as Truth[];
     await openSettings(app(), { '@settings': settingsDocument() });

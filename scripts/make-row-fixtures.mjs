@@ -158,7 +158,35 @@ function weekColumns() {
   save('row-week-columns', rows, [], truth);
 }
 
+// Another school's list: one row per class, the meetings in one time cell ("星期三第5-6节{第1-12周};…"), rooms
+// split the same way, Chinese numerals and lists for periods, a course without a time (not placeable, not imported).
+function timeList() {
+  const rows = [
+    ['选课课号', '课程名称', '学分', '教师', '上课时间', '上课地点', '考核方式'],
+    [
+      '(2025-2026-2)-CS101-01',
+      '数据库原理',
+      '3.0',
+      '林某',
+      '星期三第5-6节{第1-12周};星期五第3-4节{第1-12周(双)}',
+      '信息楼B201;信息楼机房3',
+      '考试',
+    ],
+    ['(2025-2026-2)-MA202-02', '复变函数', '2.0', '孙某(讲师（高校）)', '星期一第一二节{第1-16周}', '南教302', '考试'],
+    ['(2025-2026-2)-PE003-11', '体育(网球)', '1.0', '体育1()', '星期四第7,8节{第1-15周}', '东区网球场', '考查'],
+    ['(2025-2026-2)-GE010-01', '大学生安全教育', '1.0', '', '', '网络课程', '考查'],
+  ];
+  const truth = [
+    course('数据库原理', '林某', '信息楼B201', 3, 5, 6, range(1, 12)),
+    course('数据库原理', '林某', '信息楼机房3', 5, 3, 4, range(2, 12, 2)),
+    course('复变函数', '孙某', '南教302', 1, 1, 2, range(1, 16)),
+    course('体育(网球)', '体育1', '东区网球场', 4, 7, 8, range(1, 15)),
+  ];
+  save('row-time-list', rows, [], truth);
+}
+
 mkdirSync(OUT, { recursive: true });
+timeList();
 listMerged();
 english();
 weekColumns();

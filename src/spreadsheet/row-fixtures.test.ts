@@ -35,6 +35,7 @@ describe('row-form exports', () => {
     'row-english.xls',
     'row-week-columns.xlsx',
     'row-week-columns.xls',
+    'row-time-list.xlsx',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FOLDER, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));

@@ -245,10 +245,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
     if (!weekSource) weeks = [...DEFAULT_WEEK_PATTERN];
   } else if (cols.weekCol >= 0) {
     weekSource = text(cols.weekCol, 'weeks');
-    weeks = weekSource ? readWeekText(weekSource) : [...DEFAULT_WEEK_PATTERN];
+    weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : [...DEFAULT_WEEK_PATTERN];
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
-    weeks = readWeekText(weekSource);
+    weeks = readWeekText(weeksWithin(weekSource));
   } else {
     const phrase = findWeekPhrase(rowText);
     weeks = phrase ? readWeekText(phrase) : [...DEFAULT_WEEK_PATTERN];
@@ -350,23 +350,28 @@ function splitParts(text: string, count?: number): string[] | null {
 const PERIOD_PIECE_RE =
   /第?[ \t]*(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
 
-/** The stretch of a meeting text from its first week number to its last "周", with day and periods taken out. */
-function weekSpan(part: string): string | undefined {
-  const rest = part.replace(DAY_WORDS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
+/**
+ * The week text of a cell that also names a day or periods ("星期一第1-2节{第1-16周(单)}" gives "第1-16周单"): from its
+ * first week number to its last "周", with the day and the periods taken out and an odd or even mark kept. Any
+ * other text is given as it is.
+ */
+function weeksWithin(text: string): string {
+  if (!DAY_IN_TEXT_RE.test(text) && !PERIOD_IN_PART_RE.test(text)) return text;
+  const rest = text.replace(DAY_WORDS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
   const first = rest.search(/第?\d/);
   const last = rest.lastIndexOf('周');
-  return first >= 0 && last > first ? rest.slice(first, last + 1) : undefined;
+  if (first < 0 || last <= first) return rest;
+  const parity = rest.includes('单') ? '单' : rest.includes('双') ? '双' : '';
+  return rest.slice(first, last + 1) + parity;
 }
 
 function readMeeting(part: string, base: Meeting, weekPart: string | undefined, placePart: string | undefined) {
   const hasDay = DAY_IN_TEXT_RE.test(part);
   const { start, end } = parsePeriod(preparePeriodText(part));
-  // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it, odd or even marks included.
-  const phrase = WEEK_MARK_RE.test(part) ? weekSpan(part) : undefined;
-  const parity = part.includes('单') ? '单' : part.includes('双') ? '双' : '';
+  // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it.
   let weeks = base.weeks;
-  if (phrase) weeks = readWeekText(phrase + parity);
-  else if (weekPart) weeks = readWeekText(weekPart);
+  if (WEEK_MARK_RE.test(part)) weeks = readWeekText(weeksWithin(part));
+  else if (weekPart) weeks = readWeekText(weeksWithin(weekPart));
   return {
     day: hasDay ? parseDay(part) : base.day,
     start,
