@@ -328,18 +328,25 @@ const PERIOD_IN_PART_RE = /[\d一二三四五六七八九十][ \t\]】)）]*大?
 /** Meetings one cell may list; a longer list is no timetable cell and is read whole. */
 const MAX_MEETINGS = 14;
 
-/** The meetings a time cell lists, when it lists more than one and each names its periods; else null. */
+const MEETING_COMMA_RE = /[,，]+/;
+
+/**
+ * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
+ * semicolons, else at commas ("周一1-2节,周三3-4节", while "1,2节" is one meeting); null otherwise.
+ */
 function splitMeetings(text: string): string[] | null {
-  const parts = splitParts(text);
-  if (!parts || parts.length > MAX_MEETINGS) return null;
-  return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
+  for (const separator of [MEETING_SPLIT_RE, MEETING_COMMA_RE]) {
+    const parts = splitParts(text, undefined, separator);
+    if (parts && parts.length <= MAX_MEETINGS && parts.every((part) => PERIOD_IN_PART_RE.test(part))) return parts;
+  }
+  return null;
 }
 
 /** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
-function splitParts(text: string, count?: number): string[] | null {
+function splitParts(text: string, count?: number, separator = MEETING_SPLIT_RE): string[] | null {
   if (!text) return null;
   const parts = text
-    .split(MEETING_SPLIT_RE)
+    .split(separator)
     .map(trimWhiteSpace)
     .filter((part) => part !== '');
   if (parts.length < 2 || (count !== undefined && parts.length !== count)) return null;
