@@ -40,7 +40,9 @@ export function clampWhole(value: unknown, min: number, max: number, fallback: n
 
 /** Removes every white-space character (the app's set, which includes U+3000). */
 export function removeWhiteSpace(text: string): string {
-  return text.replace(WS_RUN, '');
+  // Most cells hold no white space: a scan is cheaper than a replace that finds nothing.
+  for (let i = 0; i < text.length; i += 1) if (isWhiteSpaceCode(text.charCodeAt(i))) return text.replace(WS_RUN, '');
+  return text;
 }
 
 /** True for a UTF-16 code unit of the app's white-space set. */

@@ -261,7 +261,8 @@ export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
   return found;
 }
 
-type CellKind = 'day' | 'period' | 'week' | 'number' | 'place' | 'person' | 'name' | 'other';
+const CELL_KINDS = ['day', 'period', 'week', 'number', 'place', 'person', 'name', 'other'] as const;
+type CellKind = (typeof CELL_KINDS)[number];
 
 const DAY_VALUE_RE = /^(?:(?:星期|礼拜|周)[一二三四五六日天]|[一二三四五六日天])$/;
 const WHOLE_NUMBER_RE = /^\d{1,2}$/;
@@ -295,16 +296,21 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
   const counts: Record<CellKind, number>[] = [];
   const numbers: number[][] = [];
   let dataRows = 0;
+  const texts: string[] = [];
   for (let r = 0; r < Math.min(rows.length, CONTENT_ROWS); r += 1) {
     const row = rows[r];
     if (!Array.isArray(row)) continue;
+    const width = Math.min(row.length, CELLS_EXAMINED);
     let filled = 0;
-    for (let c = 0; c < Math.min(row.length, CELLS_EXAMINED); c += 1) if (cellKey(row, c)) filled += 1;
+    for (let c = 0; c < width; c += 1) {
+      texts[c] = cellKey(row, c);
+      if (texts[c]) filled += 1;
+    }
     // Titles and remarks fill one cell.
     if (filled < 2) continue;
     dataRows += 1;
-    for (let c = 0; c < Math.min(row.length, CELLS_EXAMINED); c += 1) {
-      const text = cellKey(row, c);
+    for (let c = 0; c < width; c += 1) {
+      const text = texts[c];
       if (!text) continue;
       counts[c] ??= { day: 0, period: 0, week: 0, number: 0, place: 0, person: 0, name: 0, other: 0 };
       const kind = cellKind(text);
@@ -318,7 +324,7 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
     if (!column) return undefined;
     let filled = 0;
     let best: CellKind = 'other';
-    for (const kind of Object.keys(column) as CellKind[]) {
+    for (const kind of CELL_KINDS) {
       filled += column[kind];
       if (column[kind] > column[best]) best = kind;
     }

@@ -283,6 +283,8 @@ const ENGLISH_DAYS: Readonly<Record<string, number>> = {
 
 /** The day an English weekday word names ("Mon", "Tuesday"), or 0. */
 export function englishDay(text: string): number {
+  const code = text.charCodeAt(0) | 0x20;
+  if (code < 0x61 || code > 0x7a) return 0;
   const word = trimWhiteSpace(text).toLowerCase().replace(/\.$/, '');
   return word.length <= 9 && Object.prototype.hasOwnProperty.call(ENGLISH_DAYS, word) ? ENGLISH_DAYS[word] : 0;
 }
