@@ -115,17 +115,35 @@ describe('spreadsheet import', () => {
     );
   });
 
-  it('grid files against a bare SheetJS read of each', async () => {
-    const folder = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'grid');
-    const files = [
-      'grid-a-big-periods.xls',
-      'grid-b-periods.xlsx',
-      'grid-c-merged.xlsx',
-      'grid-c-html-as.xls',
-      'grid-sunday-first.xlsx',
-      'grid-remarks.xls',
-      'grid-empty.xlsx',
-    ];
+  it.each<[string, string, string[]]>([
+    [
+      'grid',
+      'grid',
+      [
+        'grid-a-big-periods.xls',
+        'grid-b-periods.xlsx',
+        'grid-c-merged.xlsx',
+        'grid-c-html-as.xls',
+        'grid-sunday-first.xlsx',
+        'grid-remarks.xls',
+        'grid-empty.xlsx',
+      ],
+    ],
+    [
+      'row-form',
+      'rows',
+      [
+        'row-list-merged.xlsx',
+        'row-list-merged.xls',
+        'row-english.xlsx',
+        'row-english.xls',
+        'row-week-columns.xlsx',
+        'row-week-columns.xls',
+        'row-time-list.xlsx',
+      ],
+    ],
+  ])('%s files against a bare SheetJS read of each', async (_kind, subfolder, files) => {
+    const folder = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', subfolder);
     for (const name of files) {
       const bytes = new Uint8Array(readFileSync(join(folder, name)));
       const truth = (JSON.parse(readFileSync(join(folder, `${name}.truth.json`), 'utf8')) as unknown[]).length;
@@ -148,7 +166,7 @@ describe('spreadsheet import', () => {
       expect(await parseExcelBytes(bytes)).toHaveLength(truth);
       report(
         `import ${name} (${truth} courses) / bare SheetJS read + sheet_to_json`,
-        `${(ours / bare).toFixed(2)} (${ours.toFixed(2)} ms vs ${bare.toFixed(2)} ms; reading the grid from the sheet ${sheetOnly.toFixed(2)} ms)`,
+        `${(ours / bare).toFixed(2)} (${ours.toFixed(2)} ms vs ${bare.toFixed(2)} ms; reading the courses from the sheet ${sheetOnly.toFixed(2)} ms)`,
       );
     }
   });

@@ -121,6 +121,13 @@ describe('parsePeriod', () => {
     ['1-2节,3-4节', 1, 2],
     ['', 1, 1],
     ['第 5 - 6 节', 5, 6],
+    // White space and period words part numbers; beside a range mark they belong to the range.
+    ['周二 第3-4节 2-16周', 3, 4],
+    ['1 - 2节', 1, 2],
+    ['第1节-第2节', 1, 2],
+    ['3 4', 3, 3],
+    ['第3节4', 3, 3],
+    ['5节 7-8', 7, 8],
   ])('%p gives %p..%p', (value, start, end) => {
     expect(parsePeriod(value)).toEqual({ start, end });
   });

@@ -40,7 +40,9 @@ export function clampWhole(value: unknown, min: number, max: number, fallback: n
 
 /** Removes every white-space character (the app's set, which includes U+3000). */
 export function removeWhiteSpace(text: string): string {
-  return text.replace(WS_RUN, '');
+  // Most cells hold no white space: a scan is cheaper than a replace that finds nothing.
+  for (let i = 0; i < text.length; i += 1) if (isWhiteSpaceCode(text.charCodeAt(i))) return text.replace(WS_RUN, '');
+  return text;
 }
 
 /** True for a UTF-16 code unit of the app's white-space set. */
@@ -219,15 +221,39 @@ export function parseWeeks(value: unknown): number[] {
   return mask !== 0 ? weeksOfMask(mask) : [...DEFAULT_WEEK_PATTERN];
 }
 
-const PERIOD_WORDS_RE = /[第节课次]/g;
+// "第", "节", "课" and "次" part numbers as white space does ("周二 第3-4节 2-16周" holds 3-4, then 2-16).
+const PERIOD_WORD_CODES = new Set([0x7b2c, 0x8282, 0x8bfe, 0x6b21]);
 // The lookbehind starts a number only at the head of a digit run, which keeps long digit runs linear.
 const NUMBER_RANGE_RE = new RegExp(`(?<!\\d)(\\d+)[${RANGE}](\\d+)`);
+
+/**
+ * The text of a period cell with every run of white space and period words as one space, none beside a range
+ * mark: "第 5 - 6 节" reads "5-6", "1,2节 3" reads "1,2 3". Scanned by hand to stay linear on long runs.
+ */
+function spacePeriodText(text: string): string {
+  let out = '';
+  let isGap = false;
+  let afterRange = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isWhiteSpaceCode(code) || PERIOD_WORD_CODES.has(code)) {
+      isGap = true;
+      continue;
+    }
+    const isRange = RANGE_MARK_CODES.has(code);
+    if (isGap && !isRange && !afterRange && out !== '') out += ' ';
+    isGap = false;
+    afterRange = isRange;
+    out += text[i];
+  }
+  return out;
+}
 
 /** A period range from a cell such as "1-2节", "第3节" or the number 5; period 1..1 when unreadable. */
 export function parsePeriod(value: unknown): PeriodRange {
   const text = normalizeCell(value);
   if (!text) return { start: 1, end: 1 };
-  const bare = removeWhiteSpace(text).replace(PERIOD_WORDS_RE, '');
+  const bare = spacePeriodText(text);
   const match = NUMBER_RANGE_RE.exec(bare);
   if (!match) {
     const start = clampWhole(parseInteger(bare), 1, 20, 1);

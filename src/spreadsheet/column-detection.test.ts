@@ -2,7 +2,9 @@ import {
   countDetectedColumns,
   createEmptyColumnMap,
   detectHeaderColumns,
+  detectWeekRangeColumns,
   findHeaderRowIndex,
+  inferColumnsFromContent,
   inferColumnsFromRow,
   type ColumnMap,
 } from './column-detection';
@@ -41,6 +43,22 @@ describe('detectHeaderColumns', () => {
     ['a second cell for a claimed field', ['星期', '周几'], { dayCol: 0 }],
     ['cells beyond the twentieth', [...Array(20).fill('序号'), '课程名称'], {}],
     ['prototype words', ['__proto__', 'constructor', 'toString', '课程'], { nameCol: 3 }],
+    [
+      'English header words',
+      ['name', 'type', 'time', 'during', 'Teacher', 'Place'],
+      { nameCol: 0, periodCol: 2, weekCol: 3, teacherCol: 4, locationCol: 5 },
+    ],
+    ['"Course Name" and "Room"', ['Course Name', 'room', 'hasOwnProperty'], { nameCol: 0, locationCol: 1 }],
+    [
+      'cells that hold values, not column names',
+      ['星期一', '1-2', '高等数学', '周数: 1-16周  地点: 东教楼  教师: 周某', '3-4节', '1-16周'],
+      {},
+    ],
+    [
+      'a week range in two columns',
+      ['课程名称', '开始节数', '结束节数', '星期', '开始周数', '结束周数', '上课地点', '单双周', '节', '开始时间'],
+      { nameCol: 0, startPeriodCol: 1, endPeriodCol: 2, dayCol: 3, weekCol: 4, locationCol: 6 },
+    ],
   ])('reads %s', (_label, row, fields) => {
     expect(detectHeaderColumns(row)).toEqual(map(fields));
   });
@@ -94,6 +112,15 @@ describe('findHeaderRowIndex', () => {
       0,
     ],
     ['no rows', [], -1],
+    [
+      'no header over a first data row of values and labelled details',
+      [
+        ['星期一', '1-2', '高等数学', '周数: 1-16周  地点: 东教楼B0307  教师: 周某'],
+        ['', '3-4', '大学英语', '周数: 1-16周  地点: 外语楼201  教师: 吴某'],
+      ],
+      -1,
+    ],
+    ['an English header', [['name', 'type', 'time', 'during', 'teacher', 'place']], 0],
   ])('finds %s', (_label, rows, index) => {
     expect(findHeaderRowIndex(rows)).toBe(index);
   });
@@ -130,5 +157,46 @@ describe('inferColumnsFromRow', () => {
   it('never guesses start or end columns', () => {
     const guessed = inferColumnsFromRow(['开始节次', '1', '结束节次', '2']);
     expect([guessed.startPeriodCol, guessed.endPeriodCol]).toEqual([-1, -1]);
+  });
+});
+
+describe('detectWeekRangeColumns', () => {
+  it.each<[string, unknown[], [number, number, number]]>([
+    ['both ends and the parity', ['课程名称', '开始周数', '结束周数', '单双周'], [1, 2, 3]],
+    ['起始周 and 终止周 without parity', ['起始周', '终止周', '地点'], [0, 1, -1]],
+    ['one end only', ['课程名称', '开始周数', '单双周'], [-1, -1, -1]],
+    ['a week column', ['周次', '开始节数', '结束节数'], [-1, -1, -1]],
+  ])('reads %s', (_label, row, [startWeekCol, endWeekCol, parityCol]) => {
+    expect(detectWeekRangeColumns(row)).toEqual({ startWeekCol, endWeekCol, parityCol });
+  });
+});
+
+describe('inferColumnsFromContent', () => {
+  it.each<[string, unknown[][], Partial<ColumnMap> | null]>([
+    [
+      'numbers for the day and both periods, a plain room and a plain teacher',
+      [
+        ['高等数学', '1', '1', '2', '1-16周', 'A101', '张三'],
+        ['大学英语', 3, 3, 4, '1-8周', '外语楼305', '李四'],
+        ['体育', '5', '2', '2', '1-8双周', '体育馆', 'John SMITH'],
+      ],
+      { nameCol: 0, dayCol: 1, startPeriodCol: 2, endPeriodCol: 3, weekCol: 4, locationCol: 5, teacherCol: 6 },
+    ],
+    [
+      'weekday words, period texts, and a title row that fills one cell',
+      [['2025 学年课表'], ['数据结构', '周四', '5-6节', 'C301', '王五'], ['线代', '周二', '1-2', 'B-204', '赵六']],
+      { nameCol: 0, dayCol: 1, periodCol: 2, locationCol: 3, teacherCol: 4 },
+    ],
+    [
+      'a column of mixed kinds, left open',
+      [
+        ['高等数学', '周一', '1-16周', '1-2节'],
+        ['大学物理', '三', '3-4节', '1-8单周'],
+      ],
+      { nameCol: 0, dayCol: 1 },
+    ],
+    ['a single data row', [['高等数学', '周一', '1-2节']], null],
+  ])('reads %s', (_label, rows, fields) => {
+    expect(inferColumnsFromContent(rows)).toEqual(fields && map(fields));
   });
 });

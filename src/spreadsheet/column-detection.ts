@@ -1,4 +1,11 @@
-import { LEADING_RANGE_RE, normalizeCell, PERIOD_MARK_RE, removeWhiteSpace, WEEKDAY_WORD_RE } from './cell-parsers';
+import {
+  LEADING_RANGE_RE,
+  normalizeCell,
+  PERIOD_MARK_RE,
+  removeWhiteSpace,
+  WEEK_MARK_RE,
+  WEEKDAY_WORD_RE,
+} from './cell-parsers';
 
 /** 0-based cell positions of the eight course fields in a row; -1 while unclaimed. */
 export type ColumnMap = {
@@ -52,22 +59,78 @@ export function countDetectedColumns(map: ColumnMap): number {
   return count;
 }
 
-const hasAny = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
+// One pattern per word list: a single regular-expression test is cheaper than a search per word, on a path run
+// for every cell of the first rows and of every data row. The words hold no pattern characters.
+const anyOf = (words: readonly string[]) => new RegExp(words.join('|'));
+
+const NAME_HEADER_RE = /(?:课程名称|课程名|课名|名称|课程)$/;
+const DAY_HEADER_RE = anyOf(['星期', '星期几', '周几', '上课星期']);
+const START_HEADER_RE = anyOf(['开始节数', '开始节', '起始节', '起始节数', '上课开始']);
+const END_HEADER_RE = anyOf(['结束节数', '结束节', '终止节', '终止节数', '上课结束']);
+const PERIOD_HEADER_RE = anyOf(['节次', '课节', '节数', '课时']);
+const START_OR_END_RE = anyOf(['开始', '起始', '结束', '终止']);
+const WEEK_HEADER_RE = anyOf(['周数', '周次', '上课周', '教学周']);
+const LOCATION_HEADER_RE = anyOf(['地点', '教室', '位置', '上课地点']);
+const TEACHER_HEADER_RE = anyOf(['教师', '老师', '讲师', '教授', '任课教师']);
 
 // Header keyword rules in the order they are offered a cell; the first open field that matches takes it.
 const HEADER_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[] = [
-  ['nameCol', (t) => ['课程名称', '课程名', '课名', '名称', '课程'].some((word) => t.endsWith(word))],
-  ['dayCol', (t) => hasAny(t, ['星期', '星期几', '周几', '上课星期'])],
-  ['startPeriodCol', (t) => hasAny(t, ['开始节数', '开始节', '起始节', '起始节数', '上课开始'])],
-  ['endPeriodCol', (t) => hasAny(t, ['结束节数', '结束节', '终止节', '终止节数', '上课结束'])],
-  ['periodCol', (t) => hasAny(t, ['节次', '课节', '节数', '课时']) && !hasAny(t, ['开始', '起始', '结束', '终止'])],
-  ['weekCol', (t) => hasAny(t, ['周数', '周次', '上课周', '教学周'])],
-  ['locationCol', (t) => hasAny(t, ['地点', '教室', '位置', '上课地点'])],
-  ['teacherCol', (t) => hasAny(t, ['教师', '老师', '讲师', '教授', '任课教师'])],
+  ['nameCol', (t) => NAME_HEADER_RE.test(t)],
+  ['dayCol', (t) => DAY_HEADER_RE.test(t)],
+  ['startPeriodCol', (t) => START_HEADER_RE.test(t)],
+  ['endPeriodCol', (t) => END_HEADER_RE.test(t)],
+  ['periodCol', (t) => PERIOD_HEADER_RE.test(t) && !START_OR_END_RE.test(t)],
+  ['weekCol', (t) => WEEK_HEADER_RE.test(t)],
+  ['locationCol', (t) => LOCATION_HEADER_RE.test(t)],
+  ['teacherCol', (t) => TEACHER_HEADER_RE.test(t)],
 ];
 
 function cellKey(row: SheetRow, index: number): string {
   return removeWhiteSpace(normalizeCell(row[index]));
+}
+
+// English header words some systems export ("name", "time", "during", "place"), by the field they name.
+const ENGLISH_HEADERS: Readonly<Record<string, ColumnField>> = {
+  name: 'nameCol',
+  course: 'nameCol',
+  coursename: 'nameCol',
+  subject: 'nameCol',
+  day: 'dayCol',
+  weekday: 'dayCol',
+  time: 'periodCol',
+  period: 'periodCol',
+  periods: 'periodCol',
+  section: 'periodCol',
+  during: 'weekCol',
+  week: 'weekCol',
+  weeks: 'weekCol',
+  place: 'locationCol',
+  location: 'locationCol',
+  room: 'locationCol',
+  classroom: 'locationCol',
+  venue: 'locationCol',
+  teacher: 'teacherCol',
+  instructor: 'teacherCol',
+  lecturer: 'teacherCol',
+};
+
+function englishHeaderField(text: string): ColumnField | undefined {
+  if (text.length > 16 || !/^[A-Za-z _-]+$/.test(text)) return undefined;
+  const word = text.toLowerCase().replace(/[ _-]/g, '');
+  return Object.prototype.hasOwnProperty.call(ENGLISH_HEADERS, word) ? ENGLISH_HEADERS[word] : undefined;
+}
+
+const LABELLED_VALUE_RE = /[:：]./;
+const WEEKDAY_VALUE_RE = /^(?:星期|礼拜|周)[一二三四五六日天]$/;
+
+/**
+ * A cell that holds a value rather than naming a column: "周数: 1-16周 地点: …", "星期一", "1-16周", "3-4节".
+ * Such a cell of a first data row does not make that row a header.
+ */
+export function isValueCell(text: string): boolean {
+  return (
+    LABELLED_VALUE_RE.test(text) || WEEKDAY_VALUE_RE.test(text) || PERIOD_MARK_RE.test(text) || WEEK_MARK_RE.test(text)
+  );
 }
 
 /** Reads header keywords from the first 20 cells of a row. */
@@ -78,11 +141,17 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
     if (!text) continue;
+    const english = englishHeaderField(text);
+    if (english) {
+      if (map[english] === -1) map[english] = index;
+      continue;
+    }
     // Indexed rather than destructured: this runs for every cell of every row.
     for (let r = 0; r < HEADER_RULES.length; r += 1) {
       const field = HEADER_RULES[r][0];
       if (map[field] === -1 && HEADER_RULES[r][1](text)) {
-        map[field] = index;
+        // Asked only of a cell that would claim a field: most cells claim nothing.
+        if (!isValueCell(text)) map[field] = index;
         break;
       }
     }
@@ -118,11 +187,13 @@ export function findHeaderRowIndex(rows: readonly SheetRow[]): number {
 }
 
 const ALL_DIGITS_RE = /^\d+$/;
+const DIGIT_RE = /\d/;
+const WEEK_WORD_RE = /[周单双]/;
 const DAY_CELL_RE = /^(?:星期|周|礼拜)?[一二三四五六日天]$/;
-const NOT_A_NAME_WORDS = ['周次', '周数', '星期', '教室', '地点', '老师', '教师', '教授', '讲师'];
+const NOT_A_NAME_RE = anyOf(['周次', '周数', '星期', '教室', '地点', '老师', '教师', '教授', '讲师']);
 const WEEK_NO_RANGE_RE = /\d周/;
-const LOCATION_WORDS = ['教室', '地点', '楼', '室', '厅'];
-const TEACHER_WORDS = ['老师', '教师', '教授', '讲师'];
+const LOCATION_RE = anyOf(['教室', '地点', '楼', '室', '厅']);
+const TEACHER_RE = anyOf(['老师', '教师', '教授', '讲师']);
 
 function looksLikeName(text: string): boolean {
   return (
@@ -131,7 +202,7 @@ function looksLikeName(text: string): boolean {
     !LEADING_RANGE_RE.test(text) &&
     !WEEK_NO_RANGE_RE.test(text) &&
     !WEEKDAY_WORD_RE.test(text) &&
-    !hasAny(text, NOT_A_NAME_WORDS)
+    !NOT_A_NAME_RE.test(text)
   );
 }
 
@@ -140,9 +211,9 @@ const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[
   ['nameCol', looksLikeName],
   ['dayCol', (t) => DAY_CELL_RE.test(t)],
   ['periodCol', (t) => LEADING_RANGE_RE.test(t) || PERIOD_MARK_RE.test(t)],
-  ['weekCol', (t) => /\d/.test(t) && /[周单双]/.test(t)],
-  ['locationCol', (t) => t.startsWith('@') || hasAny(t, LOCATION_WORDS)],
-  ['teacherCol', (t) => hasAny(t, TEACHER_WORDS)],
+  ['weekCol', (t) => DIGIT_RE.test(t) && WEEK_WORD_RE.test(t)],
+  ['locationCol', (t) => t.startsWith('@') || LOCATION_RE.test(t)],
+  ['teacherCol', (t) => TEACHER_RE.test(t)],
 ];
 
 // Under a header that claimed every field a cell could be guessed for (the app's own export) nothing is left to guess.
@@ -163,6 +234,142 @@ export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmpty
       const field = GUESS_RULES[r][0];
       if (map[field] === -1 && GUESS_RULES[r][1](text)) map[field] = index;
     }
+  }
+  return map;
+}
+
+/** Positions of a week range written in two columns ("开始周数", "结束周数") and its "单双周" column; -1 when absent. */
+export type WeekRangeColumns = { startWeekCol: number; endWeekCol: number; parityCol: number };
+
+const START_WEEK_RE = /^(?:开始|起始|起)(?:教学)?周/;
+const END_WEEK_RE = /^(?:结束|终止|止)(?:教学)?周/;
+const PARITY_RE = /单双|单周双周|周类型/;
+
+/** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional. */
+export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
+  const found: WeekRangeColumns = { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
+  if (!Array.isArray(row)) return found;
+  const limit = Math.min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (!text) continue;
+    if (found.startWeekCol === -1 && START_WEEK_RE.test(text)) found.startWeekCol = index;
+    else if (found.endWeekCol === -1 && END_WEEK_RE.test(text)) found.endWeekCol = index;
+    else if (found.parityCol === -1 && PARITY_RE.test(text)) found.parityCol = index;
+  }
+  if (found.startWeekCol === -1 || found.endWeekCol === -1) return { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
+  return found;
+}
+
+const CELL_KINDS = ['day', 'period', 'week', 'number', 'place', 'person', 'name', 'other'] as const;
+type CellKind = (typeof CELL_KINDS)[number];
+
+const DAY_VALUE_RE = /^(?:(?:星期|礼拜|周)[一二三四五六日天]|[一二三四五六日天])$/;
+const WHOLE_NUMBER_RE = /^\d{1,2}$/;
+const PLACE_VALUE_RE =
+  /[楼室馆场厅院区堂房栋座层]|中心|基地|机房|实验|网络|线上|^@|^[A-Za-z]{0,3}-?\d{2,5}$|[A-Za-z]\d{2,}|\d-\d{2,}/;
+// A person's name as teacher columns write it: two to four Han characters, or Latin words ("John SMITH").
+const PERSON_VALUE_RE = /^(?:[\u3400-\u9fff·]{2,4}|[A-Za-z][A-Za-z.'-]*(?: [A-Za-z][A-Za-z.'-]*){1,3})$/;
+
+function cellKind(text: string): CellKind {
+  if (DAY_VALUE_RE.test(text)) return 'day';
+  if (WHOLE_NUMBER_RE.test(text)) return 'number';
+  if (DIGIT_RE.test(text) && WEEK_WORD_RE.test(text)) return 'week';
+  if (LEADING_RANGE_RE.test(text) || PERIOD_MARK_RE.test(text)) return 'period';
+  if (TEACHER_RE.test(text)) return 'person';
+  if (PLACE_VALUE_RE.test(text)) return 'place';
+  if (PERSON_VALUE_RE.test(text)) return 'person';
+  return looksLikeName(text) ? 'name' : 'other';
+}
+
+/** Data rows looked at to read columns by their content. */
+const CONTENT_ROWS = 200;
+/** Share of a column's filled cells, and of the rows, that must agree before a column is given a field. */
+const CONTENT_SHARE = 0.6;
+
+/**
+ * Columns of a sheet without a header, read from what the data rows hold in each column: weekday cells, period
+ * and week texts, small whole numbers (a day and a period pair side by side), places, people and names. A column
+ * is claimed only when most of its cells, in most rows, are of one kind; null when fewer than two rows hold data.
+ */
+export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[]): ColumnMap | null {
+  const counts: Record<CellKind, number>[] = [];
+  const numbers: number[][] = [];
+  let dataRows = 0;
+  const texts: string[] = [];
+  for (let r = 0; r < Math.min(rows.length, CONTENT_ROWS); r += 1) {
+    const row = rows[r];
+    if (!Array.isArray(row)) continue;
+    const width = Math.min(row.length, CELLS_EXAMINED);
+    let filled = 0;
+    for (let c = 0; c < width; c += 1) {
+      texts[c] = cellKey(row, c);
+      if (texts[c]) filled += 1;
+    }
+    // Titles and remarks fill one cell.
+    if (filled < 2) continue;
+    dataRows += 1;
+    for (let c = 0; c < width; c += 1) {
+      const text = texts[c];
+      if (!text) continue;
+      counts[c] ??= { day: 0, period: 0, week: 0, number: 0, place: 0, person: 0, name: 0, other: 0 };
+      const kind = cellKind(text);
+      counts[c][kind] += 1;
+      if (kind === 'number') (numbers[c] ??= [])[r] = Number(text);
+    }
+  }
+  if (dataRows < 2) return null;
+  const kindOf = (c: number): CellKind | undefined => {
+    const column = counts[c];
+    if (!column) return undefined;
+    let filled = 0;
+    let best: CellKind = 'other';
+    for (const kind of CELL_KINDS) {
+      filled += column[kind];
+      if (column[kind] > column[best]) best = kind;
+    }
+    const isAgreed = column[best] >= CONTENT_SHARE * filled && column[best] >= CONTENT_SHARE * dataRows;
+    return isAgreed ? best : undefined;
+  };
+  const map = createEmptyColumnMap();
+  const kinds = Array.from({ length: counts.length }, (_, c) => kindOf(c));
+  const claim = (field: ColumnField, kind: CellKind) => {
+    const c = kinds.indexOf(kind);
+    if (c >= 0 && map[field] === -1) {
+      map[field] = c;
+      kinds[c] = undefined;
+    }
+  };
+  // Short course names ("体育", "线代") read like people: the leftmost column of names or people is the name.
+  const nameAt = kinds.findIndex((kind) => kind === 'name' || kind === 'person');
+  if (nameAt >= 0) {
+    map.nameCol = nameAt;
+    kinds[nameAt] = undefined;
+  }
+  claim('dayCol', 'day');
+  claim('periodCol', 'period');
+  claim('weekCol', 'week');
+  claim('locationCol', 'place');
+  claim('teacherCol', 'person');
+  // Whole numbers side by side: a day (1..7) and a start and end period, or a start and end period beside a day.
+  const fits = (c: number, max: number) => (numbers[c] ?? []).every((n) => n === undefined || (n >= 1 && n <= max));
+  const ordered = (a: number, b: number) =>
+    (numbers[a] ?? []).every((n, r) => n === undefined || numbers[b]?.[r] === undefined || n <= numbers[b][r]);
+  for (let c = 0; c < kinds.length; c += 1) {
+    if (kinds[c] !== 'number') continue;
+    const run = [c];
+    while (kinds[run[run.length - 1] + 1] === 'number' && run.length < 3) run.push(run[run.length - 1] + 1);
+    const [a, b, d] = run;
+    if (run.length === 3 && map.dayCol === -1 && fits(a, 7) && fits(b, 20) && fits(d, 20) && ordered(b, d)) {
+      Object.assign(map, { dayCol: a, startPeriodCol: b, endPeriodCol: d });
+    } else if (run.length >= 2 && map.dayCol >= 0 && fits(a, 20) && fits(b, 20) && ordered(a, b)) {
+      Object.assign(map, { startPeriodCol: a, endPeriodCol: b });
+    } else if (run.length >= 2 && map.dayCol === -1 && fits(a, 7) && fits(b, 20)) {
+      Object.assign(map, { dayCol: a, startPeriodCol: b });
+    } else {
+      continue;
+    }
+    break;
   }
   return map;
 }

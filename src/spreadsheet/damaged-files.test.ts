@@ -107,7 +107,8 @@ describe('damaged files that once hung the reader', () => {
     ],
     ['document-properties-loop-4.xls', ['中国近现代史纲要', '大学英语(二)', '操作系统', '操作系统实验']],
     ['document-properties-loop-5.xls', ['高等数学', '大学英语', '体育']],
-    ['empty-text-record-1.xls', ['星期日', '第一大节', '第二大节', '第三大节', '第四大节', '第五大节']],
+    // Its weekday header is lost: the rows hold weekday and period labels, which are no course names.
+    ['empty-text-record-1.xls', []],
     ['empty-text-record-2.xls', `${PARSE_FAILED_PREFIX}文件已损坏或不完整`],
     ['empty-text-record-3.xls', `${PARSE_FAILED_PREFIX}文件已损坏或不完整`],
   ])('%s gives its outcome', async (name, expected) => {

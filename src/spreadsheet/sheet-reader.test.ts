@@ -1,5 +1,14 @@
 import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
-import { findWeekPhrase, MAX_DATA_ROWS, parseJsonData, parseWorkbook } from './sheet-reader';
+import type { SheetMerge } from './grid-reader';
+import {
+  findWeekPhrase,
+  MAX_DATA_ROWS,
+  parseJsonData,
+  parseWorkbook,
+  readRowSheet,
+  UNRECOGNISED_LAYOUT_MESSAGE,
+  WHOLE_CELL_MESSAGE,
+} from './sheet-reader';
 
 const ALL = range(1, 20);
 
@@ -98,10 +107,13 @@ describe('parseJsonData', () => {
     expect(parseJsonData(rows).map(summarize)).toEqual(expected);
   });
 
-  it('gives every duplicate row its own course and id', () => {
+  it('reads exact duplicate rows as one course and gives other rows their own ids', () => {
     const row = ['高等数学', '周一', '1-2', '1-16周', '', ''];
-    const courses = parseJsonData([EXPORT_HEADER, row, row]);
-    expect(courses).toHaveLength(2);
+    const courses = parseJsonData([EXPORT_HEADER, row, row, ['高等数学', '周一', '3-4', '1-16周', '', '']]);
+    expect(courses.map(summarize)).toEqual([
+      ['高等数学', 1, 1, 2, range(1, 16)],
+      ['高等数学', 1, 3, 4, range(1, 16)],
+    ]);
     expect(courses[0].id).not.toBe(courses[1].id);
     expect(courses[0].id).toMatch(/^import-/);
     expect(courses[0].color).toBe('#D00000');
@@ -150,6 +162,215 @@ describe('parseJsonData', () => {
   });
 });
 
+const merge = (r1: number, c1: number, r2: number, c2: number): SheetMerge => ({
+  s: { r: r1, c: c1 },
+  e: { r: r2, c: c2 },
+});
+
+describe('parseJsonData beyond one field per cell', () => {
+  it.each<[string, unknown[][], SheetMerge[], CourseSummary[]]>([
+    [
+      'a list whose day and periods are merged down, with labelled details and no header',
+      [
+        ['星期一', '1-2', '高等数学', '周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307  教师: 周某  教学班: 2501'],
+        [null, '3-4', '大学英语', '周数: 1-16周  地点: 外语楼201  教师: 吴某'],
+        [null, null, '英语听说', '周数: 17-24周  地点: 语音室  教师: 吴某'],
+        ['实践课程：军事训练 1-2周'],
+        ['*: 讲课学时  ★: 实验学时'],
+      ],
+      [merge(0, 0, 2, 0), merge(1, 1, 2, 1), merge(3, 0, 3, 3)],
+      [
+        ['高等数学', 1, 1, 2, [1, 2, 3, 6], '东教楼B0307', '周某'],
+        ['大学英语', 1, 3, 4, range(1, 16), '外语楼201', '吴某'],
+        ['英语听说', 1, 3, 4, range(17, 20), '语音室', '吴某'],
+      ],
+    ],
+    [
+      'a merged area across columns, carried down in its first column only',
+      [
+        ['课程名称', '星期', '节次', '周次'],
+        ['高等数学', '周二', '1-2节', '1-16周'],
+        ['线性代数', null, null, '1-8周'],
+      ],
+      [merge(1, 1, 2, 2)],
+      [
+        ['高等数学', 2, 1, 2, range(1, 16)],
+        ['线性代数', 2, 1, 1, range(1, 8)],
+      ],
+    ],
+    [
+      'English headers, a day and periods in one time cell, weeks joined by "&"',
+      [
+        ['name', 'type', 'time', 'during', 'teacher', 'place'],
+        ['操作系统', '必修', '周一1-2节', '1-3周&6周', '郑某', '信息楼C301'],
+        ['羽毛球', '体育', '周五 第3-4节', '1-15单周', '体育1()', '北区风雨操场'],
+      ],
+      [],
+      [
+        ['操作系统', 1, 1, 2, [1, 2, 3, 6], '信息楼C301', '郑某'],
+        ['羽毛球', 5, 3, 4, range(1, 15, 2), '北区风雨操场', '体育1'],
+      ],
+    ],
+    [
+      'a week range in two columns with 单双周, numbers as text, and a period-time table beside it',
+      [
+        [
+          '课程名称',
+          '开始节数',
+          '结束节数',
+          '星期',
+          '开始周数',
+          '结束周数',
+          '上课地点',
+          '单双周',
+          '',
+          '节',
+          '开始时间',
+          '结束时间',
+        ],
+        ['大学物理', '3', '4', '2', '1', '15', '南教403', '1', '', '1', '08:00', '08:45'],
+        ['物理实验', '5', '7', '4', '2', '16', '实验楼', '2', '', '2', '08:50', '09:35'],
+        ['专业英语', '1', '2', '5', '21', '24', '外语楼', '0', '', '3', '10:00', '10:45'],
+        [null, null, null, null, null, null, null, null, null, '4', '10:50', '11:35'],
+      ],
+      [],
+      [
+        ['大学物理', 2, 3, 4, range(1, 15, 2), '南教403', undefined],
+        ['物理实验', 4, 5, 7, range(2, 16, 2), '实验楼', undefined],
+      ],
+    ],
+    [
+      'HTML line breaks: the name is the first line, a teacher’s lines are joined',
+      [
+        ['课程名称', '星期', '节次', '周次', '教师'],
+        ['软件工程</br>(双语)', '周四', '9-10节', '2-16双周', '赵某<br/>孙某'],
+        ['英语写作<br>', '周二', '1-2节', '1-3周<br>5-16周', '钱某(讲师（高校）)'],
+      ],
+      [],
+      [
+        ['软件工程', 4, 9, 10, range(2, 16, 2), undefined, '赵某 孙某'],
+        ['英语写作', 2, 1, 2, [1, 2, 3, ...range(5, 16)], undefined, '钱某'],
+      ],
+    ],
+    [
+      'no header: a title row, legend rows across cells and a total row around the courses',
+      [
+        ['2025-2026学年第二学期 学生个人课表（周某 2025012345）'],
+        ['星期一', '1-2', '高等数学', '周数: 1-16周  地点: 东教楼B0307  教师: 周某'],
+        ['星期二', '3-4', '★大学英语', '周数: 1-16周  地点: 外语楼201  教师: 吴某'],
+        ['星期三', '5-6', '线性代数', '周数: 1-8周  地点: 南教302  教师: 王某'],
+        ['*: 讲课学时', '★: 实验学时', '◆: 上机学时'],
+        ['合计', null, null, '32学时'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '东教楼B0307', '周某'],
+        ['大学英语', 2, 3, 4, range(1, 16), '外语楼201', '吴某'],
+        ['线性代数', 3, 5, 6, range(1, 8), '南教302', '王某'],
+      ],
+    ],
+    [
+      'a sheet without a header, its columns read by their content',
+      [
+        ['高等数学', '1', '1', '2', '1-16周', 'A101', '张三'],
+        ['大学英语', '3', '3', '4', '1-8周', '外语楼305', '李四'],
+        ['体育', '5', '2', '2', '1-8双周', '体育馆', 'John SMITH'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+        ['大学英语', 3, 3, 4, range(1, 8), '外语楼305', '李四'],
+        ['体育', 5, 2, 2, range(2, 8, 2), '体育馆', 'John SMITH'],
+      ],
+    ],
+    [
+      'no header: column names alone, weekday and period labels in the name column',
+      [
+        ['课程', '时间'],
+        ['星期日', '1-2节'],
+        ['第一大节', '周一'],
+        ['高等数学', '周三 3-4节'],
+      ],
+      [],
+      [['高等数学', 3, 3, 4, ALL]],
+    ],
+    [
+      'a time cell listing several meetings, with rooms split the same way',
+      [
+        ['课程名称', '上课时间', '周次', '上课地点', '教师'],
+        ['英语写作', '星期二第1-2节{第1-3周,第5-16周};星期二第1-2节{第4周}', '', '正心432;校外', '钱某'],
+        ['操作系统', '周一1-2节<br>周三 第3-4节', '1-16周<br>1-8周', 'C301', '郑某'],
+        ['数值分析', '星期四第5-6节{第1-15周(单)}\n星期五第7-8节{第2-16周(双)}', '', '南教302', '孙某'],
+        ['体育', '周二第1,2节', '1-16周', '操场', ''],
+        ['线性代数', '周一1-2节,周四3-4节', '1-3周,6周', '南教302', ''],
+      ],
+      [],
+      [
+        ['英语写作', 2, 1, 2, [1, 2, 3, ...range(5, 16)], '正心432', '钱某'],
+        ['英语写作', 2, 1, 2, [4], '校外', '钱某'],
+        ['操作系统', 1, 1, 2, range(1, 16), 'C301', '郑某'],
+        ['操作系统', 3, 3, 4, range(1, 8), 'C301', '郑某'],
+        ['数值分析', 4, 5, 6, range(1, 15, 2), '南教302', '孙某'],
+        ['数值分析', 5, 7, 8, range(2, 16, 2), '南教302', '孙某'],
+        ['体育', 2, 1, 2, range(1, 16), '操场', undefined],
+        ['线性代数', 1, 1, 2, [1, 2, 3, 6], '南教302', undefined],
+        ['线性代数', 4, 3, 4, [1, 2, 3, 6], '南教302', undefined],
+      ],
+    ],
+    [
+      'a labelled name with periods and weeks in one cell',
+      [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
+      [],
+      [['数据库原理', 3, 5, 6, range(1, 12), '信息楼B201', '林某']],
+    ],
+  ])('reads %s', (_label, rows, merges, expected) => {
+    expect(parseJsonData(rows, merges).map(summarize)).toEqual(expected);
+  });
+});
+
+describe('readRowSheet', () => {
+  const blockCell = (name: string) => `${name}\n王某(副教授)\n1-16[周]\n南教302`;
+
+  it.each<[string, unknown[][], string]>([
+    [
+      'rows that would all land on Monday period 1',
+      [
+        ['学号', '课程'],
+        ['2025001', '高等数学 1-16周'],
+        ['2025001', '线性代数 1-8周'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
+      'courses that are whole multi-line cells',
+      [
+        ['课程', '时间'],
+        [blockCell('线性代数'), '周一 1-2节'],
+        [blockCell('大学物理'), '周三 3-4节'],
+      ],
+      WHOLE_CELL_MESSAGE,
+    ],
+  ])('refuses %s', (_label, rows, message) => {
+    expect(() => readRowSheet(rows)).toThrow(message);
+  });
+
+  it('keeps a course that was read as Monday period 1, and gives nothing for a sheet without courses', () => {
+    const rows = [EXPORT_HEADER, ['高等数学', '星期一', '1', '1-16周', '', '']];
+    expect(readRowSheet(rows).map(summarize)).toEqual([['高等数学', 1, 1, 1, range(1, 16)]]);
+    expect(readRowSheet([EXPORT_HEADER])).toEqual([]);
+  });
+
+  it('keeps a sheet where fewer than half of the names are whole cells', () => {
+    const rows = [
+      ['课程', '时间'],
+      [blockCell('线性代数'), '周一 1-2节'],
+      ['大学物理', '周三 3-4节'],
+      ['大学英语', '周五 5-6节'],
+    ];
+    expect(readRowSheet(rows).map((course) => course.name)).toEqual(['线性代数', '大学物理', '大学英语']);
+  });
+});
+
 describe('findWeekPhrase', () => {
   it.each<[string, string | undefined]>([
     ['高数 第1-16周 周一', '第1-16周'],
@@ -184,6 +405,24 @@ describe('parseWorkbook', () => {
     ],
   ])('fails on %s', (_label, workbook, message) => {
     expect(() => parseWorkbook(workbook as never)).toThrow(message);
+  });
+
+  it('refuses a sheet it cannot place, with merged cells carried down before it judges', () => {
+    const junk = sheet([['课程'], ['高等数学'], ['线性代数 1-8周']]);
+    expect(() => parseWorkbook({ SheetNames: ['s'], Sheets: { s: junk } } as never)).toThrow(
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    );
+    const list = {
+      ...sheet([
+        ['星期二', '3-4', '高等数学', '周数: 1-16周'],
+        [undefined, undefined, '线性代数', '周数: 1-8周'],
+      ]),
+      '!merges': [merge(0, 0, 1, 0), merge(0, 1, 1, 1)],
+    };
+    expect(parseWorkbook({ SheetNames: ['s'], Sheets: { s: list } } as never).map(summarize)).toEqual([
+      ['高等数学', 2, 3, 4, range(1, 16)],
+      ['线性代数', 2, 3, 4, range(1, 8)],
+    ]);
   });
 
   it('reads only the first sheet, including blank rows and a sparse sheet', () => {

@@ -12,9 +12,9 @@ import {
   parseDay,
   parseInteger,
   parsePeriod,
-  parseWeeks,
   PERIOD_MARK_RE,
   RANGE,
+  removeWhiteSpace,
   trimWhiteSpace,
   uniqueSortedNumbers,
   WEEKDAY_WORD_RE,
@@ -22,16 +22,38 @@ import {
   WS,
 } from './cell-parsers';
 import {
+  CELLS_EXAMINED,
+  countDetectedColumns,
   createEmptyColumnMap,
   detectHeaderColumns,
+  detectWeekRangeColumns,
   findHeaderRowIndex,
   HEADER_SEARCH_ROWS,
+  inferColumnsFromContent,
   inferColumnsFromRow,
   type ColumnMap,
   type SheetRow,
+  type WeekRangeColumns,
 } from './column-detection';
-import { parseGridData, readSheetMerges } from './grid-reader';
+import { parseGridData, readSheetMerges, type SheetMerge } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
+import {
+  cellLines,
+  cleanTeacherText,
+  englishDay,
+  isDayReadable,
+  isLegendText,
+  isRemarkText,
+  parseParity,
+  preparePeriodText,
+  readLabelledFields,
+  readWeekText,
+  replaceHtmlBreaks,
+  cleanCourseName,
+  weekRange,
+  type LabelledField,
+  type LabelledFields,
+} from './row-cells';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
 
 /** Data rows converted after the header (or from row 0 without one); later rows are ignored. */
@@ -137,66 +159,249 @@ function isScheduleText(rowText: string): boolean {
   );
 }
 
-/** One data row to a course, or null when it has no name or no schedule. */
-function convertRow(row: SheetRow | undefined, headerMap: ColumnMap): Course | null {
+/** Where the columns of a sheet's data rows are: the header's map and a week range in two columns, if any. */
+type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns };
+
+/** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
+ * whole multi-line cell. */
+type RowReading = { course: Course; isPlaced: boolean; isWholeCell: boolean };
+
+// A line that holds weeks or periods: the second line of a cell that is a whole course block.
+const SCHEDULE_LINE_RE = /\d[\]】]?[周节]|[[【]周[\]】]/;
+
+/**
+ * The first line of the cell the name comes from when that cell holds a whole course block (three lines or more,
+ * or a second line of weeks or periods); undefined otherwise.
+ */
+function wholeCellName(row: SheetRow, name: string): string | undefined {
+  for (let index = 0; index < row.length; index += 1) {
+    const value = row[index];
+    if (typeof value !== 'string' || value.indexOf('\n') < 0 || !value.includes(name)) continue;
+    const lines = cellLines(value);
+    if (lines.length >= 3 || (lines.length === 2 && SCHEDULE_LINE_RE.test(lines[1]))) return lines[0];
+  }
+  return undefined;
+}
+
+const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
+const LABEL_AS_NAME_RE =
+  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
+
+/** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
+function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[] | null {
   if (!Array.isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
   if (!rowText) return null;
+  const { headerMap, weekRange: weekCols } = columns;
   const cols = inferColumnsFromRow(row, headerMap);
   const cell = (index: number): unknown => (index >= 0 ? row[index] : undefined);
-  const text = (index: number) => normalizeCell(cell(index));
 
-  let name = cols.nameCol >= 0 ? text(cols.nameCol) : '';
-  let location = cols.locationCol >= 0 ? extractLocation(text(cols.locationCol)) : '';
-  let teacher = cols.teacherCol >= 0 ? extractTeacher(text(cols.teacherCol), true) : '';
+  // A cell of labelled details is read by its labels, whichever column it stands in.
+  let labelled: LabelledFields = {};
+  let labelledAt: Map<number, LabelledFields> | undefined;
+  for (let index = 0; index < row.length; index += 1) {
+    const value = row[index];
+    if (typeof value !== 'string') continue;
+    const fields = readLabelledFields(value);
+    if (!fields) continue;
+    labelledAt ??= new Map();
+    labelledAt.set(index, fields);
+    labelled = { ...fields, ...labelled };
+  }
+  const text = (index: number, ...fields: LabelledField[]): string => {
+    const details = labelledAt?.get(index);
+    if (!details) return normalizeCell(cell(index));
+    for (const field of fields) if (details[field]) return details[field];
+    return '';
+  };
+
+  const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
+  let name = nameLines[0] ?? '';
+  let location = cols.locationCol >= 0 ? extractLocation(cellLines(text(cols.locationCol, 'location')).join(' ')) : '';
+  let teacher = cols.teacherCol >= 0 ? extractTeacher(cleanTeacherText(text(cols.teacherCol, 'teacher')), true) : '';
 
   const hasStartOrEnd = cols.startPeriodCol >= 0 || cols.endPeriodCol >= 0;
   const startValue = cols.startPeriodCol >= 0 ? parseInteger(cell(cols.startPeriodCol)) : undefined;
   const endValue = cols.endPeriodCol >= 0 ? parseInteger(cell(cols.endPeriodCol)) : undefined;
   let start = startValue ?? 1;
   let end = endValue ?? startValue ?? 1;
-  if (!hasStartOrEnd && cols.periodCol >= 0) ({ start, end } = parsePeriod(text(cols.periodCol)));
+  let isPeriodRead = startValue !== undefined || endValue !== undefined;
+  const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
+  if (!hasStartOrEnd && cols.periodCol >= 0) {
+    const prepared = preparePeriodText(periodText);
+    ({ start, end } = parsePeriod(prepared));
+    isPeriodRead = /\d/.test(prepared);
+  }
   end = Math.max(start, end);
 
-  let weeks = cols.weekCol >= 0 ? parseWeeks(text(cols.weekCol)) : [...DEFAULT_WEEK_PATTERN];
+  let weeks: number[];
+  let weekSource = '';
+  if (weekCols.startWeekCol >= 0) {
+    const parity = weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
+    weeks = weekRange(parseInteger(cell(weekCols.startWeekCol)), parseInteger(cell(weekCols.endWeekCol)), parity);
+    weekSource = text(weekCols.startWeekCol) + text(weekCols.endWeekCol);
+    // Neither end written: every week, as an empty week cell gives.
+    if (!weekSource) weeks = [...DEFAULT_WEEK_PATTERN];
+  } else if (cols.weekCol >= 0) {
+    weekSource = text(cols.weekCol, 'weeks');
+    weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : [...DEFAULT_WEEK_PATTERN];
+  } else if (labelled.weeks) {
+    weekSource = labelled.weeks;
+    weeks = readWeekText(weeksWithin(weekSource));
+  } else {
+    const phrase = findWeekPhrase(rowText);
+    weeks = phrase ? readWeekText(phrase) : [...DEFAULT_WEEK_PATTERN];
+  }
 
+  if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
   if (!name) name = guessName(row, rowText);
 
-  const day = parseDay(cols.dayCol >= 0 ? text(cols.dayCol) : rowText);
+  // The day: its column; else a labelled day or time; else a period cell such as "周一1-2节"; else the row text.
+  let dayText = rowText;
+  if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
+  else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
+  else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
+  const day = englishDay(dayText) || parseDay(dayText);
+  // parseDay gives 1 both for Monday and for a text without a day.
+  const isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
-    const match = ROW_PERIOD_RE.exec(rowText);
-    if (match) {
+    const periodDetail = labelled.periods ?? labelled.time;
+    const match = periodDetail ? undefined : ROW_PERIOD_RE.exec(rowText);
+    if (periodDetail) {
+      const prepared = preparePeriodText(periodDetail);
+      ({ start, end } = parsePeriod(prepared));
+      isPeriodRead = /\d/.test(prepared);
+    } else if (match) {
       start = Number(match[1]);
       end = Number(match[2]);
+      isPeriodRead = true;
     }
   }
 
-  if (cols.weekCol < 0) {
-    const phrase = findWeekPhrase(rowText);
-    if (phrase) weeks = parseWeeks(phrase);
-  }
-
+  if (!location && labelled.location) location = extractLocation(labelled.location);
   if (!location) location = findLocationInText(rowText);
+  if (!teacher && labelled.teacher) teacher = extractTeacher(cleanTeacherText(labelled.teacher), true);
   if (!teacher) teacher = extractTeacher(rowText, false);
 
   const scheduleCols = [cols.dayCol, cols.periodCol, cols.startPeriodCol, cols.endPeriodCol, cols.weekCol];
-  const isScheduled = scheduleCols.some((index) => index >= 0 && text(index) !== '') || isScheduleText(rowText);
-  if (!name || !isScheduled) return null;
+  const isScheduled =
+    scheduleCols.some((index) => index >= 0 && text(index) !== '') ||
+    weekSource !== '' ||
+    Boolean(labelled.day ?? labelled.time ?? labelled.periods) ||
+    isScheduleText(rowText);
+  // A course whose weeks all lie past week 20 has no week the app can show; a weekday or a period label standing
+  // where the name should ("星期日", "第一大节") is a grid read as rows, not a course.
+  if (!name || !isScheduled || weeks.length === 0 || LABEL_AS_NAME_RE.test(removeWhiteSpace(name))) return null;
+  const blockName = wholeCellName(row, name);
+  const isWholeCell = blockName !== undefined;
+  if (blockName) name = blockName;
+  const courseName = cutText(cleanCourseName(trimWhiteSpace(name)), NAME_MAX);
+  const base: Meeting = { day, start, end, weeks, location, isPlaced: isDayRead && isPeriodRead };
 
-  const courseName = cutText(trimWhiteSpace(name), NAME_MAX);
-  const startPeriod = clampWhole(start, 1, 20, 1);
-  const weekPattern = uniqueSortedNumbers(weeks);
+  // A time cell that lists several meetings ("周一1-2节;周三3-4节") gives a course for each; a week or room
+  // cell split the same way gives each meeting its own.
+  const meetingText = hasStartOrEnd ? '' : cols.periodCol >= 0 ? periodText : (labelled.periods ?? labelled.time);
+  const parts = meetingText ? splitMeetings(meetingText) : null;
+  let meetings = [base];
+  if (parts) {
+    const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
+    const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
+    const placeParts = splitParts(placeSource, parts.length);
+    meetings = parts.map((part, i) => readMeeting(part, base, weekParts?.[i], placeParts?.[i]));
+  }
+  const readings: RowReading[] = [];
+  for (const meeting of meetings) {
+    if (meeting.weeks.length === 0) continue;
+    readings.push({ course: buildCourse(courseName, teacher, meeting), isPlaced: meeting.isPlaced, isWholeCell });
+  }
+  return readings;
+}
+
+/** Where and when one meeting of a course is. */
+type Meeting = { day: number; start: number; end: number; weeks: number[]; location: string; isPlaced: boolean };
+
+const MEETING_SPLIT_RE = /[\n\r;；]+/;
+const PERIOD_IN_PART_RE = /[\d一二三四五六七八九十][ \t\]】)）]*大?节/;
+
+/** Meetings one cell may list; a longer list is no timetable cell and is read whole. */
+const MAX_MEETINGS = 14;
+
+const MEETING_COMMA_RE = /[,，]+/;
+
+/**
+ * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
+ * semicolons, else at commas ("周一1-2节,周三3-4节", while "1,2节" is one meeting); null otherwise.
+ */
+function splitMeetings(text: string): string[] | null {
+  for (const separator of [MEETING_SPLIT_RE, MEETING_COMMA_RE]) {
+    const parts = splitParts(text, undefined, separator);
+    if (parts && parts.length <= MAX_MEETINGS && parts.every((part) => PERIOD_IN_PART_RE.test(part))) return parts;
+  }
+  return null;
+}
+
+/** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
+function splitParts(text: string, count?: number, separator = MEETING_SPLIT_RE): string[] | null {
+  if (!text) return null;
+  const parts = text
+    .split(separator)
+    .map(trimWhiteSpace)
+    .filter((part) => part !== '');
+  if (parts.length < 2 || (count !== undefined && parts.length !== count)) return null;
+  return parts;
+}
+
+// The lookbehind starts a piece only at the head of its run and the run is bounded, which keeps this linear.
+const PERIOD_PIECE_RE =
+  /第?[ \t]*(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
+
+/**
+ * The week text of a cell that also names a day or periods ("星期一第1-2节{第1-16周(单)}" gives "第1-16周单"): from its
+ * first week number to its last "周", with the day and the periods taken out and an odd or even mark kept. Any
+ * other text is given as it is.
+ */
+function weeksWithin(text: string): string {
+  if (!DAY_IN_TEXT_RE.test(text) && !PERIOD_IN_PART_RE.test(text)) return text;
+  const rest = text.replace(DAY_WORDS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
+  const first = rest.search(/第?\d/);
+  const last = rest.lastIndexOf('周');
+  if (first < 0 || last <= first) return rest;
+  const parity = rest.includes('单') ? '单' : rest.includes('双') ? '双' : '';
+  return rest.slice(first, last + 1) + parity;
+}
+
+function readMeeting(part: string, base: Meeting, weekPart: string | undefined, placePart: string | undefined) {
+  const hasDay = DAY_IN_TEXT_RE.test(part);
+  const { start, end } = parsePeriod(preparePeriodText(part));
+  // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it.
+  let weeks = base.weeks;
+  if (WEEK_MARK_RE.test(part)) weeks = readWeekText(weeksWithin(part));
+  else if (weekPart) weeks = readWeekText(weeksWithin(weekPart));
+  return {
+    day: hasDay ? parseDay(part) : base.day,
+    start,
+    end: Math.max(start, end),
+    weeks,
+    location: placePart ? extractLocation(placePart) : base.location,
+    isPlaced: hasDay || base.isPlaced,
+  };
+}
+
+function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
+  const startPeriod = clampWhole(meeting.start, 1, 20, 1);
+  const weekPattern = uniqueSortedNumbers(meeting.weeks);
   const course: Course = {
     id: createLocalId('import'),
-    name: courseName,
+    name,
     ...(teacher ? { teacher: cutText(teacher, TEACHER_MAX) } : {}),
-    ...(location ? { location: cutText(location, LOCATION_MAX) } : {}),
-    dayOfWeek: clampWhole(day, 1, 7, 1),
+    ...(meeting.location ? { location: cutText(meeting.location, LOCATION_MAX) } : {}),
+    dayOfWeek: clampWhole(meeting.day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampWhole(end, 1, 20, startPeriod)),
+    endPeriod: Math.max(startPeriod, clampWhole(meeting.end, 1, 20, startPeriod)),
     weekPattern: weekPattern.length > 0 ? weekPattern : [...DEFAULT_WEEK_PATTERN],
-    color: getStableCourseColor(courseName),
+    color: getStableCourseColor(name),
   };
   console.log('[Excel] 解析课程:', {
     name: course.name,
@@ -210,29 +415,174 @@ function convertRow(row: SheetRow | undefined, headerMap: ColumnMap): Course | n
   return course;
 }
 
-/** Courses from the rows of one sheet, in row order; never fails. */
-export function parseJsonData(rows: readonly (SheetRow | undefined)[]): Course[] {
+/**
+ * The rows with HTML line breaks made real and each merged area's value carried down over the rows it covers, in
+ * its first column; rows are copied only where something changes.
+ */
+function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]) {
+  let prepared: (SheetRow | undefined)[] | undefined;
+  const copyRow = (r: number): unknown[] => {
+    prepared ??= [...rows];
+    const row = prepared[r];
+    if (row !== rows[r] && Array.isArray(row)) return row as unknown[];
+    const copy = Array.isArray(rows[r]) ? [...(rows[r] as SheetRow)] : [];
+    prepared[r] = copy;
+    return copy;
+  };
+  for (let r = 0; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (!Array.isArray(row)) continue;
+    for (let c = 0; c < row.length; c += 1) {
+      const value = row[c];
+      if (typeof value !== 'string' || value.indexOf('<') < 0) continue;
+      const replaced = replaceHtmlBreaks(value);
+      if (replaced !== value) copyRow(r)[c] = replaced;
+    }
+  }
+  let budget = MAX_DATA_ROWS * CELLS_EXAMINED;
+  for (const merge of merges) {
+    const { s, e } = merge;
+    if (s.r < 0 || s.c < 0 || e.r <= s.r || s.r >= rows.length) continue;
+    const value = (prepared ?? rows)[s.r]?.[s.c];
+    if (normalizeCell(value) === '') continue;
+    for (let r = s.r + 1; r <= Math.min(e.r, rows.length - 1) && budget > 0; r += 1, budget -= 1) {
+      if (normalizeCell(rows[r]?.[s.c]) === '') copyRow(r)[s.c] = value;
+    }
+  }
+  return prepared ?? rows;
+}
+
+/** A row whose only text is a footer, legend or remark ("实践课程：…", "*: 讲课…"). */
+function isRemarkRow(row: SheetRow | undefined): boolean {
+  if (!Array.isArray(row)) return false;
+  let first = '';
+  let filled = 0;
+  for (let index = 0; index < row.length; index += 1) {
+    const text = normalizeCell(row[index]);
+    if (!text) continue;
+    first ||= text;
+    filled += 1;
+    if (filled > 2) break;
+  }
+  // A legend mark or a total leads its row wherever it stands; a label such as "实践课程：" only a short row.
+  return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
+}
+
+function countFilledCells(row: SheetRow | undefined): number {
+  if (!Array.isArray(row)) return 0;
+  let filled = 0;
+  for (let index = 0; index < row.length; index += 1) if (normalizeCell(row[index])) filled += 1;
+  return filled;
+}
+
+// Column names that claim no course field.
+const OTHER_HEADER_WORDS = new Set([
+  '序号',
+  '时间',
+  '上课时间',
+  '类型',
+  '课程类型',
+  '性质',
+  '学分',
+  '备注',
+  '班级',
+  'type',
+]);
+
+/** A row whose every filled cell is a column name: at least one names a course field, none holds a digit. */
+function isHeaderWordsRow(row: SheetRow | undefined): boolean {
+  if (!Array.isArray(row)) return false;
+  let filled = 0;
+  let others = 0;
+  for (let index = 0; index < Math.min(row.length, CELLS_EXAMINED); index += 1) {
+    const text = removeWhiteSpace(normalizeCell(row[index]));
+    if (!text) continue;
+    if (/\d/.test(text)) return false;
+    filled += 1;
+    if (OTHER_HEADER_WORDS.has(text.toLowerCase())) others += 1;
+  }
+  const claimed = filled > others ? countDetectedColumns(detectHeaderColumns(row)) : 0;
+  return claimed > 0 && claimed + others === filled;
+}
+
+const courseKey = (c: Course) =>
+  [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern.join(','), c.location ?? '', c.teacher ?? ''].join(
+    '\u0000',
+  );
+
+function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]): RowReading[] {
   console.log('[Excel] 总行数:', rows.length);
   const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[]);
   let headerMap: ColumnMap;
+  let weekRange = detectWeekRangeColumns([]);
   if (headerIndex >= 0) {
     const headerRow = rows[headerIndex] as SheetRow;
     headerMap = detectHeaderColumns(headerRow);
+    weekRange = detectWeekRangeColumns(headerRow);
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
-    headerMap = createEmptyColumnMap();
     console.log('[Excel] 未检测到明确表头，将按行智能解析');
+    const byContent = inferColumnsFromContent(rows);
+    headerMap = byContent ?? createEmptyColumnMap();
+    if (byContent && countDetectedColumns(byContent) > 0) console.log('[Excel] 按内容识别的列:', byContent);
   }
   const first = headerIndex + 1;
   const stop = Math.min(rows.length, first + MAX_DATA_ROWS);
-  const courses: Course[] = [];
+  const prepared = prepareRows(rows, merges);
+  const columns: RowColumns = { headerMap, weekRange };
+  // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
+  const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
+  const readings: RowReading[] = [];
+  // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
+  const seen = new Set<string>();
   for (let position = first; position < stop; position += 1) {
-    const course = convertRow(rows[position], headerMap);
-    if (course) courses.push(course);
+    if (isRemarkRow(rows[position])) continue;
+    // Without a header row, a row of column names alone ("课程", "时间") is still no course.
+    if (headerIndex < 0 && isHeaderWordsRow(rows[position])) continue;
+    const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
+    const row = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
+    for (const reading of row ?? []) {
+      const key = courseKey(reading.course);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      readings.push(reading);
+    }
   }
-  console.log('[Excel] 共解析出', courses.length, '门课程');
-  return courses;
+  console.log('[Excel] 共解析出', readings.length, '门课程');
+  return readings;
+}
+
+/** Courses from the rows of one sheet, in row order; never fails. Merged areas carry their value down. */
+export function parseJsonData(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[] = []): Course[] {
+  return readRows(rows, merges).map((reading) => reading.course);
+}
+
+/** The message of a row-form sheet whose courses cannot be placed with confidence. */
+export const UNRECOGNISED_LAYOUT_MESSAGE = '无法识别课表格式：读不出课程的星期和节次，未导入任何课程';
+export const WHOLE_CELL_MESSAGE = '无法识别课表格式：课程的名称、教师、周次挤在同一单元格中，未导入任何课程';
+
+/**
+ * Courses of a row-form sheet, refused with a `SpreadsheetReadError` when the reading cannot be right: every course
+ * would land on Monday period 1 without its day or periods having been read, or at least half of the "courses"
+ * are whole multi-line cells.
+ */
+export function readRowSheet(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[] = []): Course[] {
+  const readings = readRows(rows, merges);
+  if (readings.length === 0) return [];
+  const isAllMondayFirst = readings.every(
+    ({ course }) => course.dayOfWeek === 1 && course.startPeriod === 1 && course.endPeriod === 1,
+  );
+  if (isAllMondayFirst && readings.some((reading) => !reading.isPlaced)) {
+    console.log('[Excel] 无法识别课表格式: 所有课程都落在周一第1节');
+    throw new SpreadsheetReadError(UNRECOGNISED_LAYOUT_MESSAGE);
+  }
+  const wholeCells = readings.filter((reading) => reading.isWholeCell).length;
+  if (wholeCells * 2 >= readings.length) {
+    console.log('[Excel] 无法识别课表格式: 课程名称是整格多行文字', wholeCells);
+    throw new SpreadsheetReadError(WHOLE_CELL_MESSAGE);
+  }
+  return readings.map((reading) => reading.course);
 }
 
 type CellObject = { t?: string; v?: unknown };
@@ -319,7 +669,8 @@ export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
   // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
-  return parseGridData(rows, readSheetMerges(sheets[name])) ?? parseJsonData(rows);
+  const merges = readSheetMerges(sheets[name]);
+  return parseGridData(rows, merges) ?? readRowSheet(rows, merges);
 }
 
 /** Courses from a whole workbook file's bytes. */

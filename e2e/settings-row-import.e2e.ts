@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { useApp } from './harness';
+import type { Course } from './records-support';
+import {
+  importFile,
+  openSettings,
+  pressAlertButton,
+  settingsDocument,
+  storedCourse,
+  storedCourses,
+  tab,
+  waitForAlert,
+  workbookFile,
+  XLSX_TYPE,
+} from './settings-support';
+
+const FIXTURES = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'rows');
+
+type Truth = Omit<Course, 'id' | 'color'>;
+
+const fields = ({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }: Truth): Truth => ({
+  name,
+  teacher,
+  location,
+  dayOfWeek,
+  startPeriod,
+  endPeriod,
+  weekPattern,
+});
+const sorted = (courses: Truth[]) => courses.map((course) => JSON.stringify(fields(course))).sort();
+
+function rowFile(name: string) {
+  const mimeType = name.endsWith('.xls') ? 'application/vnd.ms-excel' : XLSX_TYPE;
+  return { name, mimeType, buffer: readFileSync(join(FIXTURES, name)) };
+}
+
+describe('importing a row-form timetable from the academic system', () => {
+  const app = useApp();
+
+  it.each([
+    'row-list-merged.xls',
+    'row-list-merged.xlsx',
+    'row-english.xlsx',
+    'row-english.xls',
+    'row-week-columns.xlsx',
+    'row-week-columns.xls',
+    'row-time-list.xlsx',
+  ])('%s imports exactly the courses it shows', async (name) => {
+    const truth = JSON.parse(readFileSync(join(FIXTURES, `${name}.truth.json`), 'utf8')) as Truth[];
+    await openSettings(app(), { '@settings': settingsDocument() });
+    const { page } = app();
+
+    await importFile(page, rowFile(name));
+    const alert = await waitForAlert(page, '成功');
+    await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
+    await pressAlertButton(alert, '确定');
+    expect(sorted(await storedCourses(app()))).toEqual(sorted(truth));
+
+    if (name === 'row-list-merged.xls') {
+      // Week 1: the course of weeks 4, 5 and 7 sharing the merged periods 3-4 is not shown; its neighbour is.
+      await tab(page, '课表').click();
+      await page.getByText('大学英语(三)', { exact: true }).first().waitFor({ state: 'visible' });
+      await page.getByText('高等数学A(二)', { exact: true }).first().waitFor({ state: 'visible' });
+      expect(await page.getByText('大学英语听说', { exact: true }).count()).toBe(0);
+      expect(await page.getByText('实践课程', { exact: false }).count()).toBe(0);
+      await app().screenshot('settings-row-import');
+    }
+  });
+
+  it('refuses a sheet whose courses it cannot place and keeps the held courses', async () => {
+    const held = [storedCourse('线性代数')];
+    await openSettings(app(), { '@settings': settingsDocument(), '@courses': JSON.stringify(held) });
+    const { page } = app();
+    const file = workbookFile('名单.xlsx', [
+      ['学号', '课程'],
+      ['2025001', '高等数学 1-16周'],
+      ['2025001', '大学物理 1-8周'],
+    ]);
+    await importFile(page, file);
+
+    const alert = await waitForAlert(page, '错误');
+    await alert
+      .getByText('无法解析Excel文件: 无法识别课表格式：读不出课程的星期和节次，未导入任何课程', { exact: true })
+      .waitFor();
+    await pressAlertButton(alert, '确定');
+    expect(await storedCourses(app())).toEqual(held);
+    // The reader logs its refusal at error level by design; that line is expected here and nothing else.
+    expect(app().problems).toEqual([expect.stringContaining('[Excel] 解析失败:')]);
+    app().problems.length = 0;
+  });
+});

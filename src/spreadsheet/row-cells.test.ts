@@ -1,0 +1,183 @@
+import { range } from '../../test/course-summary';
+import { parsePeriod } from './cell-parsers';
+import {
+  cleanTeacherText,
+  englishDay,
+  isDayReadable,
+  isRemarkText,
+  parseParity,
+  preparePeriodText,
+  readLabelledFields,
+  readWeekText,
+  replaceHtmlBreaks,
+  cleanCourseName,
+  weekRange,
+} from './row-cells';
+
+describe('replaceHtmlBreaks', () => {
+  it.each([
+    ['软件工程</br>赵某', '软件工程\n赵某'],
+    ['a<br>b<BR/>c<br />d', 'a\nb\nc\nd'],
+    ['1<2节', '1<2节'],
+    ['<b>粗体</b>', '<b>粗体</b>'],
+  ])('%p gives %p', (text, expected) => {
+    expect(replaceHtmlBreaks(text)).toBe(expected);
+  });
+});
+
+describe('readLabelledFields', () => {
+  it.each<[string, ReturnType<typeof readLabelledFields>]>([
+    [
+      '周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307  教师: 周某  教学班: 软件2501',
+      { weeks: '1-3周,6周', location: '东教楼B0307', teacher: '周某' },
+    ],
+    ['课名：高等数学，教师：张三；地点：A101', { name: '高等数学', teacher: '张三', location: 'A101' }],
+    ['上课时间: 周一1-2节 08:00-09:35', { time: '周一1-2节 08:00-09:35' }],
+    ['teacher: Anna LEE place: 实验楼A205', { teacher: 'Anna LEE', location: '实验楼A205' }],
+    ['地点：教室：A1', { location: '教室：A1' }],
+    ['教师:  地点: A101', { location: 'A101' }],
+    ['校区: 校本部  教学班: 2501', null],
+    ['高等数学', null],
+    ['08:00-09:35', null],
+  ])('%p', (text, fields) => {
+    expect(readLabelledFields(text)).toEqual(fields);
+  });
+
+  it('stays linear on a long run of colons and letters', () => {
+    expect(readLabelledFields(`${'a:'.repeat(50_000)}`)).toBeNull();
+  });
+});
+
+describe('readWeekText', () => {
+  it.each<[string, number[]]>([
+    ['1-3周&6周', [1, 2, 3, 6]],
+    ['1-8周＆10-12周', [...range(1, 8), 10, 11, 12]],
+    ['[1-14]单周', range(1, 13, 2)],
+    ['1-16[周]', range(1, 16)],
+    ['1-8周\n10周', [...range(1, 8), 10]],
+    ['1-16周,22周', range(1, 16)],
+    ['18-24周', [18, 19, 20]],
+    ['21-22周', []],
+    ['25', []],
+    ['1-16周(双)', range(2, 16, 2)],
+    ['', range(1, 20)],
+  ])('%p gives %p', (text, weeks) => {
+    expect(readWeekText(text)).toEqual(weeks);
+  });
+});
+
+describe('weekRange', () => {
+  it.each<[number | undefined, number | undefined, 0 | 1 | 2, number[]]>([
+    [1, 16, 0, range(1, 16)],
+    [1, 15, 1, range(1, 15, 2)],
+    [2, 16, 2, range(2, 16, 2)],
+    [16, 1, 0, range(1, 16)],
+    [17, 24, 0, range(17, 20)],
+    [21, 22, 0, []],
+    [5, undefined, 0, [5]],
+    [undefined, undefined, 0, []],
+  ])('%p to %p, parity %p', (start, end, parity, weeks) => {
+    expect(weekRange(start, end, parity)).toEqual(weeks);
+  });
+});
+
+describe('parseParity', () => {
+  it.each<[string, 0 | 1 | 2]>([
+    ['0', 0],
+    ['1', 1],
+    ['2', 2],
+    ['单周', 1],
+    ['双', 2],
+    ['全周', 0],
+    ['', 0],
+  ])('%p gives %p', (text, parity) => {
+    expect(parseParity(text)).toBe(parity);
+  });
+});
+
+describe('isRemarkText', () => {
+  it.each<[string, boolean]>([
+    ['实践课程：军事训练 1-2周', true],
+    ['其它课程：大学生心理健康教育', true],
+    ['*: 讲课学时  ★: 实验学时', true],
+    ['备注：无', true],
+    ['课名：高等数学 周数：1-16周', false],
+    ['高等数学 周一 1-2节', false],
+    ['08:00 上课', false],
+  ])('%p is a remark: %p', (text, isRemark) => {
+    expect(isRemarkText(text)).toBe(isRemark);
+  });
+});
+
+describe('cleanTeacherText', () => {
+  it.each([
+    ['李某(讲师（高校）)', '李某'],
+    ['王某(副教授)', '王某'],
+    ['体育1()', '体育1'],
+    ['马院02', '马院02'],
+    ['赵某\n孙某', '赵某 孙某'],
+    ['张三(2班)', '张三(2班)'],
+    ['(教授)', '(教授)'],
+  ])('%p gives %p', (text, expected) => {
+    expect(cleanTeacherText(text)).toBe(expected);
+  });
+});
+
+describe('isDayReadable', () => {
+  it.each<[string, boolean]>([
+    ['星期一', true],
+    ['周一1-2节', true],
+    ['1', true],
+    ['7.0', true],
+    ['星期', false],
+    ['8', false],
+    ['', false],
+    ['节次', false],
+  ])('%p: %p', (text, readable) => {
+    expect(isDayReadable(text)).toBe(readable);
+  });
+});
+
+describe('preparePeriodText read by parsePeriod', () => {
+  it.each<[string, number, number]>([
+    ['周一1-2节', 1, 2],
+    ['第一二节', 1, 2],
+    ['第三、四节', 3, 4],
+    ['第1,2节', 1, 2],
+    ['1,2,3节', 1, 3],
+    ['第十一节', 11, 11],
+    ['第十一、十二节', 11, 12],
+    ['第二大节', 3, 4],
+    ['1,3节', 1, 1],
+    ['第3-4节', 3, 4],
+    ['星期三 5-6', 5, 6],
+  ])('%p gives %p..%p', (text, start, end) => {
+    expect(parsePeriod(preparePeriodText(text))).toEqual({ start, end });
+  });
+});
+
+describe('cleanCourseName', () => {
+  it.each([
+    ['概率统计 (A400315.67)', '概率统计'],
+    ['大学英语(*240004105-14)', '大学英语'],
+    ['线性代数(2-2)', '线性代数(2-2)'],
+    ['程序设计(C++)', '程序设计(C++)'],
+    ['英语(01)', '英语(01)'],
+    ['[20231234]', '[20231234]'],
+    ['★数据结构', '数据结构'],
+  ])('%p gives %p', (name, expected) => {
+    expect(cleanCourseName(name)).toBe(expected);
+  });
+});
+
+describe('englishDay', () => {
+  it.each<[string, number]>([
+    ['Mon', 1],
+    ['Tuesday', 2],
+    ['sun.', 7],
+    ['Monitor', 0],
+    ['周一', 0],
+  ])('%p gives %p', (text, day) => {
+    expect(englishDay(text)).toBe(day);
+  });
+});

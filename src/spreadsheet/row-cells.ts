@@ -1,0 +1,290 @@
+import { DAY_ALIASES, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
+
+// Cell rules of the row-form reader that go beyond one field per cell: HTML line breaks, labelled details
+// ("周数: 1-3周,6周  地点: 东教楼B0307  教师: 周某"), week texts joined by "&" and weeks beyond the app's 20.
+
+const HTML_BREAK_RE = /<\/?br[ \t]*\/?>/gi;
+
+/** "<br>", "<br/>" and "</br>" left in a cell by an HTML export, as line breaks. */
+export function replaceHtmlBreaks(text: string): string {
+  return text.indexOf('<') < 0 ? text : text.replace(HTML_BREAK_RE, '\n');
+}
+
+const LINE_BREAK_RE = /\r\n|[\n\r\u2028\u2029]/;
+
+/** The non-empty lines of a cell text, trimmed. */
+export function cellLines(text: string): string[] {
+  return text
+    .split(LINE_BREAK_RE)
+    .map(trimWhiteSpace)
+    .filter((line) => line !== '');
+}
+
+/** What a labelled piece of a cell gives; "time" holds a day and periods together ("上课时间: 周一1-2节"). */
+export type LabelledField = 'name' | 'day' | 'periods' | 'time' | 'weeks' | 'location' | 'teacher';
+export type LabelledFields = Partial<Record<LabelledField, string>>;
+
+const LABELS: readonly (readonly [LabelledField, readonly string[]])[] = [
+  ['name', ['课程', '课名', '课程名', '课程名称', 'name', 'course']],
+  ['day', ['星期', '上课星期', '周几', '星期几', 'day']],
+  ['periods', ['节次', '上课节次', '节数', '节']],
+  ['time', ['时间', '上课时间', 'time']],
+  ['weeks', ['周数', '周次', '上课周', '上课周次', '上课周数', '教学周', '起止周', '周', 'weeks', 'week']],
+  ['location', ['地点', '上课地点', '教室', '上课教室', '场地', '上课场地', '位置', '地址', 'place', 'room']],
+  [
+    'teacher',
+    ['教师', '老师', '任课教师', '授课教师', '主讲教师', '上课教师', '任课老师', '教师姓名', '主讲', 'teacher'],
+  ],
+];
+const FIELD_OF_LABEL = new Map<string, LabelledField>(
+  LABELS.flatMap(([field, words]) => words.map((word) => [word, field] as const)),
+);
+
+// A label stands at the start or after a gap or list mark: up to eight characters, not beginning with a digit
+// ("08:00" is a time, not a label), then a colon. The bounded run keeps the search linear.
+const LABEL_RE = new RegExp(`(?:^|[${WS},，;；|/])([^\\d${WS}:：,，;；|/][^${WS}:：,，;；|/]{0,7})[:：]`, 'g');
+const TRAILING_MARKS_RE = /[,，;；|/]+$/;
+
+/**
+ * The labelled values of a cell ("周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307"): each value runs to the next
+ * label, known or not. Null when the cell names no field the app keeps.
+ */
+export function readLabelledFields(text: string): LabelledFields | null {
+  if (text.indexOf(':') < 0 && text.indexOf('：') < 0) return null;
+  const found: { field: LabelledField | undefined; start: number; valueStart: number }[] = [];
+  LABEL_RE.lastIndex = 0;
+  for (let match = LABEL_RE.exec(text); match; match = LABEL_RE.exec(text)) {
+    const end = match.index + match[0].length;
+    found.push({
+      field: FIELD_OF_LABEL.get(match[1].toLowerCase()),
+      start: end - match[1].length - 1,
+      valueStart: end,
+    });
+  }
+  let fields: LabelledFields | null = null;
+  for (let i = 0; i < found.length; i += 1) {
+    const { field, valueStart } = found[i];
+    if (!field) continue;
+    const valueEnd = i + 1 < found.length ? found[i + 1].start : text.length;
+    const value = trimWhiteSpace(trimWhiteSpace(text.slice(valueStart, valueEnd)).replace(TRAILING_MARKS_RE, ''));
+    if (!value) continue;
+    fields ??= {};
+    fields[field] ??= value;
+  }
+  return fields;
+}
+
+// A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
+// A mark is a legend only before a colon: "★数据结构" is a marked course name.
+const LEGEND_RE = /^(?:[*※#＊★☆◆◇●○■□▲△][ \t]*[:：=]|备注|说明|注[:：]|合计|总计|共计|总学分|总学时)/;
+
+/** A legend or total ("*: 讲课学时", "★: 实验", "合计"): it leads a row that is no course. */
+export function isLegendText(text: string): boolean {
+  return LEGEND_RE.test(text);
+}
+const LEADING_LABEL_RE = /^([^\d:：]{1,10})[:：]/;
+
+/** A footer, legend or remark line: never a course, whatever it holds. */
+export function isRemarkText(text: string): boolean {
+  if (isLegendText(text)) return true;
+  const label = LEADING_LABEL_RE.exec(text);
+  return label !== null && !FIELD_OF_LABEL.has(removeWhiteSpace(label[1]).toLowerCase());
+}
+
+const BRACKET_MARKS_RE = /[[\]【】{}]/g;
+const WEEK_JOINERS_RE = /[&＆+|｜\n\r\u2028\u2029]/g;
+const BRACKET_OR_JOINER_RE = /[[\]【】{}&＆+|｜\n\r\u2028\u2029]/;
+
+/** Whether a run of digits in the text reads above `max` (a quick look before the slower rewrite). */
+function hasNumberPast(text: string, max: number): boolean {
+  let value = 0;
+  for (let i = 0; i <= text.length; i += 1) {
+    const code = i < text.length ? text.charCodeAt(i) : 0;
+    if (code >= 0x30 && code <= 0x39) {
+      value = value * 10 + (code - 0x30);
+      if (value > max) return true;
+    } else {
+      value = 0;
+    }
+  }
+  return false;
+}
+// A week number or range; the gaps beside the range mark are bounded so that the scan stays linear.
+const WEEK_NUMBER_RE = new RegExp(`(?<!\\d)(\\d+)(?:[${WS}]{0,3}[${RANGE}][${WS}]{0,3}(\\d+))?`, 'g');
+const MAX_WEEK = 20;
+
+/**
+ * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+" and line breaks join parts as "," does, with
+ * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
+ */
+export function readWeekText(text: string): number[] {
+  let cleaned = BRACKET_OR_JOINER_RE.test(text)
+    ? text.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')
+    : text;
+  if (!hasNumberPast(cleaned, MAX_WEEK)) return parseWeeks(cleaned);
+  let kept = 0;
+  let dropped = 0;
+  cleaned = cleaned.replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
+    const low = second === undefined ? Number(first) : Math.min(Number(first), Number(second));
+    if (low > MAX_WEEK) {
+      dropped += 1;
+      return '';
+    }
+    kept += 1;
+    return whole;
+  });
+  if (kept === 0 && dropped > 0) return [];
+  return parseWeeks(cleaned);
+}
+
+/** Every week from start to end (either order) within 1..20, then only the odd or even ones when asked. */
+export function weekRange(start: number | undefined, end: number | undefined, parity: 0 | 1 | 2): number[] {
+  const from = start ?? end;
+  const to = end ?? start;
+  if (from === undefined || to === undefined) return [];
+  const low = Math.max(1, Math.min(from, to));
+  const high = Math.min(MAX_WEEK, Math.max(from, to));
+  const weeks: number[] = [];
+  for (let week = low; week <= high; week += 1) if (parity === 0 || week % 2 === parity % 2) weeks.push(week);
+  return weeks;
+}
+
+/** A "单双周" cell: 1 or "单" is odd weeks, 2 or "双" even weeks, anything else (0, "全周") every week. */
+export function parseParity(text: string): 0 | 1 | 2 {
+  const bare = removeWhiteSpace(text);
+  if (bare === '1' || bare.startsWith('单')) return 1;
+  if (bare === '2' || bare.startsWith('双')) return 2;
+  return 0;
+}
+
+const DECIMAL_DAY_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Whether `parseDay` finds a day in the text rather than falling back to Monday. */
+export function isDayReadable(value: string): boolean {
+  const text = removeWhiteSpace(value);
+  if (!text) return false;
+  if (DECIMAL_DAY_RE.test(text) && Number(text) >= 1 && Number(text) < 8) return true;
+  for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return true;
+  const digits = /\d+/.exec(text);
+  return digits !== null && Number(digits[0]) >= 1 && Number(digits[0]) <= 7;
+}
+
+const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
+const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士/;
+
+/**
+ * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
+ * "体育1") and one trailing bracketed title, nested brackets included ("李某(讲师（高校）)" is "李某").
+ */
+export function cleanTeacherText(text: string): string {
+  let result = cellLines(text).join(' ').replace(EMPTY_BRACKETS_RE, '');
+  const last = result[result.length - 1];
+  if (last === ')' || last === '）') {
+    let depth = 0;
+    for (let i = result.length - 1; i >= 0; i -= 1) {
+      const ch = result[i];
+      if (ch === ')' || ch === '）') depth += 1;
+      else if (ch === '(' || ch === '（') depth -= 1;
+      if (depth > 0) continue;
+      if (i > 0 && TITLE_NOTE_RE.test(result.slice(i))) result = trimWhiteSpace(result.slice(0, i));
+      break;
+    }
+  }
+  return result;
+}
+
+const CN_DIGIT: Readonly<Record<string, number>> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+const WEEKDAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
+const CN_NUMERAL_RUN_RE = /[一二三四五六七八九十]+/g;
+const PERIOD_LIST_RE = /(?<!\d)(\d+)(?:[ \t]*[,，、][ \t]*(\d+))+(?!\d)/;
+const LIST_NUMBER_RE = /\d+/g;
+const BIG_PERIOD_RE = /(?<!\d)(\d{1,2})[ \t]*大节/;
+
+/** "十一" 11, "三" 3; NaN for anything that is not one number up to twenty. */
+function chineseNumberValue(run: string): number {
+  const ten = run.indexOf('十');
+  if (ten < 0) return run.length === 1 ? CN_DIGIT[run] : NaN;
+  if (run.indexOf('十', ten + 1) >= 0 || run.length > 3) return NaN;
+  const tens = ten === 0 ? 1 : CN_DIGIT[run.slice(0, ten)];
+  const ones = ten === run.length - 1 ? 0 : CN_DIGIT[run.slice(ten + 1)];
+  return tens * 10 + ones;
+}
+
+/**
+ * A period cell made ready for `parsePeriod`: weekday words out of the way, Chinese numerals as digits ("第一二节"
+ * is "1,2", "第十一节" is "11"), and a list of consecutive periods as their range ("1,2节", "第3、4节" are "1-2"
+ * and "3-4").
+ */
+export function preparePeriodText(text: string): string {
+  let result = text.replace(WEEKDAY_WORDS_RE, ' ');
+  if (CN_NUMERAL_RUN_RE.test(result)) {
+    CN_NUMERAL_RUN_RE.lastIndex = 0;
+    result = result.replace(CN_NUMERAL_RUN_RE, (run) => {
+      const whole = chineseNumberValue(run);
+      if (whole >= 1 && whole <= 20) return ` ${whole} `;
+      // "一二" is periods 1 and 2 when each character is a digit.
+      const digits = [...run].map((ch) => CN_DIGIT[ch]);
+      return digits.every((n) => n !== undefined) ? ` ${digits.join(',')} ` : run;
+    });
+  }
+  // Big period n is periods 2n-1 and 2n.
+  const big = BIG_PERIOD_RE.exec(result);
+  if (big) {
+    const n = Number(big[1]);
+    if (n >= 1 && n <= 10) return `${2 * n - 1}-${2 * n}`;
+  }
+  const list = PERIOD_LIST_RE.exec(result);
+  if (!list) return result;
+  const numbers = list[0].match(LIST_NUMBER_RE)!.map(Number);
+  const isRun = numbers.every((n, i) => i === 0 || n === numbers[i - 1] + 1);
+  if (!isRun) return result;
+  return `${result.slice(0, list.index)}${numbers[0]}-${numbers[numbers.length - 1]}${result.slice(list.index + list[0].length)}`;
+}
+
+const CODE_BRACKET_RE = /[(（[【]\s*\*?[A-Za-z]{0,4}\d[\dA-Za-z.\-_]*\s*[)）\]】]/g;
+
+const NAME_MARKS_RE = /^[★☆◆◇●○■□▲△※]+|[★☆◆◇●○■□▲△※]+$/g;
+
+/**
+ * A course name without the marks some systems put around it ("★数据结构") and without course codes in brackets
+ * ("(A400315.67)", "(*240004105-14)": letters and digits holding five digits or more). Part suffixes stay:
+ * "线性代数(2-2)", "程序设计(C++)", "英语(01)".
+ */
+export function cleanCourseName(name: string): string {
+  let cleaned = trimWhiteSpace(name.replace(NAME_MARKS_RE, ''));
+  if (CODE_BRACKET_RE.test(cleaned)) {
+    CODE_BRACKET_RE.lastIndex = 0;
+    cleaned = trimWhiteSpace(
+      cleaned.replace(CODE_BRACKET_RE, (bracket) => ((bracket.match(/\d/g)?.length ?? 0) >= 5 ? '' : bracket)),
+    );
+  }
+  return cleaned || name;
+}
+
+const ENGLISH_DAYS: Readonly<Record<string, number>> = {
+  mon: 1,
+  monday: 1,
+  tue: 2,
+  tues: 2,
+  tuesday: 2,
+  wed: 3,
+  wednesday: 3,
+  thu: 4,
+  thur: 4,
+  thurs: 4,
+  thursday: 4,
+  fri: 5,
+  friday: 5,
+  sat: 6,
+  saturday: 6,
+  sun: 7,
+  sunday: 7,
+};
+
+/** The day an English weekday word names ("Mon", "Tuesday"), or 0. */
+export function englishDay(text: string): number {
+  const code = text.charCodeAt(0) | 0x20;
+  if (code < 0x61 || code > 0x7a) return 0;
+  const word = trimWhiteSpace(text).toLowerCase().replace(/\.$/, '');
+  return word.length <= 9 && Object.prototype.hasOwnProperty.call(ENGLISH_DAYS, word) ? ENGLISH_DAYS[word] : 0;
+}
