@@ -145,7 +145,11 @@ function isWeekChar(ch: string): boolean {
 function isWeekAnchor(line: string, at: number): boolean {
   const ch = line[at];
   let before = at - 1;
-  if (ch === '周' && (line[before] === '[' || line[before] === '(' || line[before] === '（')) before -= 1;
+  // "16[周]": the mark in brackets of its own; "(周某)" is a teacher in brackets.
+  if (ch === '周' && OPENERS.includes(line[before] ?? '')) {
+    if (!CLOSERS.includes(line[at + 1] ?? '')) return false;
+    before -= 1;
+  }
   while (before >= 0 && (line[before] === ' ' || line[before] === '\t')) before -= 1;
   const prev = line[before];
   if (ch === '周') return !!prev && (isDigit(prev) || ']】)）'.includes(prev));

@@ -247,6 +247,17 @@ describe('grid files through the sheet reader', () => {
     'grid-sunday-first.xlsx',
     'grid-remarks.xls',
     'grid-empty.xlsx',
+    'layout-1-big-periods.xls',
+    'layout-1-big-periods.xlsx',
+    'layout-2-small-periods.xlsx',
+    'layout-2-small-periods.xls',
+    'layout-3-html-breaks.xls',
+    'layout-3-html-breaks.xlsx',
+    'layout-4-html-as.xls',
+    'layout-4-second-sheet.xlsx',
+    'layout-5-vertical-labels.xls',
+    'layout-5-vertical-labels.xlsx',
+    'grid-weekly-sheets.xlsx',
   ])('%s gives exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(folder, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(folder, name))));

@@ -156,16 +156,16 @@ export function readRowLabels(
 
 function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top: number) {
   let joined = '';
+  let found: { range: PeriodRange; bottom: number } | null = null;
+  // The longest join that reads as a label: "第" "一" "节" is 第一节, not 第一 and a stray 节.
   for (let row = top; row < Math.min(rows.length, top + VERTICAL_ROWS_MAX); row += 1) {
     const text = removeWhiteSpace(normalizeCell(rows[row]?.[col]));
-    if (!text || text.length > VERTICAL_PIECE_MAX) return null;
+    if (!text || text.length > VERTICAL_PIECE_MAX) break;
     joined += text;
-    if (row > top) {
-      const range = parsePeriodLabel(joined);
-      if (range) return { range, bottom: row };
-    }
+    const range = row > top ? parsePeriodLabel(joined) : null;
+    if (range) found = { range, bottom: row };
   }
-  return null;
+  return found;
 }
 
 function countLabels(labels: RowLabels): [groups: number, rows: number] {
