@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import type { Course } from '@/data/records';
 
 import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
-import { findGridLayout, parseGridData, parsePeriodLabel, readSheetMerges, type SheetMerge } from './grid-reader';
+import {
+  findGridLayout,
+  parseGridData,
+  parsePeriodLabel,
+  readRowLabels,
+  readSheetMerges,
+  UNREADABLE_GRID_MESSAGE,
+  type SheetMerge,
+} from './grid-reader';
 import { parseExcelBytes } from './sheet-reader';
 
 const ALL = range(1, 20);
@@ -185,6 +193,77 @@ describe('parseGridData', () => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
 
+  it.each<[string, unknown[][], CourseSummary[]]>([
+    [
+      'labels written down the rows, with the times in a column right of the days; a course over its rows',
+      [
+        ['', '', ...WEEK, '时间'],
+        ['上', '第', '大学化学(B0702001)', '', '', '', '', '', '', '第一节'],
+        ['', '一', '化学楼105', '', '', '', '', '', '', '08:00~08:45'],
+        ['午', '节', '吴某\n1-16周(1-2节)'],
+        ['', '第', '大学化学(B0702001)', '线代'],
+        ['', '二', '化学楼105'],
+        ['', '节', '吴某\n1-16周(1-2节)'],
+      ],
+      [
+        ['大学化学', 1, 1, 2, range(1, 16), '化学楼105', '吴某'],
+        ['线代', 2, 2, 2, ALL],
+      ],
+    ],
+    [
+      'blank label cells under a label continue its period; the same block twice in one cell is one course',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数\n张某\n1-8周\n教一101\n\n高数\n张某\n1-8周\n教一101'],
+        ['', '', '英语'],
+        ['第2节', '', '', '体育'],
+      ],
+      [
+        ['高数', 1, 1, 1, range(1, 8), '教一101', '张某'],
+        ['英语', 2, 1, 1, ALL],
+        ['体育', 3, 2, 2, ALL],
+      ],
+    ],
+    [
+      'period numbers follow the labels, not the row count',
+      [['节次', ...WEEK], ['第4节', '离散数学'], ['中午不排课1'], ['中午不排课2'], ['第5节', '', '电路']],
+      [
+        ['离散数学', 1, 4, 4, ALL],
+        ['电路', 2, 5, 5, ALL],
+      ],
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
+  });
+
+  it.each<[string, unknown[][]]>([
+    [
+      'courses under a weekday header with no period labels',
+      [WEEK, ['高等数学\n张某\n1-16周', '', '大学英语\n钱某\n1-16周']],
+    ],
+    [
+      'cells that hold courses but no readable name',
+      [
+        ['', ...WEEK],
+        ['1', '1-16周\n教一201', '3-4节\n1-8周'],
+        ['2', '1-16周\n教一202', '——\n1-8周'],
+      ],
+    ],
+    [
+      'courses in rows that name no period, outnumbering the placed ones',
+      [
+        ['', ...WEEK],
+        ['1', '体育'],
+        ['', '', ''],
+        ['', '', ''],
+        ['', '', ''],
+        ['', '高数\n1-16周', '英语\n1-8周'],
+      ],
+    ],
+  ])('refuses %s', (_, rows) => {
+    expect(() => parseGridData(rows)).toThrow(UNREADABLE_GRID_MESSAGE);
+  });
+
   it('makes import courses with ids and name colours, logging each', () => {
     const [course] = parseGridData(grid({ '1,1': '高等数学' }))!;
     expect(course).toEqual({
@@ -212,6 +291,23 @@ describe('parseGridData', () => {
     expect(courses?.map(summarize)).toEqual([
       ['高等数学', 1, 1, 2, ALL],
       ['线性代数', 2, 2, 2, ALL],
+    ]);
+  });
+});
+
+describe('readRowLabels', () => {
+  it('joins a label written one character a row, and keeps apart rows of its own label', () => {
+    const rows = [['节次'], ['第'], ['一'], ['节'], ['2'], ['午休'], ['第'], ['三'], ['节']];
+    expect(readRowLabels(rows, 0, 0)).toEqual([
+      null,
+      { group: 1, range: { start: 1, end: 1 } },
+      { group: 1, range: { start: 1, end: 1 } },
+      { group: 1, range: { start: 1, end: 1 } },
+      { group: 2, range: { start: 2, end: 2 } },
+      null,
+      { group: 3, range: { start: 3, end: 3 } },
+      { group: 3, range: { start: 3, end: 3 } },
+      { group: 3, range: { start: 3, end: 3 } },
     ]);
   });
 });
@@ -262,5 +358,10 @@ describe('grid files through the sheet reader', () => {
     const truth = JSON.parse(readFileSync(join(folder, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(folder, name))));
     expect(courses.map(fields).sort()).toEqual(truth.map(fields).sort());
+  });
+
+  it('refuses a grid whose courses have no periods to stand in', async () => {
+    const bytes = new Uint8Array(readFileSync(join(folder, 'grid-no-periods.xlsx')));
+    await expect(parseExcelBytes(bytes)).rejects.toThrow(UNREADABLE_GRID_MESSAGE);
   });
 });
