@@ -125,6 +125,17 @@ describe('spreadsheet import', () => {
       'grid-sunday-first.xlsx',
       'grid-remarks.xls',
       'grid-empty.xlsx',
+      'layout-1-big-periods.xls',
+      'layout-1-big-periods.xlsx',
+      'layout-2-small-periods.xlsx',
+      'layout-2-small-periods.xls',
+      'layout-3-html-breaks.xls',
+      'layout-3-html-breaks.xlsx',
+      'layout-4-html-as.xls',
+      'layout-4-second-sheet.xlsx',
+      'layout-5-vertical-labels.xls',
+      'layout-5-vertical-labels.xlsx',
+      'grid-weekly-sheets.xlsx',
     ];
     for (const name of files) {
       const bytes = new Uint8Array(readFileSync(join(folder, name)));

@@ -55,7 +55,14 @@ export function cellLines(text: string): string[] {
 // Courses in one cell are split by blank lines; some systems draw a rule of dashes instead.
 const SEPARATOR_LINE_RE = /^[-—–=_*~·.]+$/;
 
-type LineInfo = { line: string; pieces: LinePiece[]; hasWeeks: boolean; isPeriodOnly: boolean; isHead: boolean };
+type LineInfo = { line: string; pieces: LinePiece[]; hasWeeks: boolean; isPeriodOnly: boolean; head?: boolean };
+
+/** Whether a line starts a course; worked out only where a split asks. */
+function isHead(info: LineInfo | undefined): boolean {
+  if (!info) return false;
+  info.head ??= isHeadLine(info.pieces);
+  return info.head;
+}
 
 const WEEK_LABELS = new Set(['周次', '上课周次', '周数', '教学周', '上课周', '起止周', '周']);
 const PERIOD_LABELS = new Set(['节次', '上课节次', '节数']);
@@ -73,13 +80,24 @@ const TEACHER_LABELS = new Set([
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
-function infoOf(line: string): LineInfo {
+/** Lines already read while reading one grid: the same course is often written in many cells. */
+export type LineCache = Map<string, LineInfo>;
+
+function infoOf(line: string, cache?: LineCache): LineInfo {
+  const held = cache?.get(line);
+  if (held) return held;
+  const info = readInfo(line);
+  if (cache && cache.size < 5000) cache.set(line, info);
+  return info;
+}
+
+function readInfo(line: string): LineInfo {
   const pieces = line ? readLinePieces(line) : [];
   const hasWeeks = pieces.some(
     (piece) => piece.kind === 'weeks' || (piece.kind === 'label' && WEEK_LABELS.has(piece.label)),
   );
   const isPeriodOnly = pieces.length > 0 && pieces.every((piece) => piece.kind === 'periods');
-  return { line, pieces, hasWeeks, isPeriodOnly, isHead: isHeadLine(pieces) };
+  return { line, pieces, hasWeeks, isPeriodOnly };
 }
 
 function isHeadLine(pieces: LinePiece[]): boolean {
@@ -99,7 +117,7 @@ function splitRun(run: LineInfo[]): LineInfo[][] {
   run.forEach((info, i) => {
     current.push(info);
     hasWeeks ||= info.hasWeeks;
-    if (info.isPeriodOnly && hasWeeks && current.length > 1 && run[i + 1]?.isHead) {
+    if (info.isPeriodOnly && hasWeeks && current.length > 1 && isHead(run[i + 1])) {
       parts.push(current);
       current = [];
       hasWeeks = false;
@@ -118,13 +136,13 @@ function splitAtRepeatedWeeks(run: LineInfo[]): LineInfo[][] {
     const previous = weekLines[j - 1];
     const at = weekLines[j] - head;
     if (at <= previous) continue;
-    const start = [at, at + 1, at - 1].find((s) => s > previous && s <= weekLines[j] && run[s]?.isHead);
+    const start = [at, at + 1, at - 1].find((s) => s > previous && s <= weekLines[j] && isHead(run[s]));
     if (start !== undefined && start > starts[starts.length - 1]) starts.push(start);
   }
   return starts.map((start, i) => run.slice(start, starts[i + 1] ?? run.length));
 }
 
-function blocksOfCell(text: string): LineInfo[][] {
+function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
   const blocks: LineInfo[][] = [];
   let run: LineInfo[] = [];
   let pendingBlanks = 0;
@@ -137,10 +155,10 @@ function blocksOfCell(text: string): LineInfo[][] {
       if (run.length > 0) pendingBlanks += 1;
       continue;
     }
-    const info = infoOf(line);
+    const info = infoOf(line, cache);
     if (pendingBlanks > 0) {
       // A blank line before a line that starts no course is an empty field of the course above.
-      if (info.isHead || SEPARATOR_LINE_RE.test(line)) flush();
+      if (isHead(info)) flush();
       else run.push(infoOf(''));
       pendingBlanks = 0;
     }
@@ -249,11 +267,11 @@ function fieldText(text: string): string | null {
 
 /** One course read from the lines of a block, before its texts are told apart; null when it names no course. */
 export function readGridBlock(lines: readonly string[]): RawGridBlock | null {
-  return readInfos(lines.map(infoOf));
+  return readInfos(lines.map((line) => infoOf(line)));
 }
 
 function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
-  const [first, ...rest] = infos;
+  const first = infos[0];
   if (!first) return null;
   const firstPieces = [...first.pieces];
   const head = firstPieces.shift();
@@ -262,10 +280,10 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
   if (head?.kind === 'label' && NAME_LABELS.has(head.label)) name = head.value;
   else if (head?.kind === 'text') {
-    const [nameText, ...others] = nameTokens(head.text);
-    name = nameText;
-    for (const other of others) {
-      const value = fieldText(other);
+    const tokens = nameTokens(head.text);
+    name = tokens[0];
+    for (let i = 1; i < tokens.length; i += 1) {
+      const value = fieldText(tokens[i]);
       if (value) pool.push(value);
     }
   } else return null;
@@ -300,7 +318,8 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
     // Other labels (学分, 班级, 校区, 考核方式 …) carry nothing a course keeps.
   };
   firstPieces.forEach(read);
-  for (const info of rest) {
+  for (let i = 1; i < infos.length; i += 1) {
+    const info = infos[i];
     if (!info.line) target.push('');
     else info.pieces.forEach(read);
   }
@@ -315,8 +334,20 @@ const LATIN_NAME_RE = /^[A-Za-z][A-Za-z.'’-]*(?:[ ·][A-Za-z][A-Za-z.'’-]*)+
 const PERSON_CHARS_RE = /^[\u3400-\u9fff·]{2,5}(?:[,，、;；][\u3400-\u9fff·]{2,5})*$/;
 
 /** How much a text reads as a place rather than a person: above 0 a room, below 0 a teacher. */
+const leanCache = new Map<string, number>();
+
 export function placeLean(text: string): number {
   if (!text) return 0;
+  const held = leanCache.get(text);
+  if (held !== undefined) return held;
+  const lean = readLean(text);
+  // Teachers and rooms repeat across files; a bounded memo keeps the vote cheap.
+  if (leanCache.size > 2000) leanCache.clear();
+  leanCache.set(text, lean);
+  return lean;
+}
+
+function readLean(text: string): number {
   let person = 0;
   let place = 0;
   const group = trailingGroup(text);
@@ -387,10 +418,10 @@ function roomOfTail(tail: readonly string[]): string {
 export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] {
   const votes: Votes = new Map();
   for (const raw of raws) {
-    raw.pool.forEach((text, i) => {
+    for (let i = 0; i < raw.pool.length; i += 1) {
       const key = slotKey(raw.pool.length, i);
-      votes.set(key, (votes.get(key) ?? 0) + placeLean(text));
-    });
+      votes.set(key, (votes.get(key) ?? 0) + placeLean(raw.pool[i]));
+    }
   }
   return raws.map((raw) => {
     let teacherText = raw.labelTeacher;
@@ -425,9 +456,9 @@ export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] 
 }
 
 /** The blocks of one cell's text, read but not yet told apart. */
-export function readCellBlocks(text: string): RawGridBlock[] {
+export function readCellBlocks(text: string, cache?: LineCache): RawGridBlock[] {
   const raws: RawGridBlock[] = [];
-  for (const block of blocksOfCell(text)) {
+  for (const block of blocksOfCell(text, cache)) {
     const raw = readInfos(block);
     if (raw) raws.push(raw);
   }

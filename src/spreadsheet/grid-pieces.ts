@@ -1,4 +1,4 @@
-import { isWhiteSpaceCode, trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import { trimWhiteSpace, type PeriodRange } from './cell-parsers';
 
 /** What one piece of a grid cell line is: teaching weeks, periods, a labelled field or plain text. */
 export type LinePiece =
@@ -31,9 +31,9 @@ export function readWeekList(text: string): number[] {
   let hasRange = false;
   const endPiece = () => {
     if (first >= 0) {
-      const low = hasRange && second >= 0 ? Math.min(first, second) : first;
-      const high = hasRange && second >= 0 ? Math.max(first, second) : first;
-      for (let week = Math.max(low, 1); week <= Math.min(high, 20); week += 1) run |= 1 << week;
+      const low = Math.max(hasRange && second >= 0 ? Math.min(first, second) : first, 1);
+      const high = Math.min(hasRange && second >= 0 ? Math.max(first, second) : first, 20);
+      if (low <= high) run |= ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
     }
     first = second = -1;
     hasRange = false;
@@ -67,9 +67,7 @@ export function readWeekList(text: string): number[] {
         mask = (mask & ~lastRun) | (lastRun & keep);
         lastRun = 0;
       }
-    } else if (LIST_CHARS.includes(ch) || isWhiteSpaceCode(ch.charCodeAt(0))) {
-      endPiece();
-    } else if (!'第[]【】(){}（）'.includes(ch)) {
+    } else if (first >= 0 && !'第[]【】(){}（）'.includes(ch)) {
       endPiece();
     }
   }
@@ -207,35 +205,37 @@ function trimUnbalanced(line: string, left: number, end: number): number {
 function cutSpans(line: string, spans: [number, number][], marks: number[]): string {
   let out = '';
   let from = 0;
-  spans.forEach(([start, end], i) => {
-    out += line.slice(from, start) + String.fromCharCode(MARK_BASE + marks[i]);
-    from = end;
-  });
+  for (let i = 0; i < spans.length; i += 1) {
+    out += line.slice(from, spans[i][0]) + String.fromCharCode(MARK_BASE + marks[i]);
+    from = spans[i][1];
+  }
   return out + line.slice(from);
 }
 
 // Private-use characters stand for the schedule pieces cut out of a line.
 const MARK_BASE = 0xe000;
-const MARK_RE = /[\ue000-\ue0ff]/;
 const SPLIT_RE = /[/／|◇◆]|#(?<![A-Za-z]#)|[ \t\u3000]{2,}|\t/;
 // Without schedule text on the line a slash is part of the text ("C/C++程序设计").
 const GAP_RE = /[ \t\u3000]{2,}|\t|[|◇◆]/;
+const COMMON_LETTER_RE = /[0-9A-Za-z\u3400-\u9fff]/;
 const EDGE_MARKS_RE = /^[\s,，、;；:：/／\-—]+|[\s,，、;；:：/／\-—]+$/g;
 
 /** The plain texts left between the schedule pieces of a line. */
 function plainTexts(text: string, isStructured: boolean): string[] {
   const out: string[] = [];
-  for (const raw of text.split(isStructured ? SPLIT_RE : GAP_RE)) {
+  const splitter = isStructured ? SPLIT_RE : GAP_RE;
+  for (const raw of splitter.test(text) ? text.split(splitter) : [text]) {
     const piece = trimWhiteSpace(raw.replace(EDGE_MARKS_RE, ''));
     // Brackets left alone ("{", "()") or bare marks carry nothing.
-    if (piece && /[\p{L}\p{N}]/u.test(piece)) out.push(piece);
+    if (piece && (COMMON_LETTER_RE.test(piece) || /[\p{L}\p{N}]/u.test(piece))) out.push(piece);
   }
   return out;
 }
 
 /** The pieces of a line without labels, in order: meeting groups, periods, weeks and plain text. */
 function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean): void {
-  let text = line.replace(/[\ue000-\ue0ff]/g, '').replace(DAY_BEFORE_SCHEDULE_RE, ' ');
+  let text = line.replace(/[\ue000-\ue0ff]/g, '');
+  if (/周|星期|礼拜/.test(text)) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
   const schedule: LinePiece[] = [];
   const take = (spans: [number, number][], made: LinePiece[]) => {
     const marks = made.map((piece) => schedule.push(piece) - 1);
@@ -244,7 +244,9 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
   // Bracket groups standing apart that hold weeks and a room.
   const meetingSpans: [number, number][] = [];
   const meetings: LinePiece[] = [];
-  for (const [start, end] of bracketGroups(text)) {
+  for (const group of /[(（[【{]/.test(text) ? bracketGroups(text) : []) {
+    const start = group[0];
+    const end = group[1];
     if (schedule.length + meetings.length >= 200) break;
     if (isLetter(text[start - 1]) || isDigit(text[start - 1])) continue;
     const match = MEETING_RE.exec(text.slice(start + 1, end - 1));
@@ -256,36 +258,42 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
   take(meetingSpans, meetings);
   const periodSpans: [number, number][] = [];
   const periods: LinePiece[] = [];
-  for (const match of text.matchAll(PERIOD_RE)) {
+  for (const match of text.includes('节') ? text.matchAll(PERIOD_RE) : []) {
     const range = periodsOfList(match[1].replace(/[ \t]/g, ''));
     if (!range || schedule.length + periods.length >= 200) continue;
     periods.push({ kind: 'periods', periods: range });
     periodSpans.push([match.index, match.index + match[0].length]);
   }
   take(periodSpans, periods);
-  const weekSpanList = weekSpans(text).slice(0, 200 - schedule.length);
+  const weekSpanList = /[周单双]/.test(text) ? weekSpans(text).slice(0, 200 - schedule.length) : [];
   take(
     weekSpanList,
     weekSpanList.map(([start, end]): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(start, end)) })),
   );
   const isSpaced = /[^\s\ue000-\ue0ff][ \t]+[^\s\ue000-\ue0ff]/.test(text);
   const isStructured = hasLabels || schedule.length > 0;
-  let plain = '';
-  for (const ch of text) {
-    if (!MARK_RE.test(ch)) {
-      plain += ch;
-      continue;
-    }
-    for (const piece of plainTexts(plain, isStructured)) pieces.push({ kind: 'text', text: piece, isSpaced });
-    plain = '';
-    pieces.push(schedule[ch.charCodeAt(0) - MARK_BASE]);
+  let from = 0;
+  for (let i = 0; i <= text.length; i += 1) {
+    const code = i < text.length ? text.charCodeAt(i) : -1;
+    if (code !== -1 && (code < MARK_BASE || code > MARK_BASE + 0xff)) continue;
+    for (const piece of plainTexts(text.slice(from, i), isStructured))
+      pieces.push({ kind: 'text', text: piece, isSpaced });
+    if (code !== -1) pieces.push(schedule[code - MARK_BASE]);
+    from = i + 1;
   }
-  for (const piece of plainTexts(plain, isStructured)) pieces.push({ kind: 'text', text: piece, isSpaced });
 }
+
+const SCHEDULE_HINT_RE = /[周单双节:：]|[(（[【][ \t第]*\d/;
 
 /** The pieces of one line of a grid cell, in their order. */
 export function readLinePieces(line: string): LinePiece[] {
   const pieces: LinePiece[] = [];
+  // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
+  if (!SCHEDULE_HINT_RE.test(line)) {
+    const isSpaced = /\S[ \t]+\S/.test(line);
+    for (const text of plainTexts(line, false)) pieces.push({ kind: 'text', text, isSpaced });
+    return pieces;
+  }
   const labels = [...line.matchAll(LABEL_RE)];
   if (labels.length === 0) {
     unlabelledPieces(line, pieces, false);

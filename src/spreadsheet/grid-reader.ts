@@ -1,8 +1,8 @@
-import { clampNumber, createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
+import { createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
 
-import { cutText, normalizeCell, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import { clampWhole, cutText, normalizeCell, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
-import { readCellBlocks, resolveGridBlocks, type GridBlock, type RawGridBlock } from './grid-block';
+import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { SpreadsheetReadError } from './read-error';
 
 /** A merged area of cells, 0-based and inclusive, in the coordinates of the rows handed to the grid reader. */
@@ -284,15 +284,15 @@ function mapMerges(merges: readonly SheetMerge[], firstRow: number, rowCount: nu
 function toCourse(placed: Placed): Course {
   const { block } = placed;
   const name = cutText(trimWhiteSpace(block.name), NAME_MAX);
-  const startPeriod = clampNumber(placed.start, 1, 20, 1);
+  const startPeriod = clampWhole(placed.start, 1, 20, 1);
   const course: Course = {
     id: createLocalId('import'),
     name,
     ...(block.teacher ? { teacher: cutText(block.teacher, TEACHER_MAX) } : {}),
     ...(block.location ? { location: cutText(block.location, LOCATION_MAX) } : {}),
-    dayOfWeek: clampNumber(placed.day, 1, 7, 1),
+    dayOfWeek: clampWhole(placed.day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampNumber(placed.end, 1, 20, startPeriod)),
+    endPeriod: Math.max(startPeriod, clampWhole(placed.end, 1, 20, startPeriod)),
     weekPattern: block.weeks.length > 0 ? [...block.weeks] : [...DEFAULT_WEEK_PATTERN],
     color: getStableCourseColor(name),
   };
@@ -404,6 +404,8 @@ export function parseGridData(
     }
     return { start, end };
   };
+  const lineCache: LineCache = new Map();
+  const cellCache = new Map<string, RawGridBlock[]>();
   const addCell = (day: number, text: string, top: number, bottom: number) => {
     const { start, end } = periodsOf(top, bottom);
     // A cell in a row that names no period ("午休", "备注") is not a course.
@@ -411,7 +413,11 @@ export function parseGridData(
       if (!normalizeCell(rows[top]?.[layout.labelCol]) && isCourseLikeText(text)) lostCells += 1;
       return;
     }
-    const raws = readCellBlocks(text);
+    let raws = cellCache.get(text);
+    if (!raws) {
+      raws = readCellBlocks(text, lineCache);
+      cellCache.set(text, raws);
+    }
     // A lone word that reads as no course ("星期三", "第一大节", "——") is no content either.
     if (raws.length > 0 || isCourseLikeText(text)) contentCells += 1;
     if (raws.length > 0) readCells += 1;
