@@ -46,6 +46,9 @@ const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': 
 export function cellLines(text: string): string[] {
   const clean = text
     .slice(0, MAX_CELL_TEXT)
+    // Full-width digits and hyphens read as their ASCII forms ("１－１６周").
+    .replace(/[０-９]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+    .replace(/－/g, '-')
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
@@ -78,6 +81,7 @@ const TEACHER_LABELS = new Set([
   '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
+const BARE_NUMBERS_RE = /^\d{1,2}(?:[-~～—–至到,，、]\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
@@ -294,6 +298,11 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   let target = pool;
   const read = (piece: LinePiece) => {
     if (piece.kind === 'text') {
+      // A bare list of numbers ("1-16", "3,5,7") is the weeks when nothing else named them.
+      if (BARE_NUMBERS_RE.test(piece.text)) {
+        if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+        return;
+      }
       const value = fieldText(piece.text);
       if (value) target.push(value);
     } else if (piece.kind === 'periods') {

@@ -214,7 +214,9 @@ function cutSpans(line: string, spans: [number, number][], marks: number[]): str
 
 // Private-use characters stand for the schedule pieces cut out of a line.
 const MARK_BASE = 0xe000;
-const SPLIT_RE = /[/／|◇◆]|#(?<![A-Za-z]#)|[ \t\u3000]{2,}|\t/;
+// Beside schedule text, slashes, bars, semicolons, commas and touching bracket groups ("(教一201)(张三)") part
+// the fields.
+const SPLIT_RE = /[/／|◇◆;；,，]|#(?<![A-Za-z]#)|[ \t\u3000]{2,}|\t|(?<=[)）\]】])(?=[(（[【])/;
 // Without schedule text on the line a slash is part of the text ("C/C++程序设计").
 const GAP_RE = /[ \t\u3000]{2,}|\t|[|◇◆]/;
 const COMMON_LETTER_RE = /[0-9A-Za-z\u3400-\u9fff]/;

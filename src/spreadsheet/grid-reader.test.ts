@@ -232,8 +232,40 @@ describe('parseGridData', () => {
         ['电路', 2, 5, 5, ALL],
       ],
     ],
+    [
+      'blank label cells under the last label are a footer, not its period',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数'],
+        ['', '', '实践周安排另行通知\n17-18周'],
+      ],
+      [['高数', 1, 1, 1, ALL]],
+    ],
+    [
+      'English and bare weekday headers',
+      [
+        ['', 'Mon', 'Tuesday', 'WED.', 'Thu', 'Fri'],
+        ['1', '高数'],
+        ['', '', '', '', ''],
+        ['二', '', '英语'],
+      ],
+      [['高数', 1, 1, 1, ALL]],
+    ],
   ])('%s', (_, rows, expected) => {
     expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
+  });
+
+  it('reads a day whose header is merged over two columns in both of them', () => {
+    const rows = [
+      ['', '星期一', '', '星期二', '星期三', '星期四', '星期五'],
+      ['第1节', '高数\n1-8单周', '高数实验\n2-8双周', '英语'],
+    ];
+    const merges: SheetMerge[] = [{ s: { r: 0, c: 1 }, e: { r: 0, c: 2 } }];
+    expect(parseGridData(rows, merges)?.map(summarize)).toEqual([
+      ['高数', 1, 1, 1, [1, 3, 5, 7]],
+      ['高数实验', 1, 1, 1, [2, 4, 6, 8]],
+      ['英语', 2, 1, 1, ALL],
+    ]);
   });
 
   it.each<[string, unknown[][]]>([

@@ -37,9 +37,17 @@ function firstLine(text: string): string {
 
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
-  const match = WEEKDAY_HEADER_RE.exec(removeWhiteSpace(firstLine(normalizeCell(value))));
-  return match ? DAY_OF_CHAR[match[1]] : 0;
+  const text = removeWhiteSpace(firstLine(normalizeCell(value)));
+  const match = WEEKDAY_HEADER_RE.exec(text);
+  if (match) return DAY_OF_CHAR[match[1]];
+  // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
+  if (text.length === 1) return DAY_OF_CHAR[text] ?? 0;
+  const english = ENGLISH_DAY_RE.exec(text);
+  return english ? ENGLISH_DAYS.indexOf(english[1].toLowerCase()) + 1 : 0;
 }
+
+const ENGLISH_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+const ENGLISH_DAY_RE = /^(mon|tue|wed|thu|fri|sat|sun)(?:day|sday|nesday|rsday|urday|s|\.)?\.?$/i;
 
 const CN_DIGITS: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
 
@@ -112,6 +120,8 @@ export function readRowLabels(
   let group = 0;
   let r = headerRow + 1;
   const textAt = (row: number) => normalizeCell(rows[row]?.[col]);
+  const startsLabel = (row: number) =>
+    parsePeriodLabel(rows[row]?.[col]) !== null || verticalLabel(rows, col, row) !== null;
   while (r < rows.length) {
     const merge = mergeAt(r, col);
     if (merge && merge.s.r < r && merge.s.r > headerRow) {
@@ -135,9 +145,11 @@ export function readRowLabels(
       group += 1;
       labels[r] = { group, range: label };
       let next = r + 1;
-      while (next < rows.length && next - r <= BLANK_CONTINUATION_MAX && !textAt(next) && !mergeAt(next, col)) {
-        labels[next] = { group, range: label };
+      while (next < rows.length && next - r <= BLANK_CONTINUATION_MAX && !textAt(next) && !mergeAt(next, col))
         next += 1;
+      // Blank label cells continue the label only up to the next label: rows under the last one are a footer.
+      if (next > r + 1 && next < rows.length && next - r <= BLANK_CONTINUATION_MAX + 1 && startsLabel(next)) {
+        for (let row = r + 1; row < next; row += 1) labels[row] = { group, range: label };
       }
       r = next;
       continue;
@@ -189,7 +201,18 @@ export function findGridLayout(
 ): GridLayout | null {
   const header = findWeekdayHeader(rows);
   if (!header) return null;
-  const { headerRow, dayCols } = header;
+  const { headerRow } = header;
+  const dayCols = [...header.dayCols];
+  // A day's header merged over two or more columns (sub-columns of one day): each of them is that day's.
+  for (const merge of merges) {
+    if (merge.s.r > headerRow || merge.e.r < headerRow || merge.e.c === merge.s.c) continue;
+    const day = header.dayCols.find(({ col }) => col === merge.s.c)?.day;
+    if (!day) continue;
+    for (let c = merge.s.c + 1; c <= Math.min(merge.e.c, CELLS_EXAMINED - 1); c += 1) {
+      if (!dayCols.some(({ col }) => col === c)) dayCols.push({ col: c, day });
+    }
+  }
+  dayCols.sort((a, b) => a.col - b.col);
   const isDayCol = new Set(dayCols.map(({ col }) => col));
   let width = 0;
   for (let r = headerRow; r < rows.length; r += 1) width = Math.max(width, rows[r]?.length ?? 0);
