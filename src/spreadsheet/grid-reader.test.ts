@@ -255,6 +255,24 @@ describe('parseGridData', () => {
     expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
   });
 
+  it('reads a grid with the days down the side and the periods across, merges turned with it', () => {
+    const rows = [
+      ['个人课表'],
+      ['', '第1节', '第2节', '第3节', '第4节'],
+      ['星期一', '高数\n张某\n1-16周\n教一101', '', '英语'],
+      ['星期二'],
+      ['星期三', '', '', '', '体育'],
+      ['星期四'],
+      ['星期五'],
+    ];
+    const merges: SheetMerge[] = [{ s: { r: 2, c: 1 }, e: { r: 2, c: 2 } }];
+    expect(parseGridData(rows, merges)?.map(summarize)).toEqual([
+      ['高数', 1, 1, 2, range(1, 16), '教一101', '张某'],
+      ['英语', 1, 3, 3, ALL],
+      ['体育', 3, 4, 4, ALL],
+    ]);
+  });
+
   it('reads a day whose header is merged over two columns in both of them', () => {
     const rows = [
       ['', '星期一', '', '星期二', '星期三', '星期四', '星期五'],

@@ -391,13 +391,21 @@ function isCourseLikeText(text: string): boolean {
  * `UNREADABLE_GRID_MESSAGE` when the grid's cells cannot be placed or read.
  */
 export function parseGridData(
-  rows: readonly (SheetRow | undefined)[],
-  merges: readonly SheetMerge[] = [],
+  sheetRows: readonly (SheetRow | undefined)[],
+  sheetMerges: readonly SheetMerge[] = [],
 ): Course[] | null {
-  const layout = findGridLayout(rows, merges);
+  let rows = sheetRows;
+  let merges = sheetMerges;
+  let layout = findGridLayout(rows, merges);
   if (!layout) {
-    refuseUnplacedGrid(rows);
-    return null;
+    // Days down the side and periods across: read it turned a quarter.
+    const turned = turnedGrid(rows, merges);
+    if (!turned) {
+      refuseUnplacedGrid(rows);
+      return null;
+    }
+    console.log('[Excel] 课表网格: 星期在列，节次在行');
+    ({ rows, merges, layout } = turned);
   }
   console.log('[Excel] 总行数:', rows.length);
   console.log(
@@ -498,6 +506,51 @@ export function parseGridData(
   const courses = dropDuplicateCourses(joinRepeats(placed).map(toCourse));
   console.log('[Excel] 共解析出', courses.length, '门课程');
   return courses;
+}
+
+// A turned grid is looked for within this many rows and columns of the sheet.
+const TURNED_LIMIT = 60;
+
+/**
+ * The grid of a sheet that lists the days down one column (each day once) and the periods across one row, turned
+ * so that the days run across; null when the sheet is not such a grid.
+ */
+export function turnedGrid(
+  rows: readonly (SheetRow | undefined)[],
+  merges: readonly SheetMerge[] = [],
+): { rows: unknown[][]; merges: SheetMerge[]; layout: GridLayout } | null {
+  const height = Math.min(rows.length, TURNED_LIMIT);
+  let width = 0;
+  for (let r = 0; r < height; r += 1) width = Math.max(width, Math.min(rows[r]?.length ?? 0, TURNED_LIMIT));
+  let hasDayColumn = false;
+  for (let c = 0; c < Math.min(width, CELLS_EXAMINED) && !hasDayColumn; c += 1) {
+    const days = new Set<number>();
+    let cells = 0;
+    for (let r = 0; r < height; r += 1) {
+      const day = parseWeekdayHeader(rows[r]?.[c]);
+      if (!day) continue;
+      cells += 1;
+      days.add(day);
+    }
+    // A row-form sheet's day column names a day for each course, so days repeat in it.
+    hasDayColumn = days.size >= MIN_GRID_DAYS && cells === days.size;
+  }
+  if (!hasDayColumn) return null;
+  const turned: unknown[][] = Array.from({ length: width }, (_, c) =>
+    Array.from({ length: height }, (_, r) => rows[r]?.[c]),
+  );
+  const turnedMerges = merges.map(({ s, e }) => ({ s: { r: s.c, c: s.r }, e: { r: e.c, c: e.r } }));
+  const layout = findGridLayout(turned, turnedMerges);
+  if (!layout) return null;
+  const [groups] = countLabels(
+    readRowLabels(
+      turned,
+      layout.labelCol,
+      layout.headerRow,
+      mapMerges(turnedMerges, layout.headerRow + 1, turned.length, CELLS_EXAMINED),
+    ),
+  );
+  return groups >= 2 ? { rows: turned, merges: turnedMerges, layout } : null;
 }
 
 /** A weekday header over cells full of courses, with no period labels to place them by, is refused. */
