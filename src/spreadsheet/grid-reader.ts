@@ -358,8 +358,8 @@ function joinRepeats(placed: Placed[]): Placed[] {
 
 /** The fields that make two courses the same course. */
 function courseKey(course: Course): string {
-  const { name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern } = course;
-  return JSON.stringify([name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern]);
+  const { name, teacher = '', location = '', dayOfWeek, startPeriod, endPeriod, weekPattern } = course;
+  return `${name}\u0000${teacher}\u0000${location}\u0000${dayOfWeek}:${startPeriod}:${endPeriod}:${weekPattern.join(',')}`;
 }
 
 /** Exact duplicates kept once, in first-seen order. */
@@ -524,16 +524,20 @@ export function turnedGrid(
   for (let r = 0; r < height; r += 1) width = Math.max(width, Math.min(rows[r]?.length ?? 0, TURNED_LIMIT));
   let hasDayColumn = false;
   for (let c = 0; c < Math.min(width, CELLS_EXAMINED) && !hasDayColumn; c += 1) {
-    const days = new Set<number>();
-    let cells = 0;
-    for (let r = 0; r < height; r += 1) {
+    let days = 0;
+    let count = 0;
+    for (let r = 0; r < Math.min(height, HEADER_SEARCH_ROWS); r += 1) {
       const day = parseWeekdayHeader(rows[r]?.[c]);
       if (!day) continue;
-      cells += 1;
-      days.add(day);
+      // A row-form sheet's day column names a day for each course, so days repeat in it.
+      if (days & (1 << day)) {
+        count = 0;
+        break;
+      }
+      days |= 1 << day;
+      count += 1;
     }
-    // A row-form sheet's day column names a day for each course, so days repeat in it.
-    hasDayColumn = days.size >= MIN_GRID_DAYS && cells === days.size;
+    hasDayColumn = count >= MIN_GRID_DAYS;
   }
   if (!hasDayColumn) return null;
   const turned: unknown[][] = Array.from({ length: width }, (_, c) =>
