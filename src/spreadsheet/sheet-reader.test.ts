@@ -186,13 +186,6 @@ describe('parseWorkbook', () => {
     expect(() => parseWorkbook(workbook as never)).toThrow(message);
   });
 
-  it('keeps a course written twice in a workbook once', () => {
-    const row = ['高等数学', '周一', '1-2', '1-16周', '', ''];
-    const other = ['高等数学', '周一', '1-2', '1-8周', '', ''];
-    const workbook = { SheetNames: ['课表'], Sheets: { 课表: sheet([EXPORT_HEADER, row, other, row]) } };
-    expect(parseWorkbook(workbook as never).map((c) => c.weekPattern.length)).toEqual([16, 8]);
-  });
-
   it('reads only the first sheet, including blank rows and a sparse sheet', () => {
     const first = sheet([[], EXPORT_HEADER, ['高等数学', '周一', '1-2', '', '', '']]);
     const workbook = { SheetNames: ['第一', '第二'], Sheets: { 第一: first, 第二: sheet([['x']]) } };

@@ -30,7 +30,7 @@ import {
   type ColumnMap,
   type SheetRow,
 } from './column-detection';
-import { dropDuplicateCourses, parseGridData, readSheetMerges } from './grid-reader';
+import { parseGridData, readSheetMerges } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
 import { parseWeeklyGrids, pickTimetableSheet, type SheetData } from './timetable-sheets';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
@@ -328,9 +328,8 @@ export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
     console.log('[Excel] Excel文件内容为空');
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
-  // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row. A course
-  // written twice is one course.
-  return parseGridData(rows, merges) ?? dropDuplicateCourses(parseJsonData(rows));
+  // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
+  return parseGridData(rows, merges) ?? parseJsonData(rows);
 }
 
 /** Courses from a whole workbook file's bytes. */
