@@ -37,6 +37,7 @@ function firstLine(text: string): string {
 
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
+  if (typeof value !== 'string') return 0;
   const text = removeWhiteSpace(firstLine(normalizeCell(value)));
   const match = WEEKDAY_HEADER_RE.exec(text);
   if (match) return DAY_OF_CHAR[match[1]];
@@ -198,8 +199,8 @@ function countLabels(labels: RowLabels): [groups: number, rows: number] {
 export function findGridLayout(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[] = [],
+  header = findWeekdayHeader(rows),
 ): GridLayout | null {
-  const header = findWeekdayHeader(rows);
   if (!header) return null;
   const { headerRow } = header;
   const dayCols = [...header.dayCols];
@@ -396,14 +397,16 @@ export function parseGridData(
 ): Course[] | null {
   let rows = sheetRows;
   let merges = sheetMerges;
-  let layout = findGridLayout(rows, merges);
+  const header = findWeekdayHeader(rows);
+  let layout = findGridLayout(rows, merges, header);
   if (!layout) {
-    // Days down the side and periods across: read it turned a quarter.
-    const turned = turnedGrid(rows, merges);
-    if (!turned) {
-      refuseUnplacedGrid(rows);
+    if (header) {
+      refuseUnplacedGrid(rows, header);
       return null;
     }
+    // Days down the side and periods across: read it turned a quarter.
+    const turned = turnedGrid(rows, merges);
+    if (!turned) return null;
     console.log('[Excel] 课表网格: 星期在列，节次在行');
     ({ rows, merges, layout } = turned);
   }
@@ -558,9 +561,10 @@ export function turnedGrid(
 }
 
 /** A weekday header over cells full of courses, with no period labels to place them by, is refused. */
-function refuseUnplacedGrid(rows: readonly (SheetRow | undefined)[]): void {
-  const header = findWeekdayHeader(rows);
-  if (!header) return;
+function refuseUnplacedGrid(
+  rows: readonly (SheetRow | undefined)[],
+  header: { headerRow: number; dayCols: { col: number; day: number }[] },
+): void {
   let courseLike = 0;
   for (let r = header.headerRow + 1; r < rows.length; r += 1) {
     for (const { col } of header.dayCols) if (isCourseLikeText(normalizeCell(rows[r]?.[col]))) courseLike += 1;
