@@ -66,6 +66,7 @@ function chineseNumber(text: string): number {
 const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
 const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
+const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 const DAY_PART_RE = /^(?:上午|下午|晚上|中午|早上|晚间)/;
 
 function periodRange(start: number, end: number): PeriodRange | null {
@@ -79,7 +80,9 @@ function periodRange(start: number, end: number): PeriodRange | null {
  */
 export function parsePeriodLabel(value: unknown): PeriodRange | null {
   if (typeof value === 'number') return Number.isInteger(value) ? periodRange(value, value) : null;
-  const lines = normalizeCell(value).split(/[\n\r]+/);
+  const text = normalizeCell(value);
+  if (!LABEL_NUMBER_RE.test(text)) return null;
+  const lines = text.split(/[\n\r]+/);
   for (let i = 0; i < Math.min(lines.length, 3); i += 1) {
     const line = removeWhiteSpace(lines[i]).replace(DAY_PART_RE, '');
     const big = BIG_PERIOD_RE.exec(line);
@@ -181,6 +184,9 @@ function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top
   return found;
 }
 
+// The row labels read while finding a layout, so that reading the grid does not read them again.
+const FOUND_LABELS = new WeakMap<GridLayout, RowLabels>();
+
 function countLabels(labels: RowLabels): [groups: number, rows: number] {
   const groups = new Set<number>();
   let covered = 0;
@@ -222,15 +228,21 @@ export function findGridLayout(
   // The column with the most period groups; then the one whose labels cover more rows; then the leftmost.
   let labelCol = -1;
   let best: [number, number] = [0, 0];
+  let bestLabels: RowLabels | null = null;
   for (let c = 0; c < width; c += 1) {
     if (isDayCol.has(c)) continue;
-    const count = countLabels(readRowLabels(rows, c, headerRow, mergeAt));
+    const labels = readRowLabels(rows, c, headerRow, mergeAt);
+    const count = countLabels(labels);
     if (count[0] > best[0] || (count[0] === best[0] && count[1] > best[1])) {
       best = count;
       labelCol = c;
+      bestLabels = labels;
     }
   }
-  return labelCol >= 0 ? { headerRow, labelCol, dayCols } : null;
+  if (labelCol < 0 || !bestLabels) return null;
+  const layout = { headerRow, labelCol, dayCols };
+  FOUND_LABELS.set(layout, bestLabels);
+  return layout;
 }
 
 /** The first of the first rows that names at least five weekdays across, with each such column's day. */
@@ -420,7 +432,7 @@ export function parseGridData(
   const width = Math.max(layout.labelCol, ...layout.dayCols.map(({ col }) => col)) + 1;
   const firstRow = layout.headerRow + 1;
   const mergeAt = mapMerges(merges, firstRow, rows.length, width);
-  const labels = readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
+  const labels = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
   const dayOfCol = new Map(layout.dayCols.map(({ col, day }) => [col, day]));
 
   const cells: CellRead[] = [];
