@@ -300,8 +300,11 @@ export function readSheetMerges(sheet: unknown): SheetMerge[] {
 
 type Placed = { day: number; start: number; end: number; block: GridBlock; order: number };
 
+const NO_MERGE = (): SheetMerge | undefined => undefined;
+
 /** Which merge covers each cell of the grid area; cells outside every merge stay undefined. */
 function mapMerges(merges: readonly SheetMerge[], firstRow: number, rowCount: number, width: number) {
+  if (merges.length === 0) return NO_MERGE;
   const owner: (SheetMerge | undefined)[] = new Array(rowCount * width);
   let budget = MAX_MERGE_CELLS;
   for (const merge of merges) {
