@@ -261,6 +261,17 @@ function nameTokens(text: string): string[] {
   return tokens;
 }
 
+/** "王某 南教302": words of different kinds (a person, a place) on one line are two fields; "John SMITH" is one. */
+function spacedFields(text: string, isSpaced: boolean): string[] {
+  if (!isSpaced || !/[ \t\u3000]/.test(text)) return [text];
+  const words = nameTokens(text);
+  if (words.length < 2) return [text];
+  const leans = words.map(placeLean);
+  // A bare number ("南教 302") is part of a room, not a field of its own.
+  if (words.some((word) => /^\d+$/.test(word))) return [text];
+  return leans.some((lean) => lean > 0) && leans.some((lean) => lean < 0) ? words : [text];
+}
+
 function fieldText(text: string): string | null {
   if (NOT_A_FIELD_RE.test(removeWhiteSpace(text))) return null;
   if (isCode(text)) return null;
@@ -303,8 +314,10 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
         if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
         return;
       }
-      const value = fieldText(piece.text);
-      if (value) target.push(value);
+      for (const part of spacedFields(piece.text, piece.isSpaced)) {
+        const value = fieldText(part);
+        if (value) target.push(value);
+      }
     } else if (piece.kind === 'periods') {
       block.periods ??= piece.periods;
     } else if (piece.kind === 'weeks') {
