@@ -104,7 +104,11 @@ function readInfo(line: string): LineInfo {
   return { line, pieces, hasWeeks, isPeriodOnly };
 }
 
-function isHeadLine(pieces: LinePiece[]): boolean {
+function isHeadLine(all: LinePiece[]): boolean {
+  // Periods may stand before a name ("[3-4节]大学英语"); weeks before text are the tail of a course.
+  let at = 0;
+  while (all[at]?.kind === 'periods') at += 1;
+  const pieces = all.slice(at);
   const first = pieces[0];
   if (!first) return false;
   if (first.kind === 'label') return NAME_LABELS.has(first.label) && isUsableName(cleanName(first.value));
@@ -285,23 +289,41 @@ export function readGridBlock(lines: readonly string[]): RawGridBlock | null {
   return readInfos(lines.map((line) => infoOf(line)));
 }
 
+const isNamePiece = (piece: LinePiece | undefined) =>
+  piece?.kind === 'text' || (piece?.kind === 'label' && NAME_LABELS.has(piece.label));
+const isSchedulePiece = (piece: LinePiece) => piece.kind === 'weeks' || piece.kind === 'periods';
+
+/** Where a block's name stands: the first text of its first line, after schedule text only ("(1-2节)高等数学"), or
+ * the start of the second line under a line of schedule alone ("1-16周" / "高等数学"). */
+function findName(infos: readonly LineInfo[]): [line: number, piece: number] | null {
+  const pieces = infos[0].pieces;
+  const at = pieces.findIndex(isNamePiece);
+  if (at >= 0) return pieces.slice(0, at).every(isSchedulePiece) ? [0, at] : null;
+  const next = infos[1]?.pieces[0];
+  // A room under the weeks ("1-16周" / "教一201") is no name.
+  const isName = next?.kind === 'label' || (next?.kind === 'text' && placeLean(next.text) <= 0);
+  if (pieces.length > 0 && pieces.every(isSchedulePiece) && isNamePiece(next) && isName) return [1, 0];
+  return null;
+}
+
 function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
-  const first = infos[0];
-  if (!first) return null;
-  const firstPieces = [...first.pieces];
-  const head = firstPieces.shift();
+  if (!infos[0]) return null;
+  const found = findName(infos);
+  if (!found) return null;
+  const [nameLine, nameAt] = [found[0], found[1]];
+  const head = infos[nameLine].pieces[nameAt];
   let name = '';
   const pool: string[] = [];
   const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
-  if (head?.kind === 'label' && NAME_LABELS.has(head.label)) name = head.value;
-  else if (head?.kind === 'text') {
+  if (head.kind === 'label') name = head.value;
+  else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
     name = tokens[0];
     for (let i = 1; i < tokens.length; i += 1) {
       const value = fieldText(tokens[i]);
       if (value) pool.push(value);
     }
-  } else return null;
+  }
   if (EXAM_RE.test(name)) return null;
   name = cleanName(name);
   if (!isUsableName(name)) return null;
@@ -339,11 +361,10 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
     }
     // Other labels (学分, 班级, 校区, 考核方式 …) carry nothing a course keeps.
   };
-  firstPieces.forEach(read);
-  for (let i = 1; i < infos.length; i += 1) {
+  for (let i = 0; i < infos.length; i += 1) {
     const info = infos[i];
     if (!info.line) target.push('');
-    else info.pieces.forEach(read);
+    else info.pieces.forEach((piece, at) => (i === nameLine && at === nameAt ? undefined : read(piece)));
   }
   // Empty fields at the end of a block say nothing.
   while (pool.length > 0 && pool[pool.length - 1] === '' && block.meetings.length > 0) pool.pop();
