@@ -100,6 +100,8 @@ const PERIOD_RE =
   /[[(（【]?[ \t]*第?(?<![\d\-~～—–至到,，、])(\d{1,2}(?:[ \t]*[-~～—–至到,，、][ \t]*\d{1,2})*)[ \t]*[\])）】]?[ \t]*节[ \t]*[\])）】]?/g;
 // The weekday written before a period or week text belongs to the column already.
 const DAY_BEFORE_SCHEDULE_RE = /(?:星期|礼拜|周)[一二三四五六日天](?=[ \t]*[第\d[(（【])/g;
+const PRIVATE_USE_RE = /[\ue000-\ue0ff]/;
+const WEEKDAY_WORD_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
 const LABEL_RE = /(?:^|(?<=[\s/|,，;；◇◆#]))([\u3400-\u9fff]{2,6})[ \t]*[:：]/g;
 
 /** Balanced bracket groups at the top level of a line: [start, end) of each. */
@@ -236,8 +238,8 @@ function plainTexts(text: string, isStructured: boolean): string[] {
 
 /** The pieces of a line without labels, in order: meeting groups, periods, weeks and plain text. */
 function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean): void {
-  let text = line.replace(/[\ue000-\ue0ff]/g, '');
-  if (/周|星期|礼拜/.test(text)) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
+  let text = PRIVATE_USE_RE.test(line) ? line.replace(/[\ue000-\ue0ff]/g, '') : line;
+  if (WEEKDAY_WORD_RE.test(text)) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
   const schedule: LinePiece[] = [];
   const take = (spans: [number, number][], made: LinePiece[]) => {
     const marks = made.map((piece) => schedule.push(piece) - 1);
@@ -296,7 +298,7 @@ export function readLinePieces(line: string): LinePiece[] {
     for (const text of plainTexts(line, false)) pieces.push({ kind: 'text', text, isSpaced });
     return pieces;
   }
-  const labels = [...line.matchAll(LABEL_RE)];
+  const labels = line.includes(':') || line.includes('：') ? [...line.matchAll(LABEL_RE)] : [];
   if (labels.length === 0) {
     unlabelledPieces(line, pieces, false);
     return pieces;
