@@ -149,7 +149,64 @@ export function filterWorkbookStream(content: ArrayLike<number>, sheetRows = 0):
  * Rebuilds an .xls compound file around its workbook stream alone. The reader would also decode the document
  * property streams, whose damaged counts it loops over without end; the courses never need them.
  */
+const u32 = (bytes: ArrayLike<number>, at: number) =>
+  (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+const NO_ENTRY = 0xffffffff;
+const END_OF_CHAIN = 0xfffffffe;
+
+/**
+ * Whether the directory of a compound file links an entry back into itself (a sibling or child pointer that
+ * leads round): the reader would walk such a tree without end, growing its path list until the process dies.
+ * Only the directory sectors that the file's own allocation table can be followed to are looked at.
+ */
+export function hasDirectoryLoop(bytes: Uint8Array): boolean {
+  if (bytes.length < 512) return false;
+  const shift = u16(bytes, 30);
+  if (shift !== 9 && shift !== 12) return false;
+  const size = 1 << shift;
+  const sector = (id: number) => size + id * size;
+  // Allocation-table sectors listed in the header (enough for files up to ~7 MB at 512-byte sectors).
+  const fatSectors: number[] = [];
+  for (let i = 0; i < 109; i += 1) {
+    const id = u32(bytes, 76 + i * 4);
+    if (id >= END_OF_CHAIN) break;
+    fatSectors.push(id);
+  }
+  const perSector = size / 4;
+  const next = (id: number): number => {
+    const fat = fatSectors[Math.floor(id / perSector)];
+    if (fat === undefined) return END_OF_CHAIN;
+    const at = sector(fat) + (id % perSector) * 4;
+    return at + 4 <= bytes.length ? u32(bytes, at) : END_OF_CHAIN;
+  };
+  // The directory's sectors, following the chain; a chain that runs round is itself a loop.
+  const entries: number[] = [];
+  const seenSectors = new Set<number>();
+  for (let id = u32(bytes, 48); id < END_OF_CHAIN; id = next(id)) {
+    if (seenSectors.has(id)) return true;
+    seenSectors.add(id);
+    const start = sector(id);
+    if (start + size > bytes.length) break;
+    for (let at = start; at < start + size; at += 128) entries.push(at);
+    if (entries.length > 100_000) break;
+  }
+  if (entries.length === 0) return false;
+  // Walk the tree from the root's child; any entry met twice is a loop.
+  const seen = new Set<number>();
+  const stack = [u32(bytes, entries[0] + 76)];
+  while (stack.length > 0) {
+    const id = stack.pop() as number;
+    if (id === NO_ENTRY || id >= entries.length) continue;
+    if (seen.has(id)) return true;
+    seen.add(id);
+    const at = entries[id];
+    stack.push(u32(bytes, at + 68), u32(bytes, at + 72), u32(bytes, at + 76));
+  }
+  return false;
+}
+
 export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array, sheetRows = 0): Uint8Array {
+  if (hasDirectoryLoop(bytes)) throw damaged();
   let container: CfbContainer;
   try {
     container = XLSX.CFB.read(bytes, { type: 'array' }) as CfbContainer;

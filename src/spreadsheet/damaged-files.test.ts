@@ -111,6 +111,8 @@ describe('damaged files that once hung the reader', () => {
     ['empty-text-record-1.xls', []],
     ['empty-text-record-2.xls', `${PARSE_FAILED_PREFIX}文件已损坏或不完整`],
     ['empty-text-record-3.xls', `${PARSE_FAILED_PREFIX}文件已损坏或不完整`],
+    // A directory entry whose sibling pointer leads back into its own subtree.
+    ['directory-loop-1.xls', `${PARSE_FAILED_PREFIX}文件已损坏或格式不受支持`],
   ])('%s gives its outcome', async (name, expected) => {
     const outcome = await readFile(fixture(join('damaged', name)));
     expect(names(outcome)).toEqual(expected);

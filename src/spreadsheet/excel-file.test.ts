@@ -49,11 +49,9 @@ function emptySheetWorkbook(): Uint8Array {
   XLSX.utils.book_append_sheet(workbook, XLSX.utils.aoa_to_sheet([]), '空');
   XLSX.utils.book_append_sheet(
     workbook,
-    XLSX.utils.aoa_to_sheet([
-      ['课程名称', '星期'],
-      ['线代', '周一'],
-    ]),
-    '数据',
+    // A later sheet that holds no timetable is not read in its place.
+    XLSX.utils.aoa_to_sheet([['说明'], ['本学期课表见教务系统']]),
+    '说明',
   );
   return new Uint8Array(XLSX.write(workbook, { type: 'array', bookType: 'xlsx' }));
 }

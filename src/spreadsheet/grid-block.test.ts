@@ -1,5 +1,5 @@
 import { range } from '../../test/course-summary';
-import { parseGridBlock, splitCellBlocks } from './grid-block';
+import { parseGridBlock, readCellBlocks, resolveGridBlocks, splitCellBlocks } from './grid-block';
 
 const ALL = range(1, 20);
 
@@ -15,6 +15,31 @@ describe('splitCellBlocks', () => {
     ['体育\r\n\r\n  \r\n羽毛球', [['体育'], ['羽毛球']]],
     ['线性代数\n---------\n概率论', [['线性代数'], ['概率论']]],
     [' \n\u3000\n', []],
+    // A blank line before a line that starts no course is an empty field, not a new course.
+    ['\n大学生安全教育\n\n1-15[周]\n网络课程\n', [['大学生安全教育', '', '1-15[周]', '网络课程']]],
+    [
+      '软件工程</br>赵某[1-9]周正心23<BR/>体育<br>孙某[1-14]单周操场',
+      [
+        ['软件工程', '赵某[1-9]周正心23'],
+        ['体育', '孙某[1-14]单周操场'],
+      ],
+    ],
+    // A period line closes a block that has its weeks; a line of weeks after as many lines as the first block had
+    // before its own starts the next.
+    [
+      '数字电路\n张某\n3-4[周]\nS104\n[01-02]节\n信号处理\nJohn SMITH\n10[周]\nS104\n[01-02]节',
+      [
+        ['数字电路', '张某', '3-4[周]', 'S104', '[01-02]节'],
+        ['信号处理', 'John SMITH', '10[周]', 'S104', '[01-02]节'],
+      ],
+    ],
+    [
+      '线性代数\n王某\n1-16[周]\n南教302\n大学物理实验\n李某\n1,7[周]\n南教403',
+      [
+        ['线性代数', '王某', '1-16[周]', '南教302'],
+        ['大学物理实验', '李某', '1,7[周]', '南教403'],
+      ],
+    ],
   ])('%j', (text, blocks) => {
     expect(splitCellBlocks(text)).toEqual(blocks);
   });
@@ -52,6 +77,79 @@ describe('parseGridBlock', () => {
       expect(parseGridBlock(text.split('\n'))).toBeNull();
     },
   );
+
+  type Course = [name: string, teacher: string, location: string, weeks: number[]];
+  it.each<[string, Course[]]>([
+    ['\n线性代数(2-2)\n王某(副教授)\n1-16[周]\n南教302\n', [['线性代数(2-2)', '王某', '南教302', range(1, 16)]]],
+    ['程序设计(C++)(*240004105-14)\n张某\n1-16[周]\n南教305', [['程序设计(C++)', '张某', '南教305', range(1, 16)]]],
+    ['大学物理实验\n李某(讲师（高校）)\n1,7[周]\n南教403', [['大学物理实验', '李某', '南教403', [1, 7]]]],
+    ['\n大学生安全教育\n\n1-15[周]\n网络课程\n', [['大学生安全教育', '', '网络课程', range(1, 15)]]],
+    ['体育(篮球)\n体育1()\n1-16[周]\n东区操场', [['体育(篮球)', '体育1', '东区操场', range(1, 16)]]],
+    ['形势与政策\n马院02\n3-6[周]\n南教101', [['形势与政策', '马院02', '南教101', range(3, 6)]]],
+    [
+      '英语写作</br>钱某[1-3，5-16]周正心432，[4]周校外',
+      [
+        ['英语写作', '钱某', '正心432', [1, 2, 3, ...range(5, 16)]],
+        ['英语写作', '钱某', '校外', [4]],
+      ],
+    ],
+    ['[考试]计算方法</br>[10]周 正心13', []],
+    [
+      '概率统计 (A400315.67) (孙某) (1-16 二教106(成都校区))',
+      [['概率统计', '孙某', '二教106(成都校区)', range(1, 16)]],
+    ],
+    [
+      '线性代数 (A400318.11) (周某) (1-8 二教305)\n(9-16 二教306)',
+      [
+        ['线性代数', '周某', '二教305', range(1, 8)],
+        ['线性代数', '周某', '二教306', range(9, 16)],
+      ],
+    ],
+    ['操作系统(A0801234)\n教三201\n刘某\n1-11周(3-4节)', [['操作系统', '刘某', '教三201', range(1, 11)]]],
+    ['课程：数据结构 教师：王五 地点：教二101 周次：1-8', [['数据结构', '王五', '教二101', range(1, 8)]]],
+    ['高等数学 1-16周 教一201', [['高等数学', '', '教一201', range(1, 16)]]],
+    ['高等数学;张某;1-16周;教一201', [['高等数学', '张某', '教一201', range(1, 16)]]],
+    ['高等数学(1-16周)(教一201)(张某)', [['高等数学', '张某', '教一201', range(1, 16)]]],
+    ['大学英语\n李某\n１－１６周\n外语楼２０１', [['大学英语', '李某', '外语楼201', range(1, 16)]]],
+    ['体育\n孙某\n1-16\n东区操场', [['体育', '孙某', '东区操场', range(1, 16)]]],
+    ['电路\n王某 南教302\n1-8周', [['电路', '王某', '南教302', range(1, 8)]]],
+    [
+      '(1-2节)高等数学\n张某\n1-16周\n(3-4节)大学英语\n李某\n1-8周',
+      [
+        ['高等数学', '张某', '', range(1, 16)],
+        ['大学英语', '李某', '', range(1, 8)],
+      ],
+    ],
+    ['1-16周\n高等数学\n张某\n教一201', [['高等数学', '张某', '教一201', range(1, 16)]]],
+    ['信号处理\nJohn SMITH\n10周\n南教 302', [['信号处理', 'John SMITH', '南教 302', [10]]]],
+    // A meeting whose weeks all lie past week 20 cannot be stored.
+    ['毕业实习\n周某\n21-22[周]\n校外基地', []],
+  ])('%j', (text, courses) => {
+    const blocks = resolveGridBlocks(readCellBlocks(text)).flat();
+    expect(blocks.map(({ name, teacher, location, weeks }) => [name, teacher, location, weeks])).toEqual(courses);
+  });
+
+  it('tells teacher from room by the habit of the whole grid when one block alone cannot', () => {
+    const raws = readCellBlocks('形势与政策\n马院02\n3-6[周]\n南教101\n\n高等数学\n张某\n1-16[周]\n教一101');
+    // Both texts of the first block read as places; the grid writes the teacher first.
+    expect(
+      resolveGridBlocks(raws)
+        .flat()
+        .map(({ teacher, location }) => [teacher, location]),
+    ).toEqual([
+      ['马院02', '南教101'],
+      ['张某', '教一101'],
+    ]);
+    const rooms = readCellBlocks('实验课\n机房A\n1-4[周]\n王某\n\n体育\n东区操场\n1-16[周]\n李某');
+    expect(
+      resolveGridBlocks(rooms)
+        .flat()
+        .map(({ teacher, location }) => [teacher, location]),
+    ).toEqual([
+      ['王某', '机房A'],
+      ['李某', '东区操场'],
+    ]);
+  });
 
   it('keys a block by its lines, so repeats in touching rows can be joined', () => {
     const a = parseGridBlock(['高等数学', '张三', '1-16周']);

@@ -1,45 +1,74 @@
+import { DEFAULT_WEEK_PATTERN } from '@/data/records';
+
+import { extractLocation, extractTeacher, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
 import {
-  extractLocation,
-  extractTeacher,
-  parseWeeks,
-  removeWhiteSpace,
-  trimWhiteSpace,
-  type PeriodRange,
-} from './cell-parsers';
+  MAX_CELL_TEXT,
+  readLabelledPeriods,
+  readLabelledWeeks,
+  readLinePieces,
+  readWeekList,
+  type LinePiece,
+} from './grid-pieces';
 
 /** One course as written in a timetable grid cell: a few lines of name, teacher, weeks, room and periods. */
 export type GridBlock = {
   name: string;
   teacher: string;
   location: string;
+  /** Weeks 1..20 the block names; every week when it names none. */
   weeks: number[];
   /** The block's own period text ("[01-02]节", "(1-2节)"), when it has one. */
   periods?: PeriodRange;
-  /** The block's lines as written; equal keys in neighbouring rows are one course. */
+  /** The block's lines as written, with its meeting; equal keys in neighbouring rows are one course. */
   key: string;
 };
+
+/**
+ * A block as read, before its plain texts are told apart: `pool` holds the texts that are the teacher or the
+ * first meeting's room, in order, with "" where the cell left a field's line empty.
+ */
+export type RawGridBlock = {
+  name: string;
+  pool: string[];
+  labelTeacher?: string;
+  labelRoom?: string;
+  meetings: { weeks: number[] | null; room?: string; tail: string[] }[];
+  periods?: PeriodRange;
+  key: string;
+};
+
+// HTML line breaks left in the text ("</br>", "<br/>", "<BR>") are line breaks; other tags are dropped.
+const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>/gi;
+const OTHER_TAG_RE = /<\/?[a-z][^<>]{0,200}>/gi;
+const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
+
+/** The lines of a cell's text: HTML breaks become line breaks, lines are trimmed (blank ones kept as ""). */
+export function cellLines(text: string): string[] {
+  const clean = text
+    .slice(0, MAX_CELL_TEXT)
+    // Full-width digits and hyphens read as their ASCII forms ("１－１６周").
+    .replace(/[０-９]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+    .replace(/－/g, '-')
+    .replace(BREAK_TAG_RE, '\n')
+    .replace(OTHER_TAG_RE, '')
+    .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
+  return clean.split(/\r\n|[\n\r\u2028\u2029]/).map(trimWhiteSpace);
+}
 
 // Courses in one cell are split by blank lines; some systems draw a rule of dashes instead.
 const SEPARATOR_LINE_RE = /^[-—–=_*~·.]+$/;
 
-/** The courses of one cell: each a list of its trimmed, non-empty lines. */
-export function splitCellBlocks(text: string): string[][] {
-  const blocks: string[][] = [];
-  let current: string[] = [];
-  for (const raw of text.split(/\r\n|[\n\r\u2028\u2029]/)) {
-    const line = trimWhiteSpace(raw);
-    if (!line || SEPARATOR_LINE_RE.test(line)) {
-      if (current.length > 0) blocks.push(current);
-      current = [];
-    } else {
-      current.push(line);
-    }
-  }
-  if (current.length > 0) blocks.push(current);
-  return blocks;
+type LineInfo = { line: string; pieces: LinePiece[]; hasWeeks: boolean; isPeriodOnly: boolean; head?: boolean };
+
+/** Whether a line starts a course; worked out only where a split asks. */
+function isHead(info: LineInfo | undefined): boolean {
+  if (!info) return false;
+  info.head ??= isHeadLine(info.pieces);
+  return info.head;
 }
 
-const LABEL_RE = /^([^:：]{1,6})[:：]/;
+const WEEK_LABELS = new Set(['周次', '上课周次', '周数', '教学周', '上课周', '起止周', '周']);
+const PERIOD_LABELS = new Set(['节次', '上课节次', '节数']);
 const TEACHER_LABELS = new Set([
   '教师',
   '老师',
@@ -49,120 +78,128 @@ const TEACHER_LABELS = new Set([
   '上课教师',
   '任课老师',
   '教师姓名',
+  '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
-const WEEK_LABELS = new Set(['周次', '上课周次', '周数', '教学周', '上课周']);
-const PERIOD_LABELS = new Set(['节次', '上课节次', '节数']);
+const BARE_NUMBERS_RE = /^\d{1,2}(?:[-~～—–至到,，、]\d{1,2})*$/;
+const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
-// The weekday is the column's; a "周一" inside the cell only gets in the way of the week text.
-const DAY_WORD_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
-// "[01-02]节", "(1-2节)", "第1,2节", "3节". The lookbehind starts a list only at its head, so it stays linear.
-const PERIOD_PIECE_RE =
-  /[[(（【]?[ \t]*第?(?<![\d\-~～—–至到,，、])(\d+(?:[-~～—–至到,，、]\d+)*)[ \t]*[\])）】]?[ \t]*节[ \t]*[\])）】]?/;
-const WEEK_TEXT_RE = /^[第\d,，、;；\-~～—–至到单双周()（）[\]【】{}|]+$/;
-const WEEK_NOISE_RE = /[[\]【】{}]/g;
-const DIGIT_RE = /\d/;
-// Innermost brackets only: a class that stops at the next opening bracket keeps this linear.
-const BRACKETED_RE = /[(（[【][^(（[【)）\]】]*[)）\]】]/g;
-const TITLE_RE = /老师|教师|教授|讲师/;
-const PLACE_RE = /[\d@楼室馆场厅院区堂房栋座层]|中心|基地|校区|机房|实验/;
+/** Lines already read while reading one grid: the same course is often written in many cells. */
+export type LineCache = Map<string, LineInfo>;
+
+function infoOf(line: string, cache?: LineCache): LineInfo {
+  const held = cache?.get(line);
+  if (held) return held;
+  const info = readInfo(line);
+  if (cache && cache.size < 5000) cache.set(line, info);
+  return info;
+}
+
+function readInfo(line: string): LineInfo {
+  const pieces = line ? readLinePieces(line) : [];
+  const hasWeeks = pieces.some(
+    (piece) => piece.kind === 'weeks' || (piece.kind === 'label' && WEEK_LABELS.has(piece.label)),
+  );
+  const isPeriodOnly = pieces.length > 0 && pieces.every((piece) => piece.kind === 'periods');
+  return { line, pieces, hasWeeks, isPeriodOnly };
+}
+
+function isHeadLine(all: LinePiece[]): boolean {
+  // Periods may stand before a name ("[3-4节]大学英语"); weeks before text are the tail of a course.
+  let at = 0;
+  while (all[at]?.kind === 'periods') at += 1;
+  const pieces = all.slice(at);
+  const first = pieces[0];
+  if (!first) return false;
+  if (first.kind === 'label') return NAME_LABELS.has(first.label) && isUsableName(cleanName(first.value));
+  if (first.kind !== 'text') return false;
+  return isUsableName(cleanName(nameTokens(first.text)[0])) && !NOT_A_FIELD_RE.test(removeWhiteSpace(first.text));
+}
+
+/** Splits lines without blank lines between them into courses: at a period line that closes a block with its
+ * weeks, and where a line of weeks comes again after as many lines as the first block had before its own. */
+function splitRun(run: LineInfo[]): LineInfo[][] {
+  const parts: LineInfo[][] = [];
+  let current: LineInfo[] = [];
+  let hasWeeks = false;
+  run.forEach((info, i) => {
+    current.push(info);
+    hasWeeks ||= info.hasWeeks;
+    if (info.isPeriodOnly && hasWeeks && current.length > 1 && isHead(run[i + 1])) {
+      parts.push(current);
+      current = [];
+      hasWeeks = false;
+    }
+  });
+  if (current.length > 0) parts.push(current);
+  return parts.flatMap(splitAtRepeatedWeeks);
+}
+
+function splitAtRepeatedWeeks(run: LineInfo[]): LineInfo[][] {
+  const weekLines = run.flatMap((info, i) => (info.hasWeeks ? [i] : []));
+  if (weekLines.length < 2) return [run];
+  const head = weekLines[0];
+  const starts: number[] = [0];
+  for (let j = 1; j < weekLines.length; j += 1) {
+    const previous = weekLines[j - 1];
+    const at = weekLines[j] - head;
+    if (at <= previous) continue;
+    const start = [at, at + 1, at - 1].find((s) => s > previous && s <= weekLines[j] && isHead(run[s]));
+    if (start !== undefined && start > starts[starts.length - 1]) starts.push(start);
+  }
+  return starts.map((start, i) => run.slice(start, starts[i + 1] ?? run.length));
+}
+
+function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
+  const blocks: LineInfo[][] = [];
+  let run: LineInfo[] = [];
+  let pendingBlanks = 0;
+  const flush = () => {
+    if (run.length > 0) blocks.push(...splitRun(run));
+    run = [];
+  };
+  for (const line of cellLines(text)) {
+    if (!line || SEPARATOR_LINE_RE.test(line)) {
+      if (run.length > 0) pendingBlanks += 1;
+      continue;
+    }
+    const info = infoOf(line, cache);
+    if (pendingBlanks > 0) {
+      // A blank line before a line that starts no course is an empty field of the course above.
+      if (isHead(info)) flush();
+      else run.push(infoOf(''));
+      pendingBlanks = 0;
+    }
+    run.push(info);
+  }
+  flush();
+  return blocks;
+}
+
+/** The courses of one cell: each a list of its trimmed lines ("" for a field left empty). */
+export function splitCellBlocks(text: string): string[][] {
+  return blocksOfCell(text).map((block) => block.map((info) => info.line));
+}
+
+const TITLE_RE = /老师|教师|教授|讲师|助教|研究员|工程师|实验师/;
 const NOT_A_FIELD_RE =
-  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|\d+(?:\.\d+)?(?:学分|学时|人))$/;
-// A class code in brackets at the end of the name: "(01)", "[A02]", "（2023-1）"; "体育(篮球)" keeps its bracket.
-const CLASS_CODE_RE = /[(（[【][ \t]*[0-9A-Za-z._-]*\d[0-9A-Za-z._-]*[ \t]*[)）\]】]$/;
+  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※';
 const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|午休|中午|上午|下午|晚上|无)$/;
+// An exam written into the timetable ("[考试]计算方法") is no weekly course.
+const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
+// A code in brackets: a long number ("(A400315.67)", "(*240004105-14)") or a class number with a leading zero
+// ("(01)", "[A02]"). A part ("(2-2)", "(1)", "(C++)", "(二)") is not one.
+const CODE_RE = /^[*#＊]?[A-Za-z]{0,3}(?:\d{5,}|0\d)[\dA-Za-z.\-_*]*$/;
+const BRACKETED_WHOLE_RE = /^[(（[【](.*)[)）\]】]$/;
 
-function periodsOfList(list: string): PeriodRange | undefined {
-  let low = Infinity;
-  let high = -Infinity;
-  for (const piece of list.split(/[-~～—–至到,，、]/)) {
-    const n = Number(piece);
-    low = Math.min(low, n);
-    high = Math.max(high, n);
-  }
-  if (!Number.isFinite(low) || !Number.isFinite(high) || low < 1 || low > 20) return undefined;
-  return { start: low, end: Math.min(high, 20) };
+function isCode(text: string): boolean {
+  const inner = BRACKETED_WHOLE_RE.exec(trimWhiteSpace(text))?.[1];
+  return inner !== undefined && CODE_RE.test(removeWhiteSpace(inner));
 }
 
-function isWeekText(text: string): boolean {
-  return DIGIT_RE.test(text) && WEEK_TEXT_RE.test(text) && /[周单双]/.test(text);
-}
-
-function readWeeks(text: string): number[] {
-  return parseWeeks(text.replace(WEEK_NOISE_RE, '').replace(/\|/g, ','));
-}
-
-function teacherOf(text: string): string {
-  return extractTeacher(trimWhiteSpace(text.replace(BRACKETED_RE, '')), true);
-}
-
-/** Splits a line at "/" only when a piece of it is labelled or holds weeks or periods. */
-function segmentsOf(line: string): string[] {
-  if (!/[/／]/.test(line)) return [line];
-  const pieces = line
-    .split(/[/／]/)
-    .map(trimWhiteSpace)
-    .filter((piece) => piece !== '');
-  const isStructured = pieces.some((piece) => {
-    const bare = removeWhiteSpace(piece);
-    return LABEL_RE.test(bare) || PERIOD_PIECE_RE.test(bare) || isWeekText(bare.replace(DAY_WORD_RE, ''));
-  });
-  return isStructured ? pieces : [line];
-}
-
-type Fields = { teacher?: string; location?: string; weeks?: string; periods?: PeriodRange };
-
-/** Reads one segment into the fields it holds. */
-function readSegment(segment: string, fields: Fields, isFirstUnlabelled: { value: boolean }): void {
-  const label = LABEL_RE.exec(removeWhiteSpace(segment));
-  if (label) {
-    const value = trimWhiteSpace(segment.slice(segment.search(/[:：]/) + 1));
-    const word = label[1];
-    if (TEACHER_LABELS.has(word)) fields.teacher ??= value;
-    else if (PLACE_LABELS.has(word)) fields.location ??= value;
-    else if (WEEK_LABELS.has(word) || PERIOD_LABELS.has(word)) readSchedule(value, fields, true);
-    // Other labels (学分, 班级, 考核方式 …) carry nothing a course keeps.
-    return;
-  }
-  const rest = readSchedule(segment, fields, false);
-  // A line of marks alone ("◆", "--") says nothing.
-  if (!rest || NOT_A_FIELD_RE.test(rest) || !/[^\s\p{P}\p{S}]/u.test(rest)) return;
-  if (TITLE_RE.test(rest) && !fields.teacher) {
-    fields.teacher = rest;
-  } else if (
-    PLACE_RE.test(rest.replace(BRACKETED_RE, '')) ||
-    fields.teacher !== undefined ||
-    !isFirstUnlabelled.value
-  ) {
-    fields.location ??= rest;
-  } else {
-    fields.teacher = rest;
-  }
-  isFirstUnlabelled.value = false;
-}
-
-/** Takes the period and week text out of a segment; gives what is left of it. */
-function readSchedule(segment: string, fields: Fields, isLabelled: boolean): string {
-  let rest = removeWhiteSpace(segment).replace(DAY_WORD_RE, '');
-  const period = PERIOD_PIECE_RE.exec(rest);
-  if (period) {
-    fields.periods ??= periodsOfList(period[1]);
-    rest = rest.slice(0, period.index) + rest.slice(period.index + period[0].length);
-  }
-  if (isWeekText(rest) || (isLabelled && DIGIT_RE.test(rest))) {
-    fields.weeks ??= rest;
-    return '';
-  }
-  // Without schedule text the segment stays as written: "周天明" is a teacher, not Sunday.
-  if (!period) return trimWhiteSpace(segment);
-  return /^[()（）[\]【】{}]*$/.test(rest) ? '' : rest;
-}
-
-const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
-
-/** Drops the marks some systems put around a name ("★数据结构"); scanned by hand to stay linear. */
+/** Drops the marks some systems put around a name ("★数据结构"). */
 function stripMarkers(text: string): string {
   let start = 0;
   let end = text.length;
@@ -171,42 +208,308 @@ function stripMarkers(text: string): string {
   return trimWhiteSpace(text.slice(start, end));
 }
 
-function cleanName(line: string): string {
-  const label = LABEL_RE.exec(removeWhiteSpace(line));
-  const text = label && NAME_LABELS.has(label[1]) ? line.slice(line.search(/[:：]/) + 1) : line;
-  // "高等数学(01)" is the class 01 of 高等数学; strip one code, then any marker it hid.
-  return stripMarkers(stripMarkers(text).replace(CLASS_CODE_RE, ''));
+/** The last top-level bracket group at the end of a text, as [start, end), or null. */
+function trailingGroup(text: string): number | null {
+  const close = text[text.length - 1];
+  if (!close || !')）]】'.includes(close)) return null;
+  let depth = 0;
+  for (let i = text.length - 1; i >= 0; i -= 1) {
+    if (')）]】'.includes(text[i])) depth += 1;
+    else if ('(（[【'.includes(text[i])) {
+      depth -= 1;
+      if (depth === 0) return i;
+    }
+  }
+  return null;
 }
 
-function isUsableName(name: string): boolean {
+function cleanName(text: string): string {
+  let name = stripMarkers(text);
+  // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
+  for (let i = 0; i < 2; i += 1) {
+    const at = trailingGroup(name);
+    if (at === null || at === 0 || !isCode(name.slice(at))) break;
+    name = stripMarkers(trimWhiteSpace(name.slice(0, at)));
+  }
+  return name;
+}
+
+function isUsableName(name: string | undefined): boolean {
+  if (!name) return false;
   const bare = removeWhiteSpace(name);
-  if (!bare || NOT_A_NAME_RE.test(bare) || LABEL_RE.test(bare)) return false;
-  if (isWeekText(bare) || PERIOD_PIECE_RE.test(bare)) return false;
+  if (!bare || NOT_A_NAME_RE.test(bare) || /^[^:：]{1,6}[:：]/.test(bare)) return false;
   // A name needs a letter of some script: a cell of digits and marks is no course.
   return /[^\d\s\p{P}\p{S}]/u.test(bare);
 }
 
-/** One course from the lines of a block, or null when the block names no course. */
-export function parseGridBlock(lines: readonly string[]): GridBlock | null {
-  if (lines.length === 0) return null;
-  let [nameLine, ...others] = lines;
-  // "高等数学/张三/1-16周/教一201" on one line: the first piece is the name.
-  const firstPieces = segmentsOf(nameLine);
-  if (firstPieces.length > 1) {
-    nameLine = firstPieces[0];
-    others = [...firstPieces.slice(1), ...others];
+const LATIN_WORD_RE = /^[A-Za-z][A-Za-z.'’-]*$/;
+// Pieces that stay with the name after a space: "大学英语 Ⅱ", "形势与政策 （一）", "Java 程序设计" is not one.
+const NAME_PART_RE = /^(?:[ⅠⅡⅢⅣⅤⅥⅦⅧⅨⅩ]+|[A-Za-z]|[(（][一二三四五六七八九十\dA-Za-z上下]{1,3}[)）])$/;
+
+/** The name line's words: the name first, then the fields written after it on the same line. */
+function nameTokens(text: string): string[] {
+  const words = text.split(/[ \t\u3000]+/).filter(Boolean);
+  if (words.length <= 1) return [text];
+  const tokens = [words[0]];
+  let isName = true;
+  for (const word of words.slice(1)) {
+    const last = tokens[tokens.length - 1];
+    const joinsName = isName && (NAME_PART_RE.test(word) || (LATIN_WORD_RE.test(word) && /[A-Za-z]$/.test(last)));
+    const joinsLatin = !isName && LATIN_WORD_RE.test(word) && LATIN_WORD_RE.test(last.split(' ').pop() ?? '');
+    if (joinsName || joinsLatin) tokens[tokens.length - 1] = `${last} ${word}`;
+    else {
+      tokens.push(word);
+      isName = false;
+    }
   }
-  const name = cleanName(nameLine);
+  return tokens;
+}
+
+/** "王某 南教302": words of different kinds (a person, a place) on one line are two fields; "John SMITH" is one. */
+function spacedFields(text: string, isSpaced: boolean): string[] {
+  if (!isSpaced || !/[ \t\u3000]/.test(text)) return [text];
+  const words = nameTokens(text);
+  if (words.length < 2) return [text];
+  const leans = words.map(placeLean);
+  // A bare number ("南教 302") is part of a room, not a field of its own.
+  if (words.some((word) => /^\d+$/.test(word))) return [text];
+  return leans.some((lean) => lean > 0) && leans.some((lean) => lean < 0) ? words : [text];
+}
+
+function fieldText(text: string): string | null {
+  if (NOT_A_FIELD_RE.test(removeWhiteSpace(text))) return null;
+  if (isCode(text)) return null;
+  const inner = BRACKETED_WHOLE_RE.exec(text)?.[1];
+  const value = inner !== undefined && trailingGroup(text) === 0 ? trimWhiteSpace(inner) : text;
+  return value && /[\p{L}\p{N}]/u.test(value) ? value : null;
+}
+
+/** One course read from the lines of a block, before its texts are told apart; null when it names no course. */
+export function readGridBlock(lines: readonly string[]): RawGridBlock | null {
+  return readInfos(lines.map((line) => infoOf(line)));
+}
+
+const isNamePiece = (piece: LinePiece | undefined) =>
+  piece?.kind === 'text' || (piece?.kind === 'label' && NAME_LABELS.has(piece.label));
+const isSchedulePiece = (piece: LinePiece) => piece.kind === 'weeks' || piece.kind === 'periods';
+
+/** Where a block's name stands: the first text of its first line, after schedule text only ("(1-2节)高等数学"), or
+ * the start of the second line under a line of schedule alone ("1-16周" / "高等数学"). */
+function findName(infos: readonly LineInfo[]): [line: number, piece: number] | null {
+  const pieces = infos[0].pieces;
+  const at = pieces.findIndex(isNamePiece);
+  if (at >= 0) return pieces.slice(0, at).every(isSchedulePiece) ? [0, at] : null;
+  const next = infos[1]?.pieces[0];
+  // A room under the weeks ("1-16周" / "教一201") is no name.
+  const isName = next?.kind === 'label' || (next?.kind === 'text' && placeLean(next.text) <= 0);
+  if (pieces.length > 0 && pieces.every(isSchedulePiece) && isNamePiece(next) && isName) return [1, 0];
+  return null;
+}
+
+function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
+  if (!infos[0]) return null;
+  const found = findName(infos);
+  if (!found) return null;
+  const [nameLine, nameAt] = [found[0], found[1]];
+  const head = infos[nameLine].pieces[nameAt];
+  let name = '';
+  const pool: string[] = [];
+  const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
+  if (head.kind === 'label') name = head.value;
+  else if (head.kind === 'text') {
+    const tokens = nameTokens(head.text);
+    name = tokens[0];
+    for (let i = 1; i < tokens.length; i += 1) {
+      const value = fieldText(tokens[i]);
+      if (value) pool.push(value);
+    }
+  }
+  if (EXAM_RE.test(name)) return null;
+  name = cleanName(name);
   if (!isUsableName(name)) return null;
-  const fields: Fields = {};
-  const isFirstUnlabelled = { value: true };
-  for (const line of others) for (const segment of segmentsOf(line)) readSegment(segment, fields, isFirstUnlabelled);
-  return {
-    name,
-    teacher: fields.teacher ? teacherOf(fields.teacher) : '',
-    location: fields.location ? extractLocation(fields.location) : '',
-    weeks: readWeeks(fields.weeks ?? ''),
-    ...(fields.periods ? { periods: fields.periods } : {}),
-    key: lines.join('\n'),
+  block.name = name;
+  let target = pool;
+  const read = (piece: LinePiece) => {
+    if (piece.kind === 'text') {
+      // A bare list of numbers ("1-16", "3,5,7") is the weeks when nothing else named them.
+      if (BARE_NUMBERS_RE.test(piece.text)) {
+        if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+        return;
+      }
+      for (const part of spacedFields(piece.text, piece.isSpaced)) {
+        const value = fieldText(part);
+        if (value) target.push(value);
+      }
+    } else if (piece.kind === 'periods') {
+      block.periods ??= piece.periods;
+    } else if (piece.kind === 'weeks') {
+      const meeting = { weeks: piece.weeks, ...(piece.room ? { room: piece.room } : {}), tail: [] as string[] };
+      block.meetings.push(meeting);
+      target = block.meetings.length === 1 ? pool : meeting.tail;
+    } else if (WEEK_LABELS.has(piece.label)) {
+      const periods = /节/.test(piece.value) ? readLabelledPeriods(piece.value.replace(/^.*?周/, '')) : undefined;
+      if (periods) block.periods ??= periods;
+      block.meetings.push({ weeks: readLabelledWeeks(piece.value), tail: [] });
+      target = block.meetings.length === 1 ? pool : block.meetings[block.meetings.length - 1].tail;
+    } else if (PERIOD_LABELS.has(piece.label)) {
+      block.periods ??= readLabelledPeriods(piece.value);
+      if (/周/.test(piece.value)) block.meetings.push({ weeks: readWeekList(piece.value), tail: [] });
+    } else if (TEACHER_LABELS.has(piece.label)) {
+      block.labelTeacher ??= piece.value;
+    } else if (PLACE_LABELS.has(piece.label)) {
+      block.labelRoom ??= piece.value;
+    }
+    // Other labels (学分, 班级, 校区, 考核方式 …) carry nothing a course keeps.
   };
+  for (let i = 0; i < infos.length; i += 1) {
+    const info = infos[i];
+    if (!info.line) target.push('');
+    else info.pieces.forEach((piece, at) => (i === nameLine && at === nameAt ? undefined : read(piece)));
+  }
+  // Empty fields at the end of a block say nothing.
+  while (pool.length > 0 && pool[pool.length - 1] === '' && block.meetings.length > 0) pool.pop();
+  return block;
+}
+
+const PLACE_WORD_RE =
+  /[楼室馆场厅堂房栋座层区]|中心|基地|机房|实验|网络|线上|在线|校外|操场|教[一二三四五六七八九十\dA-Za-z]|[一二三四五六七八九十\dA-Za-z]教/;
+const LATIN_NAME_RE = /^[A-Za-z][A-Za-z.'’-]*(?:[ ·][A-Za-z][A-Za-z.'’-]*)+$/;
+const PERSON_CHARS_RE = /^[\u3400-\u9fff·]{2,5}(?:[,，、;；][\u3400-\u9fff·]{2,5})*$/;
+
+/** How much a text reads as a place rather than a person: above 0 a room, below 0 a teacher. */
+const leanCache = new Map<string, number>();
+
+export function placeLean(text: string): number {
+  if (!text) return 0;
+  const held = leanCache.get(text);
+  if (held !== undefined) return held;
+  const lean = readLean(text);
+  // Teachers and rooms repeat across files; a bounded memo keeps the vote cheap.
+  if (leanCache.size > 2000) leanCache.clear();
+  leanCache.set(text, lean);
+  return lean;
+}
+
+function readLean(text: string): number {
+  let person = 0;
+  let place = 0;
+  const group = trailingGroup(text);
+  const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
+  if (group !== null && group > 0) {
+    const inner = text.slice(group + 1, -1);
+    if (!inner.trim() || TITLE_RE.test(inner)) person += 4;
+  }
+  if (TITLE_RE.test(bare)) person += 3;
+  if (PERSON_CHARS_RE.test(bare) && !PLACE_WORD_RE.test(bare)) person += 2;
+  if (LATIN_NAME_RE.test(bare)) person += 2;
+  if (/\d/.test(bare)) place += 2;
+  if (PLACE_WORD_RE.test(bare)) place += 2;
+  return place - person;
+}
+
+/** A teacher as written, without one trailing bracketed title ("李某(讲师（高校）)" → "李某", "体育1()" → "体育1"). */
+function teacherOf(text: string): string {
+  const group = trailingGroup(text);
+  const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
+  const name = extractTeacher(bare, true);
+  return name || trimWhiteSpace(bare).slice(0, 50);
+}
+
+type Votes = Map<string, number>;
+
+function slotKey(size: number, slot: number): string {
+  return `${size}:${slot}`;
+}
+
+/** Which of the pool's texts are the teacher and the room, by the habit of the whole grid where a block has both. */
+function chooseRoles(pool: readonly string[], votes: Votes): { teacher: string; room: string } {
+  if (pool.length === 0) return { teacher: '', room: '' };
+  if (pool.length === 1) {
+    const own = placeLean(pool[0]);
+    const lean = own !== 0 ? own : (votes.get(slotKey(1, 0)) ?? 0);
+    return lean > 0 ? { teacher: '', room: pool[0] } : { teacher: pool[0], room: '' };
+  }
+  const lean = pool.map((_, i) => votes.get(slotKey(pool.length, i)) ?? 0);
+  let teacherSlot = 0;
+  for (let i = 1; i < pool.length; i += 1) if (lean[i] < lean[teacherSlot]) teacherSlot = i;
+  let roomSlot = -1;
+  for (let i = pool.length - 1; i >= 0; i -= 1) {
+    if (i !== teacherSlot && (roomSlot < 0 || lean[i] > lean[roomSlot])) roomSlot = i;
+  }
+  return { teacher: pool[teacherSlot], room: pool[roomSlot] };
+}
+
+function roomOfTail(tail: readonly string[]): string {
+  let best = '';
+  let bestLean = -Infinity;
+  for (const text of tail) {
+    const lean = placeLean(text);
+    if (text && lean > bestLean) {
+      best = text;
+      bestLean = lean;
+    }
+  }
+  return best;
+}
+
+/**
+ * Final courses of the blocks of one grid. A block's plain texts are told apart by what they are; where a block
+ * holds two or more, the grid's habit decides (the slot that reads most like rooms across all blocks is the room),
+ * so a placeholder teacher such as "马院02" stays the teacher. Each meeting becomes one course; a meeting whose
+ * weeks all lie past week 20 is dropped.
+ */
+export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] {
+  const votes: Votes = new Map();
+  for (const raw of raws) {
+    for (let i = 0; i < raw.pool.length; i += 1) {
+      const key = slotKey(raw.pool.length, i);
+      votes.set(key, (votes.get(key) ?? 0) + placeLean(raw.pool[i]));
+    }
+  }
+  return raws.map((raw) => {
+    let teacherText = raw.labelTeacher;
+    let roomText = raw.labelRoom;
+    if (teacherText === undefined && roomText === undefined) {
+      ({ teacher: teacherText, room: roomText } = chooseRoles(raw.pool, votes));
+    } else if (roomText === undefined) {
+      roomText = roomOfTail(raw.pool.filter((text) => placeLean(text) >= 0));
+    } else if (teacherText === undefined) {
+      teacherText = raw.pool.find((text) => text && placeLean(text) <= 0) ?? '';
+    }
+    const base = {
+      name: raw.name,
+      teacher: teacherText ? teacherOf(teacherText) : '',
+      ...(raw.periods ? { periods: raw.periods } : {}),
+    };
+    const meetings = raw.meetings.length > 0 ? raw.meetings : [{ weeks: null, tail: [] as string[] }];
+    const blocks: GridBlock[] = [];
+    meetings.forEach((meeting, i) => {
+      if (meeting.weeks && meeting.weeks.length === 0) return;
+      const place = meeting.room ?? (i > 0 ? roomOfTail(meeting.tail) || roomText : roomText);
+      const weeks = meeting.weeks ?? [...DEFAULT_WEEK_PATTERN];
+      blocks.push({
+        ...base,
+        location: place ? extractLocation(place) : '',
+        weeks,
+        key: `${raw.key}\u0000${i}`,
+      });
+    });
+    return blocks;
+  });
+}
+
+/** The blocks of one cell's text, read but not yet told apart. */
+export function readCellBlocks(text: string, cache?: LineCache): RawGridBlock[] {
+  const raws: RawGridBlock[] = [];
+  for (const block of blocksOfCell(text, cache)) {
+    const raw = readInfos(block);
+    if (raw) raws.push(raw);
+  }
+  return raws;
+}
+
+/** The first course of a block's lines read on its own, or null when the block names no course. */
+export function parseGridBlock(lines: readonly string[]): GridBlock | null {
+  const raw = readGridBlock(lines);
+  return raw ? (resolveGridBlocks([raw])[0][0] ?? null) : null;
 }

@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import type { Course } from '@/data/records';
 
 import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
-import { findGridLayout, parseGridData, parsePeriodLabel, readSheetMerges, type SheetMerge } from './grid-reader';
+import {
+  findGridLayout,
+  parseGridData,
+  parsePeriodLabel,
+  readRowLabels,
+  readSheetMerges,
+  UNREADABLE_GRID_MESSAGE,
+  type SheetMerge,
+} from './grid-reader';
 import { parseExcelBytes } from './sheet-reader';
 
 const ALL = range(1, 20);
@@ -185,6 +193,127 @@ describe('parseGridData', () => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
 
+  it.each<[string, unknown[][], CourseSummary[]]>([
+    [
+      'labels written down the rows, with the times in a column right of the days; a course over its rows',
+      [
+        ['', '', ...WEEK, '时间'],
+        ['上', '第', '大学化学(B0702001)', '', '', '', '', '', '', '第一节'],
+        ['', '一', '化学楼105', '', '', '', '', '', '', '08:00~08:45'],
+        ['午', '节', '吴某\n1-16周(1-2节)'],
+        ['', '第', '大学化学(B0702001)', '线代'],
+        ['', '二', '化学楼105'],
+        ['', '节', '吴某\n1-16周(1-2节)'],
+      ],
+      [
+        ['大学化学', 1, 1, 2, range(1, 16), '化学楼105', '吴某'],
+        ['线代', 2, 2, 2, ALL],
+      ],
+    ],
+    [
+      'blank label cells under a label continue its period; the same block twice in one cell is one course',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数\n张某\n1-8周\n教一101\n\n高数\n张某\n1-8周\n教一101'],
+        ['', '', '英语'],
+        ['第2节', '', '', '体育'],
+      ],
+      [
+        ['高数', 1, 1, 1, range(1, 8), '教一101', '张某'],
+        ['英语', 2, 1, 1, ALL],
+        ['体育', 3, 2, 2, ALL],
+      ],
+    ],
+    [
+      'period numbers follow the labels, not the row count',
+      [['节次', ...WEEK], ['第4节', '离散数学'], ['中午不排课1'], ['中午不排课2'], ['第5节', '', '电路']],
+      [
+        ['离散数学', 1, 4, 4, ALL],
+        ['电路', 2, 5, 5, ALL],
+      ],
+    ],
+    [
+      'blank label cells under the last label are a footer, not its period',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数'],
+        ['', '', '实践周安排另行通知\n17-18周'],
+      ],
+      [['高数', 1, 1, 1, ALL]],
+    ],
+    [
+      'English and bare weekday headers',
+      [
+        ['', 'Mon', 'Tuesday', 'WED.', 'Thu', 'Fri'],
+        ['1', '高数'],
+        ['', '', '', '', ''],
+        ['二', '', '英语'],
+      ],
+      [['高数', 1, 1, 1, ALL]],
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
+  });
+
+  it('reads a grid with the days down the side and the periods across, merges turned with it', () => {
+    const rows = [
+      ['个人课表'],
+      ['', '第1节', '第2节', '第3节', '第4节'],
+      ['星期一', '高数\n张某\n1-16周\n教一101', '', '英语'],
+      ['星期二'],
+      ['星期三', '', '', '', '体育'],
+      ['星期四'],
+      ['星期五'],
+    ];
+    const merges: SheetMerge[] = [{ s: { r: 2, c: 1 }, e: { r: 2, c: 2 } }];
+    expect(parseGridData(rows, merges)?.map(summarize)).toEqual([
+      ['高数', 1, 1, 2, range(1, 16), '教一101', '张某'],
+      ['英语', 1, 3, 3, ALL],
+      ['体育', 3, 4, 4, ALL],
+    ]);
+  });
+
+  it('reads a day whose header is merged over two columns in both of them', () => {
+    const rows = [
+      ['', '星期一', '', '星期二', '星期三', '星期四', '星期五'],
+      ['第1节', '高数\n1-8单周', '高数实验\n2-8双周', '英语'],
+    ];
+    const merges: SheetMerge[] = [{ s: { r: 0, c: 1 }, e: { r: 0, c: 2 } }];
+    expect(parseGridData(rows, merges)?.map(summarize)).toEqual([
+      ['高数', 1, 1, 1, [1, 3, 5, 7]],
+      ['高数实验', 1, 1, 1, [2, 4, 6, 8]],
+      ['英语', 2, 1, 1, ALL],
+    ]);
+  });
+
+  it.each<[string, unknown[][]]>([
+    [
+      'courses under a weekday header with no period labels',
+      [WEEK, ['高等数学\n张某\n1-16周', '', '大学英语\n钱某\n1-16周']],
+    ],
+    [
+      'cells that hold courses but no readable name',
+      [
+        ['', ...WEEK],
+        ['1', '1-16周\n教一201', '3-4节\n1-8周'],
+        ['2', '1-16周\n教一202', '——\n1-8周'],
+      ],
+    ],
+    [
+      'courses in rows that name no period, outnumbering the placed ones',
+      [
+        ['', ...WEEK],
+        ['1', '体育'],
+        ['', '', ''],
+        ['', '', ''],
+        ['', '', ''],
+        ['', '高数\n1-16周', '英语\n1-8周'],
+      ],
+    ],
+  ])('refuses %s', (_, rows) => {
+    expect(() => parseGridData(rows)).toThrow(UNREADABLE_GRID_MESSAGE);
+  });
+
   it('makes import courses with ids and name colours, logging each', () => {
     const [course] = parseGridData(grid({ '1,1': '高等数学' }))!;
     expect(course).toEqual({
@@ -212,6 +341,23 @@ describe('parseGridData', () => {
     expect(courses?.map(summarize)).toEqual([
       ['高等数学', 1, 1, 2, ALL],
       ['线性代数', 2, 2, 2, ALL],
+    ]);
+  });
+});
+
+describe('readRowLabels', () => {
+  it('joins a label written one character a row, and keeps apart rows of its own label', () => {
+    const rows = [['节次'], ['第'], ['一'], ['节'], ['2'], ['午休'], ['第'], ['三'], ['节']];
+    expect(readRowLabels(rows, 0, 0)).toEqual([
+      null,
+      { group: 1, range: { start: 1, end: 1 } },
+      { group: 1, range: { start: 1, end: 1 } },
+      { group: 1, range: { start: 1, end: 1 } },
+      { group: 2, range: { start: 2, end: 2 } },
+      null,
+      { group: 3, range: { start: 3, end: 3 } },
+      { group: 3, range: { start: 3, end: 3 } },
+      { group: 3, range: { start: 3, end: 3 } },
     ]);
   });
 });
@@ -247,9 +393,25 @@ describe('grid files through the sheet reader', () => {
     'grid-sunday-first.xlsx',
     'grid-remarks.xls',
     'grid-empty.xlsx',
+    'layout-1-big-periods.xls',
+    'layout-1-big-periods.xlsx',
+    'layout-2-small-periods.xlsx',
+    'layout-2-small-periods.xls',
+    'layout-3-html-breaks.xls',
+    'layout-3-html-breaks.xlsx',
+    'layout-4-html-as.xls',
+    'layout-4-second-sheet.xlsx',
+    'layout-5-vertical-labels.xls',
+    'layout-5-vertical-labels.xlsx',
+    'grid-weekly-sheets.xlsx',
   ])('%s gives exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(folder, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(folder, name))));
     expect(courses.map(fields).sort()).toEqual(truth.map(fields).sort());
+  });
+
+  it('refuses a grid whose courses have no periods to stand in', async () => {
+    const bytes = new Uint8Array(readFileSync(join(folder, 'grid-no-periods.xlsx')));
+    await expect(parseExcelBytes(bytes)).rejects.toThrow(UNREADABLE_GRID_MESSAGE);
   });
 });

@@ -1,8 +1,9 @@
-import { clampNumber, createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
+import { createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
 
-import { cutText, normalizeCell, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import { clampWhole, cutText, normalizeCell, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
-import { parseGridBlock, splitCellBlocks, type GridBlock } from './grid-block';
+import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
+import { SpreadsheetReadError } from './read-error';
 
 /** A merged area of cells, 0-based and inclusive, in the coordinates of the rows handed to the grid reader. */
 export type SheetMerge = { s: { r: number; c: number }; e: { r: number; c: number } };
@@ -36,9 +37,18 @@ function firstLine(text: string): string {
 
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
-  const match = WEEKDAY_HEADER_RE.exec(removeWhiteSpace(firstLine(normalizeCell(value))));
-  return match ? DAY_OF_CHAR[match[1]] : 0;
+  if (typeof value !== 'string') return 0;
+  const text = removeWhiteSpace(firstLine(normalizeCell(value)));
+  const match = WEEKDAY_HEADER_RE.exec(text);
+  if (match) return DAY_OF_CHAR[match[1]];
+  // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
+  if (text.length === 1) return DAY_OF_CHAR[text] ?? 0;
+  const english = ENGLISH_DAY_RE.exec(text);
+  return english ? ENGLISH_DAYS.indexOf(english[1].toLowerCase()) + 1 : 0;
 }
+
+const ENGLISH_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+const ENGLISH_DAY_RE = /^(mon|tue|wed|thu|fri|sat|sun)(?:day|sday|nesday|rsday|urday|s|\.)?\.?$/i;
 
 const CN_DIGITS: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
 
@@ -56,6 +66,7 @@ function chineseNumber(text: string): number {
 const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
 const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
+const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 const DAY_PART_RE = /^(?:上午|下午|晚上|中午|早上|晚间)/;
 
 function periodRange(start: number, end: number): PeriodRange | null {
@@ -69,7 +80,9 @@ function periodRange(start: number, end: number): PeriodRange | null {
  */
 export function parsePeriodLabel(value: unknown): PeriodRange | null {
   if (typeof value === 'number') return Number.isInteger(value) ? periodRange(value, value) : null;
-  const lines = normalizeCell(value).split(/[\n\r]+/);
+  const text = normalizeCell(value);
+  if (!LABEL_NUMBER_RE.test(text)) return null;
+  const lines = text.split(/[\n\r]+/);
   for (let i = 0; i < Math.min(lines.length, 3); i += 1) {
     const line = removeWhiteSpace(lines[i]).replace(DAY_PART_RE, '');
     const big = BIG_PERIOD_RE.exec(line);
@@ -87,11 +100,155 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   return null;
 }
 
+/** The period label of each row of one column: a group number (rows of one label share it) and its periods. */
+export type RowLabels = ({ group: number; range: PeriodRange } | null)[];
+
+// Labels written down a column one character a row ("第" / "一" / "节") are read joined.
+const VERTICAL_PIECE_MAX = 3;
+const VERTICAL_ROWS_MAX = 4;
+// A blank label cell under a label continues its period for at most this many rows.
+const BLANK_CONTINUATION_MAX = 3;
+
 /**
- * The grid in the rows, when one of the first rows names at least five weekdays across and a column left of them
- * holds period labels below it; otherwise null, and the sheet is read row by row.
+ * The period of each row below the header, read from one label column. A label merged over as many rows as it
+ * names periods gives each row one of them; merged over other heights, or followed by blank label cells, it
+ * covers all those rows as one period group.
  */
-export function findGridLayout(rows: readonly (SheetRow | undefined)[]): GridLayout | null {
+export function readRowLabels(
+  rows: readonly (SheetRow | undefined)[],
+  col: number,
+  headerRow: number,
+  mergeAt: (r: number, c: number) => SheetMerge | undefined = () => undefined,
+): RowLabels {
+  const labels: RowLabels = new Array(rows.length).fill(null);
+  let group = 0;
+  let r = headerRow + 1;
+  const textAt = (row: number) => normalizeCell(rows[row]?.[col]);
+  const startsLabel = (row: number) =>
+    parsePeriodLabel(rows[row]?.[col]) !== null || verticalLabel(rows, col, row) !== null;
+  while (r < rows.length) {
+    const merge = mergeAt(r, col);
+    if (merge && merge.s.r < r && merge.s.r > headerRow) {
+      r += 1;
+      continue;
+    }
+    const label = parsePeriodLabel(rows[r]?.[col]);
+    if (label && merge) {
+      const bottom = Math.min(merge.e.r, rows.length - 1);
+      const isSpread = merge.e.r - merge.s.r + 1 === label.end - label.start + 1;
+      for (let row = r; row <= bottom; row += 1) {
+        if (isSpread) group += 1;
+        const period = label.start + row - merge.s.r;
+        labels[row] = { group, range: isSpread ? { start: period, end: period } : label };
+      }
+      if (!isSpread) group += 1;
+      r = bottom + 1;
+      continue;
+    }
+    if (label) {
+      group += 1;
+      labels[r] = { group, range: label };
+      let next = r + 1;
+      while (next < rows.length && next - r <= BLANK_CONTINUATION_MAX && !textAt(next) && !mergeAt(next, col))
+        next += 1;
+      // Blank label cells continue the label only up to the next label: rows under the last one are a footer.
+      if (next > r + 1 && next < rows.length && next - r <= BLANK_CONTINUATION_MAX + 1 && startsLabel(next)) {
+        for (let row = r + 1; row < next; row += 1) labels[row] = { group, range: label };
+      }
+      r = next;
+      continue;
+    }
+    const vertical = verticalLabel(rows, col, r);
+    if (vertical) {
+      group += 1;
+      for (let row = r; row <= vertical.bottom; row += 1) labels[row] = { group, range: vertical.range };
+      r = vertical.bottom + 1;
+      continue;
+    }
+    r += 1;
+  }
+  return labels;
+}
+
+function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top: number) {
+  let joined = '';
+  let found: { range: PeriodRange; bottom: number } | null = null;
+  // The longest join that reads as a label: "第" "一" "节" is 第一节, not 第一 and a stray 节.
+  for (let row = top; row < Math.min(rows.length, top + VERTICAL_ROWS_MAX); row += 1) {
+    const text = removeWhiteSpace(normalizeCell(rows[row]?.[col]));
+    if (!text || text.length > VERTICAL_PIECE_MAX) break;
+    joined += text;
+    const range = row > top ? parsePeriodLabel(joined) : null;
+    if (range) found = { range, bottom: row };
+  }
+  return found;
+}
+
+// The row labels read while finding a layout, so that reading the grid does not read them again.
+const FOUND_LABELS = new WeakMap<GridLayout, RowLabels>();
+
+function countLabels(labels: RowLabels): [groups: number, rows: number] {
+  const groups = new Set<number>();
+  let covered = 0;
+  for (const label of labels) {
+    if (!label) continue;
+    groups.add(label.group);
+    covered += 1;
+  }
+  return [groups.size, covered];
+}
+
+/**
+ * The grid in the rows, when one of the first rows names at least five weekdays across and another column (left
+ * or right of them) holds period labels below it; otherwise null, and the sheet is read row by row.
+ */
+export function findGridLayout(
+  rows: readonly (SheetRow | undefined)[],
+  merges: readonly SheetMerge[] = [],
+  header = findWeekdayHeader(rows),
+): GridLayout | null {
+  if (!header) return null;
+  const { headerRow } = header;
+  const dayCols = [...header.dayCols];
+  // A day's header merged over two or more columns (sub-columns of one day): each of them is that day's.
+  for (const merge of merges) {
+    if (merge.s.r > headerRow || merge.e.r < headerRow || merge.e.c === merge.s.c) continue;
+    const day = header.dayCols.find(({ col }) => col === merge.s.c)?.day;
+    if (!day) continue;
+    for (let c = merge.s.c + 1; c <= Math.min(merge.e.c, CELLS_EXAMINED - 1); c += 1) {
+      if (!dayCols.some(({ col }) => col === c)) dayCols.push({ col: c, day });
+    }
+  }
+  dayCols.sort((a, b) => a.col - b.col);
+  const isDayCol = new Set(dayCols.map(({ col }) => col));
+  let width = 0;
+  for (let r = headerRow; r < rows.length; r += 1) width = Math.max(width, rows[r]?.length ?? 0);
+  width = Math.min(width, CELLS_EXAMINED);
+  const mergeAt = mapMerges(merges, headerRow + 1, rows.length, width);
+  // The column with the most period groups; then the one whose labels cover more rows; then the leftmost.
+  let labelCol = -1;
+  let best: [number, number] = [0, 0];
+  let bestLabels: RowLabels | null = null;
+  for (let c = 0; c < width; c += 1) {
+    if (isDayCol.has(c)) continue;
+    const labels = readRowLabels(rows, c, headerRow, mergeAt);
+    const count = countLabels(labels);
+    if (count[0] > best[0] || (count[0] === best[0] && count[1] > best[1])) {
+      best = count;
+      labelCol = c;
+      bestLabels = labels;
+    }
+  }
+  if (labelCol < 0 || !bestLabels) return null;
+  const layout = { headerRow, labelCol, dayCols };
+  FOUND_LABELS.set(layout, bestLabels);
+  return layout;
+}
+
+/** The first of the first rows that names at least five weekdays across, with each such column's day. */
+export function findWeekdayHeader(
+  rows: readonly (SheetRow | undefined)[],
+): { headerRow: number; dayCols: { col: number; day: number }[] } | null {
   for (let r = 0; r < Math.min(rows.length, HEADER_SEARCH_ROWS); r += 1) {
     const row = rows[r];
     if (!Array.isArray(row)) continue;
@@ -105,19 +262,7 @@ export function findGridLayout(rows: readonly (SheetRow | undefined)[]): GridLay
     }
     let distinct = 0;
     for (let day = 1; day <= 7; day += 1) if (days & (1 << day)) distinct += 1;
-    if (distinct < MIN_GRID_DAYS) continue;
-    // Of the columns left of the days, the one with the most period labels ("上午" may stand beside them).
-    let labelCol = -1;
-    let best = 0;
-    for (let c = 0; c < dayCols[0].col; c += 1) {
-      let count = 0;
-      for (let below = r + 1; below < rows.length; below += 1) if (parsePeriodLabel(rows[below]?.[c])) count += 1;
-      if (count > best) {
-        best = count;
-        labelCol = c;
-      }
-    }
-    if (labelCol >= 0) return { headerRow: r, labelCol, dayCols };
+    if (distinct >= MIN_GRID_DAYS) return { headerRow: r, dayCols };
   }
   return null;
 }
@@ -155,8 +300,11 @@ export function readSheetMerges(sheet: unknown): SheetMerge[] {
 
 type Placed = { day: number; start: number; end: number; block: GridBlock; order: number };
 
+const NO_MERGE = (): SheetMerge | undefined => undefined;
+
 /** Which merge covers each cell of the grid area; cells outside every merge stay undefined. */
 function mapMerges(merges: readonly SheetMerge[], firstRow: number, rowCount: number, width: number) {
+  if (merges.length === 0) return NO_MERGE;
   const owner: (SheetMerge | undefined)[] = new Array(rowCount * width);
   let budget = MAX_MERGE_CELLS;
   for (const merge of merges) {
@@ -172,40 +320,18 @@ function mapMerges(merges: readonly SheetMerge[], firstRow: number, rowCount: nu
   return (r: number, c: number) => owner[r * width + c];
 }
 
-function labelPeriods(
-  rows: readonly (SheetRow | undefined)[],
-  layout: GridLayout,
-  mergeAt: (r: number, c: number) => SheetMerge | undefined,
-): (PeriodRange | null)[] {
-  const periods: (PeriodRange | null)[] = new Array(rows.length).fill(null);
-  for (let r = layout.headerRow + 1; r < rows.length; r += 1) {
-    const merge = mergeAt(r, layout.labelCol);
-    const top = merge ? merge.s.r : r;
-    const label = top >= 0 ? parsePeriodLabel(rows[top]?.[layout.labelCol]) : null;
-    if (!label || !merge) {
-      periods[r] = label;
-      continue;
-    }
-    // A label merged over as many rows as it names periods gives each row one of them.
-    const height = merge.e.r - merge.s.r + 1;
-    const isSpread = height === label.end - label.start + 1;
-    periods[r] = isSpread ? { start: label.start + r - top, end: label.start + r - top } : label;
-  }
-  return periods;
-}
-
 function toCourse(placed: Placed): Course {
   const { block } = placed;
   const name = cutText(trimWhiteSpace(block.name), NAME_MAX);
-  const startPeriod = clampNumber(placed.start, 1, 20, 1);
+  const startPeriod = clampWhole(placed.start, 1, 20, 1);
   const course: Course = {
     id: createLocalId('import'),
     name,
     ...(block.teacher ? { teacher: cutText(block.teacher, TEACHER_MAX) } : {}),
     ...(block.location ? { location: cutText(block.location, LOCATION_MAX) } : {}),
-    dayOfWeek: clampNumber(placed.day, 1, 7, 1),
+    dayOfWeek: clampWhole(placed.day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampNumber(placed.end, 1, 20, startPeriod)),
+    endPeriod: Math.max(startPeriod, clampWhole(placed.end, 1, 20, startPeriod)),
     weekPattern: block.weeks.length > 0 ? [...block.weeks] : [...DEFAULT_WEEK_PATTERN],
     color: getStableCourseColor(name),
   };
@@ -246,16 +372,59 @@ function joinRepeats(placed: Placed[]): Placed[] {
   return joined.sort((a, b) => a.day - b.day || a.start - b.start || a.order - b.order);
 }
 
+/** The fields that make two courses the same course. */
+function courseKey(course: Course): string {
+  const { name, teacher = '', location = '', dayOfWeek, startPeriod, endPeriod, weekPattern } = course;
+  return `${name}\u0000${teacher}\u0000${location}\u0000${dayOfWeek}:${startPeriod}:${endPeriod}:${weekPattern.join(',')}`;
+}
+
+/** Exact duplicates kept once, in first-seen order. */
+export function dropDuplicateCourses(courses: readonly Course[]): Course[] {
+  const seen = new Set<string>();
+  return courses.filter((course) => {
+    const key = courseKey(course);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
+export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
+
+type CellRead = { day: number; start: number; end: number; raws: RawGridBlock[] };
+
+const MULTI_LINE_RE = /[\n\r]|<\s*\/?\s*br/i;
+
+/** A day cell that holds more than a word: several lines, or weeks. */
+function isCourseLikeText(text: string): boolean {
+  return MULTI_LINE_RE.test(text) || /\d[\]】)）]?\s*周/.test(text);
+}
+
 /**
  * Courses from a timetable grid (weekdays across, periods down, courses as lines of text in the cells), or null
- * when the rows hold no grid. Merged cells come in `merges`, in the coordinates of the rows.
+ * when the rows hold no grid. Merged cells come in `merges`, in the coordinates of the rows. Fails with
+ * `UNREADABLE_GRID_MESSAGE` when the grid's cells cannot be placed or read.
  */
 export function parseGridData(
-  rows: readonly (SheetRow | undefined)[],
-  merges: readonly SheetMerge[] = [],
+  sheetRows: readonly (SheetRow | undefined)[],
+  sheetMerges: readonly SheetMerge[] = [],
 ): Course[] | null {
-  const layout = findGridLayout(rows);
-  if (!layout) return null;
+  let rows = sheetRows;
+  let merges = sheetMerges;
+  const header = findWeekdayHeader(rows);
+  let layout = findGridLayout(rows, merges, header);
+  if (!layout) {
+    if (header) {
+      refuseUnplacedGrid(rows, header);
+      return null;
+    }
+    // Days down the side and periods across: read it turned a quarter.
+    const turned = turnedGrid(rows, merges);
+    if (!turned) return null;
+    console.log('[Excel] 课表网格: 星期在列，节次在行');
+    ({ rows, merges, layout } = turned);
+  }
   console.log('[Excel] 总行数:', rows.length);
   console.log(
     '[Excel] 课表网格: 表头行',
@@ -264,40 +433,159 @@ export function parseGridData(
     layout.dayCols.map(({ col, day }) => `${col + 1}:${day}`).join(' '),
   );
   const width = Math.max(layout.labelCol, ...layout.dayCols.map(({ col }) => col)) + 1;
-  const mergeAt = mapMerges(merges, layout.headerRow + 1, rows.length, width);
-  const periods = labelPeriods(rows, layout, mergeAt);
+  const firstRow = layout.headerRow + 1;
+  const mergeAt = mapMerges(merges, firstRow, rows.length, width);
+  const labels = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
   const dayOfCol = new Map(layout.dayCols.map(({ col, day }) => [col, day]));
 
-  const placed: Placed[] = [];
+  const cells: CellRead[] = [];
+  let contentCells = 0;
+  let readCells = 0;
+  let lostCells = 0;
+  const periodsOf = (top: number, bottom: number) => {
+    let start = 21;
+    let end = 0;
+    for (let covered = top; covered <= Math.min(bottom, rows.length - 1); covered += 1) {
+      const range = labels[covered]?.range;
+      if (!range) continue;
+      start = Math.min(start, range.start);
+      end = Math.max(end, range.end);
+    }
+    return { start, end };
+  };
+  const lineCache: LineCache = new Map();
+  const cellCache = new Map<string, RawGridBlock[]>();
+  const addCell = (day: number, text: string, top: number, bottom: number) => {
+    const { start, end } = periodsOf(top, bottom);
+    // A cell in a row that names no period ("午休", "备注") is not a course.
+    if (end === 0) {
+      if (!normalizeCell(rows[top]?.[layout.labelCol]) && isCourseLikeText(text)) lostCells += 1;
+      return;
+    }
+    let raws = cellCache.get(text);
+    if (!raws) {
+      raws = readCellBlocks(text, lineCache);
+      cellCache.set(text, raws);
+    }
+    // A lone word that reads as no course ("星期三", "第一大节", "——") is no content either.
+    if (raws.length > 0 || isCourseLikeText(text)) contentCells += 1;
+    if (raws.length > 0) readCells += 1;
+    cells.push({ day, start, end, raws });
+  };
   for (const { col, day } of layout.dayCols) {
-    for (let r = layout.headerRow + 1; r < rows.length && placed.length < MAX_GRID_COURSES; r += 1) {
-      const merge = mergeAt(r, col);
-      // A merged cell is read once, at its first row inside the grid, from its top-left cell.
-      if (merge && Math.max(merge.s.r, layout.headerRow + 1) !== r) continue;
-      const source = merge ? merge.s : { r, c: col };
-      if (merge && !dayOfCol.has(source.c)) continue;
-      const text = normalizeCell(rows[source.r]?.[source.c]);
-      if (!text) continue;
-      let start = 21;
-      let end = 0;
-      for (let covered = r; covered <= (merge ? Math.min(merge.e.r, rows.length - 1) : r); covered += 1) {
-        const range = periods[covered];
-        if (!range) continue;
-        start = Math.min(start, range.start);
-        end = Math.max(end, range.end);
+    let r = firstRow;
+    while (r < rows.length && cells.length < MAX_GRID_COURSES) {
+      const group = labels[r]?.group;
+      // The rows of one period group are read as one cell: a course may be written over them, a line a row.
+      let bottom = r;
+      while (group !== undefined && bottom + 1 < rows.length && labels[bottom + 1]?.group === group) bottom += 1;
+      const stacked: string[] = [];
+      for (let row = r; row <= bottom; row += 1) {
+        const merge = mergeAt(row, col);
+        if (!merge) {
+          const text = normalizeCell(rows[row]?.[col]);
+          if (text) stacked.push(text);
+          continue;
+        }
+        // A merged cell is read once, at its first row inside the grid, from its top-left cell.
+        if (Math.max(merge.s.r, firstRow) !== row || !dayOfCol.has(merge.s.c)) continue;
+        const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
+        if (!text) continue;
+        if (merge.e.r <= bottom) stacked.push(text);
+        else addCell(day, text, row, merge.e.r);
       }
-      // A cell in a row that names no period ("午休", "备注") is not a course.
-      if (end === 0) continue;
-      for (const lines of splitCellBlocks(text)) {
-        const block = parseGridBlock(lines);
-        if (!block) continue;
-        const own = block.periods;
-        placed.push({ day, start: own?.start ?? start, end: own?.end ?? end, block, order: placed.length });
+      if (stacked.length > 0) addCell(day, stacked.join('\n'), r, bottom);
+      r = bottom + 1;
+    }
+  }
+  // Cells that hold courses but cannot be placed or read: refuse rather than import a wrong week.
+  if (lostCells > contentCells || (contentCells >= 2 && readCells * 2 < contentCells)) {
+    console.log('[Excel] 课表网格无法识别:', { contentCells, readCells, lostCells });
+    throw new SpreadsheetReadError(UNREADABLE_GRID_MESSAGE);
+  }
+  const resolved = resolveGridBlocks(cells.flatMap((cell) => cell.raws));
+  const placed: Placed[] = [];
+  let index = 0;
+  for (const cell of cells) {
+    for (let i = 0; i < cell.raws.length; i += 1, index += 1) {
+      for (const block of resolved[index]) {
         if (placed.length >= MAX_GRID_COURSES) break;
+        const own = block.periods;
+        placed.push({
+          day: cell.day,
+          start: own?.start ?? cell.start,
+          end: own?.end ?? cell.end,
+          block,
+          order: placed.length,
+        });
       }
     }
   }
-  const courses = joinRepeats(placed).map(toCourse);
+  const courses = dropDuplicateCourses(joinRepeats(placed).map(toCourse));
   console.log('[Excel] 共解析出', courses.length, '门课程');
   return courses;
+}
+
+// A turned grid is looked for within this many rows and columns of the sheet.
+const TURNED_LIMIT = 60;
+
+/**
+ * The grid of a sheet that lists the days down one column (each day once) and the periods across one row, turned
+ * so that the days run across; null when the sheet is not such a grid.
+ */
+export function turnedGrid(
+  rows: readonly (SheetRow | undefined)[],
+  merges: readonly SheetMerge[] = [],
+): { rows: unknown[][]; merges: SheetMerge[]; layout: GridLayout } | null {
+  const height = Math.min(rows.length, TURNED_LIMIT);
+  let width = 0;
+  for (let r = 0; r < height; r += 1) width = Math.max(width, Math.min(rows[r]?.length ?? 0, TURNED_LIMIT));
+  let hasDayColumn = false;
+  for (let c = 0; c < Math.min(width, CELLS_EXAMINED) && !hasDayColumn; c += 1) {
+    let days = 0;
+    let count = 0;
+    for (let r = 0; r < Math.min(height, HEADER_SEARCH_ROWS); r += 1) {
+      const day = parseWeekdayHeader(rows[r]?.[c]);
+      if (!day) continue;
+      // A row-form sheet's day column names a day for each course, so days repeat in it.
+      if (days & (1 << day)) {
+        count = 0;
+        break;
+      }
+      days |= 1 << day;
+      count += 1;
+    }
+    hasDayColumn = count >= MIN_GRID_DAYS;
+  }
+  if (!hasDayColumn) return null;
+  const turned: unknown[][] = Array.from({ length: width }, (_, c) =>
+    Array.from({ length: height }, (_, r) => rows[r]?.[c]),
+  );
+  const turnedMerges = merges.map(({ s, e }) => ({ s: { r: s.c, c: s.r }, e: { r: e.c, c: e.r } }));
+  const layout = findGridLayout(turned, turnedMerges);
+  if (!layout) return null;
+  const [groups] = countLabels(
+    readRowLabels(
+      turned,
+      layout.labelCol,
+      layout.headerRow,
+      mapMerges(turnedMerges, layout.headerRow + 1, turned.length, CELLS_EXAMINED),
+    ),
+  );
+  return groups >= 2 ? { rows: turned, merges: turnedMerges, layout } : null;
+}
+
+/** A weekday header over cells full of courses, with no period labels to place them by, is refused. */
+function refuseUnplacedGrid(
+  rows: readonly (SheetRow | undefined)[],
+  header: { headerRow: number; dayCols: { col: number; day: number }[] },
+): void {
+  let courseLike = 0;
+  for (let r = header.headerRow + 1; r < rows.length; r += 1) {
+    for (const { col } of header.dayCols) if (isCourseLikeText(normalizeCell(rows[r]?.[col]))) courseLike += 1;
+  }
+  if (courseLike >= 2) {
+    console.log('[Excel] 课表网格无法识别: 没有节次列');
+    throw new SpreadsheetReadError(UNREADABLE_GRID_MESSAGE);
+  }
 }

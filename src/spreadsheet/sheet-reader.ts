@@ -54,6 +54,7 @@ import {
   type LabelledField,
   type LabelledFields,
 } from './row-cells';
+import { parseWeeklyGrids, pickTimetableSheet, type SheetData } from './timetable-sheets';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
 
 /** Data rows converted after the header (or from row 0 without one); later rows are ignored. */
@@ -651,25 +652,33 @@ export function readSheetRows(sheet: WorkSheet | undefined): unknown[][] {
   return rows;
 }
 
-/** Courses from the first sheet of a workbook; fails with "无法读取Excel工作簿" or "Excel文件内容为空". */
+/**
+ * Courses from the sheet of a workbook that holds a timetable (the first sheet when none does), or from every
+ * sheet of a workbook kept one sheet per teaching week; fails with "无法读取Excel工作簿" or "Excel文件内容为空".
+ */
 export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
   const names = workbook && Array.isArray(workbook.SheetNames) ? workbook.SheetNames : [];
   if (!workbook || names.length === 0) {
     console.log('[Excel] 无法读取Excel工作簿');
     throw new SpreadsheetReadError('无法读取Excel工作簿');
   }
-  const name = names[0];
-  console.log('[Excel] 使用工作表:', name);
   const sheets = workbook.Sheets ?? {};
   // Read as the reader stored it, even under a name such as "__proto__"; readSheetRows ignores anything
   // that is not a sheet.
-  const rows = readSheetRows(sheets[name]);
+  const all: SheetData[] = names.map((sheetName) => ({
+    name: sheetName,
+    rows: readSheetRows(sheets[sheetName]),
+    merges: readSheetMerges(sheets[sheetName]),
+  }));
+  const weekly = parseWeeklyGrids(all);
+  if (weekly) return weekly;
+  const { name, rows, merges } = all[pickTimetableSheet(all)];
+  console.log('[Excel] 使用工作表:', name);
   if (rows.length === 0) {
     console.log('[Excel] Excel文件内容为空');
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
   // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
-  const merges = readSheetMerges(sheets[name]);
   return parseGridData(rows, merges) ?? readRowSheet(rows, merges);
 }
 

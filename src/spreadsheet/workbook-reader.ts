@@ -72,7 +72,10 @@ export function sniffWorkbookKind(bytes: Uint8Array): FileKind | undefined {
   // Some school systems save an HTML table or an XML spreadsheet under .xls.
   let head = '';
   const end = Math.min(bytes.length, 64 * 1024);
-  for (let i = 0; i < end; i += 1) head += String.fromCharCode(bytes[i]);
+  // In chunks: a character at a time costs more than reading the whole table.
+  for (let i = 0; i < end; i += 4096) {
+    head += String.fromCharCode.apply(null, bytes.subarray(i, Math.min(end, i + 4096)) as unknown as number[]);
+  }
   head = head.replace(/^(?:\xEF\xBB\xBF)?\s*/, '').toLowerCase();
   if (head.startsWith('<') && MARKUP_HINTS.some((hint) => head.includes(hint))) return 'markup';
   return undefined;

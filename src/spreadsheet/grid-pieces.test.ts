@@ -1,0 +1,80 @@
+import { range } from '../../test/course-summary';
+import { readLinePieces, readWeekList } from './grid-pieces';
+
+describe('readWeekList', () => {
+  it.each<[string, number[]]>([
+    ['1-16[周]', range(1, 16)],
+    ['1,7[周]', [1, 7]],
+    ['3-4,12-13[周]', [3, 4, 12, 13]],
+    ['[1-9，11-14]周', [...range(1, 9), ...range(11, 14)]],
+    ['[1-14]单周', range(1, 13, 2)],
+    ['2-16双周', range(2, 16, 2)],
+    ['第1-15周(单)', range(1, 15, 2)],
+    ['1-3周,6周', [1, 2, 3, 6]],
+    ['1-3周&6周', [1, 2, 3, 6]],
+    ['{第1-16周|单周}', range(1, 15, 2)],
+    // A mark filters the pieces since the last 周 or mark: only 1-7 here, all of the list in the next.
+    ['1-7单,9-12', [1, 3, 5, 7, 9, 10, 11, 12]],
+    ['1-7,9-15单周', [1, 3, 5, 7, 9, 11, 13, 15]],
+    ['1-15单', range(1, 15, 2)],
+    // Weeks past 20 are dropped, not pulled in.
+    ['15-22[周]', range(15, 20)],
+    ['22,24周', []],
+    ['0周', []],
+    ['16-1周', range(1, 16)],
+  ])('%j', (text, weeks) => {
+    expect(readWeekList(text)).toEqual(weeks);
+  });
+});
+
+describe('readLinePieces', () => {
+  it.each<[string, unknown[]]>([
+    [
+      '赵某[1-9，11-14]周正心23',
+      [
+        { kind: 'text', text: '赵某' },
+        { kind: 'weeks', weeks: [...range(1, 9), ...range(11, 14)] },
+        { kind: 'text', text: '正心23' },
+      ],
+    ],
+    [
+      '钱某[1-3，5-16]周正心432，[4]周校外',
+      [
+        { kind: 'text', text: '钱某' },
+        { kind: 'weeks', weeks: [1, 2, 3, ...range(5, 16)] },
+        { kind: 'text', text: '正心432' },
+        { kind: 'weeks', weeks: [4] },
+        { kind: 'text', text: '校外' },
+      ],
+    ],
+    [
+      '(孙某) (1-16 二教106(成都校区))',
+      [
+        { kind: 'text', text: '(孙某)' },
+        { kind: 'weeks', weeks: range(1, 16), room: '二教106(成都校区)' },
+      ],
+    ],
+    [
+      '1-11周(3-4节)',
+      [
+        { kind: 'weeks', weeks: range(1, 11) },
+        { kind: 'periods', periods: { start: 3, end: 4 } },
+      ],
+    ],
+    ['[01-02-03-04-05-06-07-08-09-10]节', [{ kind: 'periods', periods: { start: 1, end: 10 } }]],
+    [
+      '周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307  教师: 周某',
+      [
+        { kind: 'label', label: '周数', value: '1-3周,6周' },
+        { kind: 'label', label: '校区', value: '校本部' },
+        { kind: 'label', label: '地点', value: '东教楼B0307' },
+        { kind: 'label', label: '教师', value: '周某' },
+      ],
+    ],
+    // No schedule text: the slash and the surname 周 are text.
+    ['C/C++程序设计', [{ kind: 'text', text: 'C/C++程序设计' }]],
+    ['(周某)', [{ kind: 'text', text: '(周某)' }]],
+  ])('%j', (line, pieces) => {
+    expect(readLinePieces(line)).toMatchObject(pieces);
+  });
+});

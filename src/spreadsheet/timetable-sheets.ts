@@ -1,0 +1,78 @@
+import type { Course } from '@/data/records';
+
+import { normalizeCell, removeWhiteSpace } from './cell-parsers';
+import { detectHeaderColumns, findHeaderRowIndex, type SheetRow } from './column-detection';
+import { findGridLayout, findWeekdayHeader, parseGridData, type SheetMerge } from './grid-reader';
+
+/** One sheet of a workbook as the readers take it. */
+export type SheetData = { name: string; rows: readonly (SheetRow | undefined)[]; merges: readonly SheetMerge[] };
+
+function hasCourseHeader(rows: readonly (SheetRow | undefined)[]): boolean {
+  const at = findHeaderRowIndex(rows as readonly SheetRow[]);
+  if (at < 0) return false;
+  const map = detectHeaderColumns(rows[at] as SheetRow);
+  if (map.nameCol < 0) return false;
+  // A header alone is no timetable yet: some row below it holds text.
+  for (let r = at + 1; r < rows.length; r += 1) if (rows[r]?.some((cell) => normalizeCell(cell) !== '')) return true;
+  return false;
+}
+
+/** Whether a sheet holds a timetable: a weekday header across, or a course header row over rows of data. */
+export function holdsTimetable(sheet: SheetData): boolean {
+  return findWeekdayHeader(sheet.rows) !== null || hasCourseHeader(sheet.rows);
+}
+
+/** The position of the first sheet that holds a timetable; the first sheet when none does. */
+export function pickTimetableSheet(sheets: readonly SheetData[]): number {
+  if (sheets.length <= 1) return 0;
+  const at = sheets.findIndex(holdsTimetable);
+  return at < 0 ? 0 : at;
+}
+
+const NAME_WEEK_RE = /^(?:第)?(\d{1,2})(?:教学周|周)?$|^(?:week|wk)\.?(\d{1,2})$/i;
+const TITLE_WEEK_RE = /第(\d{1,2})(?:教学)?周/;
+
+/** The teaching week a sheet shows, from its name ("第3周", "3", "Week 3") or a title above its grid. */
+export function sheetWeek(sheet: SheetData, headerRow: number): number | null {
+  const name = removeWhiteSpace(sheet.name);
+  const match = NAME_WEEK_RE.exec(name) ?? TITLE_WEEK_RE.exec(name);
+  if (match) return Number(match[1] ?? match[2]);
+  for (let r = 0; r < headerRow; r += 1) {
+    for (const cell of sheet.rows[r] ?? []) {
+      const title = TITLE_WEEK_RE.exec(removeWhiteSpace(normalizeCell(cell)));
+      if (title) return Number(title[1]);
+    }
+  }
+  return null;
+}
+
+/**
+ * Courses of a workbook that keeps one grid sheet per teaching week: a course's weeks are the sheets it appears
+ * on. Null unless at least two sheets hold grids and every grid sheet names a week of its own.
+ */
+export function parseWeeklyGrids(sheets: readonly SheetData[]): Course[] | null {
+  if (sheets.length < 2) return null;
+  const weekly: { sheet: SheetData; week: number }[] = [];
+  for (const sheet of sheets) {
+    const layout = findGridLayout(sheet.rows, sheet.merges);
+    if (!layout) continue;
+    const week = sheetWeek(sheet, layout.headerRow);
+    if (week === null) return null;
+    weekly.push({ sheet, week });
+  }
+  if (weekly.length < 2 || new Set(weekly.map(({ week }) => week)).size !== weekly.length) return null;
+  console.log('[Excel] 按周工作表:', weekly.map(({ sheet, week }) => `${sheet.name}=${week}`).join(' '));
+  const byKey = new Map<string, Course>();
+  for (const { sheet, week } of weekly) {
+    for (const course of parseGridData(sheet.rows, sheet.merges) ?? []) {
+      if (week < 1 || week > 20) continue;
+      const { name, teacher, location, dayOfWeek, startPeriod, endPeriod } = course;
+      const key = JSON.stringify([name, teacher, location, dayOfWeek, startPeriod, endPeriod]);
+      const held = byKey.get(key);
+      if (held) {
+        if (!held.weekPattern.includes(week)) held.weekPattern = [...held.weekPattern, week].sort((a, b) => a - b);
+      } else byKey.set(key, { ...course, weekPattern: [week] });
+    }
+  }
+  return [...byKey.values()];
+}
