@@ -71,6 +71,16 @@ describe('readLinePieces', () => {
         { kind: 'label', label: '教师', value: '周某' },
       ],
     ],
+    // The parity in brackets of its own after the numbers belongs to the weeks.
+    [
+      '周某 2-16(双周)[01-02节]',
+      [
+        { kind: 'text', text: '周某' },
+        { kind: 'weeks', weeks: range(2, 16, 2) },
+        { kind: 'periods', periods: { start: 1, end: 2 } },
+      ],
+    ],
+    ['1-15（单）', [{ kind: 'weeks', weeks: range(1, 15, 2) }]],
     // No schedule text: the slash and the surname 周 are text.
     ['C/C++程序设计', [{ kind: 'text', text: 'C/C++程序设计' }]],
     ['(周某)', [{ kind: 'text', text: '(周某)' }]],

@@ -153,6 +153,12 @@ function isWeekAnchor(line: string, at: number): boolean {
   while (before >= 0 && (line[before] === ' ' || line[before] === '\t')) before -= 1;
   const prev = line[before];
   if (ch === '周') return !!prev && (isDigit(prev) || ']】)）'.includes(prev));
+  // "2-16(双周)", "1-15（单）": the mark in brackets of its own right after the numbers.
+  if (prev && OPENERS.includes(prev)) {
+    let number = before - 1;
+    while (number >= 0 && (line[number] === ' ' || line[number] === '\t')) number -= 1;
+    return isDigit(line[number] ?? '') || ']】'.includes(line[number] ?? '');
+  }
   return !!prev && (isDigit(prev) || ']】'.includes(prev));
 }
 
