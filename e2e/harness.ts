@@ -232,6 +232,17 @@ export function computedStyle(locator: Locator, property: string): Promise<strin
   return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 }
 
+/** How opaque an element really is: the product of its own and its ancestors' opacity. */
+export function effectiveOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
 /** The path of the page's current URL, e.g. "/schedule". */
 export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;

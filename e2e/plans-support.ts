@@ -1,22 +1,11 @@
 // Shared steps of the plan tests: a plan's row on the schedule page and the swipe that shows its actions.
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from './harness';
+import { effectiveOpacity, eventually } from './harness';
 
 /** The row of the plan with that title. */
 export function planRow(page: Page, title: string): Locator {
   return page.getByRole('group', { name: title, exact: true });
-}
-
-/** How opaque an element really is: the product of its own and its ancestors' opacity. */
-export function effectiveOpacity(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
 }
 
 /**

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { StudyPlan } from '../src/data/records';
 import { ENCOURAGEMENTS } from '../src/plans/encouragement';
-import { computedStyle, PRIVACY_AGREED, typeDate, typeInto, useApp } from './harness';
-import { effectiveOpacity, planRow, swipeOpen, waitForRowSettled } from './plans-support';
+import { computedStyle, effectiveOpacity, PRIVACY_AGREED, typeDate, typeInto, useApp } from './harness';
+import { planRow, swipeOpen, waitForRowSettled } from './plans-support';
 
 async function rowTitles(page: Page): Promise<(string | null)[]> {
   const rows = await page.getByRole('group').all();
