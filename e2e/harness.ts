@@ -60,6 +60,42 @@ async function waitForApp(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/**
+ * Runs in the page before the app: every animation frame comes `delay` ms late, as on a starved renderer. JS-driven
+ * animations then take longer in wall time, which shows tests that act before the screen has settled.
+ */
+function delayAnimationFrames(delay: number) {
+  const request = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  const timers = new Map<number, number>();
+  const frames = new Map<number, number>();
+  let nextId = 1;
+  window.requestAnimationFrame = (callback) => {
+    const id = nextId;
+    nextId += 1;
+    const timer = window.setTimeout(() => {
+      timers.delete(id);
+      frames.set(
+        id,
+        request((time) => {
+          frames.delete(id);
+          callback(time);
+        }),
+      );
+    }, delay);
+    timers.set(id, timer);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    if (id == null) return;
+    window.clearTimeout(timers.get(id));
+    timers.delete(id);
+    const frame = frames.get(id);
+    if (frame !== undefined) cancel(frame);
+    frames.delete(id);
+  };
+}
+
 /** Opens a fresh context (own profile and storage) on the shared browser, guarded as described above. */
 export async function createSession(browser: Browser): Promise<AppSession> {
   const context = await browser.newContext({
@@ -80,7 +116,14 @@ export async function createSession(browser: Browser): Promise<AppSession> {
     return route.abort('blockedbyclient');
   });
 
+  const frameDelay = Number(process.env.E2E_SLOW_FRAMES ?? 0);
+  if (frameDelay > 0) await context.addInitScript(delayAnimationFrames, frameDelay);
   const page = await context.newPage();
+  const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
@@ -189,7 +232,85 @@ export function computedStyle(locator: Locator, property: string): Promise<strin
   return locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 }
 
+/** How opaque an element really is: the product of its own and its ancestors' opacity. */
+export function effectiveOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
 /** The path of the page's current URL, e.g. "/schedule". */
 export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+export type TypeIntoOptions = {
+  /** Select the field's text first, so the keys replace it. */
+  replace?: boolean;
+  /** Where to click, from the field's top-left corner; its middle when not given. */
+  position?: { x: number; y: number };
+};
+
+/**
+ * Enters text as a person does: a mouse click on the field, then the keys (`fill()` focuses from code and never
+ * clicks, so it cannot see a field that loses its focus on a real click). With `replace` the keys first select
+ * what the field holds (Ctrl+A), so the text replaces it; otherwise it goes where the click left the caret.
+ */
+export async function typeInto(field: Locator, text: string, options: TypeIntoOptions = {}): Promise<void> {
+  await clickToFocus(field, options.position);
+  const { keyboard } = field.page();
+  if (options.replace) await keyboard.press('ControlOrMeta+A');
+  await keyboard.type(text);
+}
+
+/**
+ * Types a date ("YYYY-MM-DD") into a browser date input as a person does: a click on its first part, then the
+ * digits of each part in the order the browser shows them. That order follows the browser's own language, not the
+ * page's locale (the Debian Chromium shows "03/12/2026"); a full month or day moves on by itself, a year does not.
+ */
+export async function typeDate(field: Locator, dateKey: string): Promise<void> {
+  const [year, month, day] = dateKey.split('-');
+  const digits: Record<DatePart, string> = { year, month, day };
+  const order = await dateInputOrder(field);
+  const box = await field.boundingBox();
+  if (!box) throw new Error(`${field.toString()} is not on the page`);
+  await clickToFocus(field, { x: 16, y: box.height / 2 });
+  const { keyboard } = field.page();
+  for (const [index, part] of order.entries()) {
+    await keyboard.type(digits[part]);
+    if (part === 'year' && index < order.length - 1) await keyboard.press('ArrowRight');
+  }
+}
+
+type DatePart = 'year' | 'month' | 'day';
+let dateOrder: Promise<DatePart[]> | undefined;
+
+/** The parts of a date in the order this browser's date inputs show them, read once from a context without a locale. */
+function dateInputOrder(field: Locator): Promise<DatePart[]> {
+  dateOrder ??= (async () => {
+    const browser = field.page().context().browser();
+    if (!browser) throw new Error('the page has no browser');
+    const plain = await browser.newContext();
+    try {
+      const language = await (await plain.newPage()).evaluate(() => navigator.language);
+      return new Intl.DateTimeFormat(language, { year: 'numeric', month: '2-digit', day: '2-digit' })
+        .formatToParts(new Date(2026, 2, 12))
+        .map((part) => part.type)
+        .filter((type): type is DatePart => type === 'year' || type === 'month' || type === 'day');
+    } finally {
+      await plain.close();
+    }
+  })();
+  return dateOrder;
+}
+
+async function clickToFocus(field: Locator, position?: { x: number; y: number }): Promise<void> {
+  await field.click(position ? { position } : undefined);
+  // Keys typed into a field that has just lost its focus go nowhere: fail here, naming the field.
+  const isFocused = await field.evaluate((element) => element === document.activeElement);
+  if (!isFocused) throw new Error(`${field.toString()} lost its focus right after the click`);
 }

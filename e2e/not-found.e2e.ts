@@ -1,4 +1,5 @@
-import { currentPath, eventually, PRIVACY_AGREED, useApp } from './harness';
+import { computedStyle, currentPath, eventually, PRIVACY_AGREED, useApp } from './harness';
+import { settingsJson } from './records-support';
 
 describe('unknown paths', () => {
   const app = useApp();
@@ -17,6 +18,27 @@ describe('unknown paths', () => {
       await page.getByRole('tab', { name: '课表' }).waitFor({ state: 'visible' });
       expect(await page.getByRole('tab', { name: '课表' }).getAttribute('aria-selected')).toBe('true');
       await page.getByText('页面不存在', { exact: true }).waitFor({ state: 'detached' });
+    },
+  );
+
+  it.each([
+    ['light', 'dark', 'rgb(255, 255, 255)', 'rgb(17, 24, 39)'],
+    ['dark', 'light', 'rgb(0, 0, 0)', 'rgb(243, 244, 246)'],
+  ] as const)(
+    'the app in %s mode on a phone set to %s draws the page in the app’s mode',
+    async (mode, system, background, ink) => {
+      const { page } = app();
+      await page.emulateMedia({ colorScheme: system });
+      await app().seedStorage({ ...PRIVACY_AGREED, '@settings': settingsJson({ backgroundStyle: mode }) });
+      await app().open('/no-such-page');
+      const title = page.getByText('页面不存在', { exact: true });
+      await title.waitFor({ state: 'visible' });
+      // The stored settings arrive a moment after the first frame.
+      await eventually(async () =>
+        expect(await computedStyle(title.locator('..'), 'background-color')).toBe(background),
+      );
+      expect(await computedStyle(title, 'color')).toBe(ink);
+      await app().screenshot(`not-found-${mode}`);
     },
   );
 });

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { StudyPlan } from '../src/data/records';
 import { ENCOURAGEMENTS } from '../src/plans/encouragement';
-import { computedStyle, PRIVACY_AGREED, useApp } from './harness';
-import { effectiveOpacity, planRow, swipeOpen } from './plans-support';
+import { computedStyle, effectiveOpacity, PRIVACY_AGREED, typeDate, typeInto, useApp } from './harness';
+import { planRow, swipeOpen, waitForRowSettled } from './plans-support';
 
 async function rowTitles(page: Page): Promise<(string | null)[]> {
   const rows = await page.getByRole('group').all();
@@ -23,7 +23,7 @@ async function pickDate(page: Page, date: string, screenshot?: () => Promise<unk
   await page.getByRole('button', { name: /^计划日期，/ }).click();
   const picker = page.getByRole('alert', { name: '计划日期' });
   await picker.waitFor({ state: 'visible' });
-  await picker.getByLabel('日期', { exact: true }).fill(date);
+  await typeDate(picker.getByLabel('日期', { exact: true }), date);
   await screenshot?.();
   await picker.getByRole('button', { name: '确定', exact: true }).click();
   await picker.waitFor({ state: 'detached' });
@@ -33,8 +33,8 @@ async function pickDate(page: Page, date: string, screenshot?: () => Promise<unk
 async function addPlan(page: Page, title: string, body: string, date: string) {
   await page.getByRole('button', { name: '新增计划', exact: true }).click();
   await page.getByText('新增计划', { exact: true }).waitFor({ state: 'visible' });
-  await page.getByRole('textbox', { name: '标题', exact: true }).fill(title);
-  await page.getByRole('textbox', { name: '正文', exact: true }).fill(body);
+  await typeInto(page.getByRole('textbox', { name: '标题', exact: true }), title);
+  if (body) await typeInto(page.getByRole('textbox', { name: '正文', exact: true }), body);
   await pickDate(page, date);
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await page.getByText('新增计划', { exact: true }).waitFor({ state: 'detached' });
@@ -78,6 +78,7 @@ describe('study plans', () => {
     expect(await computedStyle(doneTitle, 'text-decoration-line')).toContain('line-through');
     await planRow(page, '背单词').getByText('已完成', { exact: true }).waitFor({ state: 'visible' });
     // The card closed itself after the press.
+    await waitForRowSettled(page, '背单词');
     expect(await effectiveOpacity(planRow(page, '背单词').getByRole('button', { name: '恢复', exact: true }))).toBe(0);
     await app().screenshot('plans-completed');
 
@@ -108,14 +109,16 @@ describe('study plans', () => {
     await addPlan(page, '背单词', '', '2026-03-08');
     await swipeOpen(page, '复习高数');
     await planRow(page, '复习高数').getByRole('button', { name: '完成', exact: true }).click();
-    await page.getByRole('button', { name: '继续前进', exact: true }).click();
+    const cheer = page.getByRole('dialog', { name: '完成打卡' });
+    await cheer.getByRole('button', { name: '继续前进', exact: true }).click();
+    await cheer.waitFor({ state: 'detached' });
 
     await swipeOpen(page, '复习高数');
     await planRow(page, '复习高数').getByRole('button', { name: '编辑', exact: true }).click();
     await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'visible' });
     const title = page.getByRole('textbox', { name: '标题', exact: true });
     expect(await title.inputValue()).toBe('复习高数');
-    await title.fill('复习线性代数');
+    await typeInto(title, '复习线性代数', { replace: true });
     await pickDate(page, '2026-03-12', () => app().screenshot('plans-date-dialog'));
     await page.getByRole('button', { name: '保存', exact: true }).click();
     await page.getByText('编辑计划', { exact: true }).waitFor({ state: 'detached' });
@@ -124,7 +127,7 @@ describe('study plans', () => {
     await expectCounters(page, 1, 1);
 
     await page.getByRole('button', { name: '新增计划', exact: true }).click();
-    await page.getByRole('textbox', { name: '标题', exact: true }).fill('   ');
+    await typeInto(page.getByRole('textbox', { name: '标题', exact: true }), '   ');
     await page.getByRole('button', { name: '保存', exact: true }).click();
     const alert = page.getByRole('alert', { name: '提示' });
     await alert.getByText('请填写计划标题', { exact: true }).waitFor({ state: 'visible' });

@@ -139,6 +139,24 @@ describe('settings editors', () => {
     expect(await computedStyle(unselected, 'color')).toBe('rgb(0, 0, 0)');
   });
 
+  it.each([
+    ['颜色模式', '颜色模式', '模式', 2],
+    ['课程卡片圆角', '课程卡片圆角', '圆角', 4],
+    ['每天最大节数', '每天最大节数', '最多节数', 20],
+  ])('the %s editor’s list is as high as its options, at most 220', async (row, title, column, count) => {
+    await openSettings(app(), { '@settings': settingsDocument() });
+    const { page } = app();
+    await openEditor(page, row, title);
+    const list = page.getByLabel(column, { exact: true });
+    const radios = list.getByRole('radio');
+    expect(await radios.count()).toBe(count);
+    const [listBox, optionBox] = await Promise.all([list.boundingBox(), radios.first().boundingBox()]);
+    // Each option line is 38 high; the list adds its 1-wide border above and below.
+    expect(optionBox?.height).toBeCloseTo(38, 0);
+    expect(listBox?.height).toBeCloseTo(Math.min(220, count * 38 + 2), 0);
+    await app().screenshot(`settings-editor-list-${count}`);
+  });
+
   it('a period time change shows in the timetable period column; a too long one is refused', async () => {
     await openSettings(app(), { '@settings': settingsDocument() });
     const { page } = app();

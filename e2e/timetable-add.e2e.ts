@@ -1,4 +1,4 @@
-import { eventually, useApp } from './harness';
+import { eventually, typeInto, useApp } from './harness';
 import { boxOf, dayHeader, openTimetable, storedCourses } from './timetable-support';
 
 describe('timetable: adding a course', () => {
@@ -10,12 +10,12 @@ describe('timetable: adding a course', () => {
     await page.getByRole('button', { name: '新增课程' }).click();
     await page.getByText('新增课程', { exact: true }).last().waitFor({ state: 'visible' });
 
-    await page.getByLabel('课程名称').fill('大学物理');
+    await typeInto(page.getByLabel('课程名称'), '大学物理');
     await page.getByRole('button', { name: '周三', exact: true }).click();
-    await page.getByLabel('开始节次').fill('3');
-    await page.getByLabel('结束节次').fill('4');
+    await typeInto(page.getByLabel('开始节次'), '3', { replace: true });
+    await typeInto(page.getByLabel('结束节次'), '4', { replace: true });
     await page.getByRole('button', { name: '双周' }).click();
-    await page.getByLabel('上课地点').fill('理科楼201');
+    await typeInto(page.getByLabel('上课地点'), '理科楼201');
     await app().screenshot('timetable-add-form');
     await page.getByText('保存', { exact: true }).click();
 
@@ -37,10 +37,10 @@ describe('timetable: adding a course', () => {
     await openTimetable(app());
     const { page } = app();
     await page.getByRole('button', { name: '新增课程' }).click();
-    await page.getByLabel('课程名称').fill('线性代数');
+    await typeInto(page.getByLabel('课程名称'), '线性代数');
     await page.getByRole('button', { name: '周三', exact: true }).click();
-    await page.getByLabel('开始节次').fill('3');
-    await page.getByLabel('结束节次').fill('4');
+    await typeInto(page.getByLabel('开始节次'), '3', { replace: true });
+    await typeInto(page.getByLabel('结束节次'), '4', { replace: true });
     await page.getByText('保存', { exact: true }).click();
 
     const card = page.getByRole('button', { name: '线性代数' });

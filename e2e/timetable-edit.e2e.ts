@@ -1,4 +1,4 @@
-import { eventually, useApp } from './harness';
+import { eventually, typeInto, useApp } from './harness';
 import { openTimetable, seedCourse, storedCourses } from './timetable-support';
 
 describe('timetable: editing a course', () => {
@@ -14,8 +14,8 @@ describe('timetable: editing a course', () => {
     await page.getByText('编辑课程', { exact: true }).waitFor({ state: 'visible' });
     expect(await page.getByLabel('课程名称').inputValue()).toBe('数据结构');
     expect(await page.getByLabel('上课地点').inputValue()).toBe('A301');
-    await page.getByLabel('上课地点').fill('B105');
-    await page.getByLabel('任课教师').fill('王老师');
+    await typeInto(page.getByLabel('上课地点'), 'B105', { replace: true });
+    await typeInto(page.getByLabel('任课教师'), '王老师');
     await page.getByText('保存', { exact: true }).click();
     await page.getByText('编辑课程', { exact: true }).waitFor({ state: 'detached' });
 

@@ -1,7 +1,7 @@
 // Shared steps of the timetable tests: a semester around today, stored courses, the grid's geometry on screen.
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually, PRIVACY_AGREED, type AppSession } from './harness';
+import { effectiveOpacity, eventually, PRIVACY_AGREED, type AppSession } from './harness';
 import { settingsJson, storedCourse, type Course } from './records-support';
 
 export { storedCourses } from './records-support';
@@ -113,7 +113,13 @@ export async function drag(page: Page, from: Locator | { x: number; y: number },
   await page.mouse.up();
 }
 
-/** Waits until the week switch (370 ms) has settled on `title`. */
+/**
+ * Waits until the week switch has settled on `title`: the title changes half way, while the week still fades back
+ * in, and a swipe before the fade ends is dropped (one switch at a time).
+ */
 export async function expectWeek(page: Page, title: string): Promise<void> {
-  await eventually(async () => expect(await weekTitle(page).textContent()).toBe(title));
+  await eventually(async () => {
+    expect(await weekTitle(page).textContent()).toBe(title);
+    expect(await effectiveOpacity(weekTitle(page))).toBe(1);
+  });
 }

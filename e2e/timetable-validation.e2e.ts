@@ -1,4 +1,4 @@
-import { useApp } from './harness';
+import { typeInto, useApp } from './harness';
 import { openTimetable, storedCourses } from './timetable-support';
 
 describe('timetable: refused input', () => {
@@ -8,7 +8,7 @@ describe('timetable: refused input', () => {
     await openTimetable(app());
     const { page } = app();
     await page.getByRole('button', { name: '新增课程' }).click();
-    await page.getByLabel('课程名称').fill('   ');
+    await typeInto(page.getByLabel('课程名称'), '   ');
     await page.getByText('保存', { exact: true }).click();
     const notice = page.getByRole('alert', { name: '提示' });
     await notice.getByText('请填写课程名称', { exact: true }).waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
-import { useCallback, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Keyboard, Modal, Pressable, Text, useColorScheme, View } from 'react-native';
+import { useCallback, useEffect, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Animated, Keyboard, Modal, Pressable, Text, useColorScheme, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
 import type { ColorMode } from '@/shell/theme';
@@ -19,13 +19,23 @@ export const SmartDateInput = function SmartDateInput(props: SmartDateInputProps
   const colorScheme: ColorMode = useColorScheme() === 'light' ? 'light' : 'dark';
   const styles = getStyles(colorScheme);
 
+  // The dialog fades in by itself rather than through the modal's own fade: a modal counts as shown only when its
+  // fade has ended, and until then the form's modal underneath keeps the focus to itself, so a click on the date
+  // input in those first moments would lose the focus to the form.
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!isPickerShown) return;
+    Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
+  }, [fade, isPickerShown]);
+
   const showDatePicker = useCallback(() => {
     Keyboard.dismiss();
     const pickerStart = getPickerStart();
     setStart(pickerStart);
     setDraft(toPickerInputText(pickerStart, mode));
+    fade.setValue(0);
     setPickerShown(true);
-  }, [getPickerStart, mode]);
+  }, [fade, getPickerStart, mode]);
 
   const hideDatePicker = useCallback(() => setPickerShown(false), []);
 
@@ -42,8 +52,8 @@ export const SmartDateInput = function SmartDateInput(props: SmartDateInputProps
   return (
     <>
       <SmartDateField {...props} shownText={shownText} onPress={showDatePicker} />
-      <Modal visible={isPickerShown} transparent animationType="fade" onRequestClose={hideDatePicker}>
-        <View style={styles.backdrop}>
+      <Modal visible={isPickerShown} transparent animationType="none" onRequestClose={hideDatePicker}>
+        <Animated.View style={[styles.backdrop, { opacity: fade }]}>
           <View accessibilityRole="alert" aria-modal accessibilityLabel={title} style={styles.card}>
             <Text style={styles.title}>{title}</Text>
             <input
@@ -77,11 +87,13 @@ export const SmartDateInput = function SmartDateInput(props: SmartDateInputProps
               </Pressable>
             </View>
           </View>
-        </View>
+        </Animated.View>
       </Modal>
     </>
   );
 } satisfies SmartDateInputComponent;
+
+const FADE_IN_MS = 250;
 
 // A DOM element takes CSS, not React Native styles.
 const INPUT_STYLE: Record<ColorMode, CSSProperties> = {

@@ -64,6 +64,8 @@ const getStyles = createModeStyles((mode) => {
       color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.58)',
     },
     list: {
+      // A scroll view grows to fill its column by default: a short list would stand in a taller empty box.
+      flexGrow: 0,
       maxHeight: 220,
       borderRadius: 14,
       borderWidth: 1,

@@ -1,11 +1,15 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeColors } from './system-theme';
+import { useSchedule } from '@/data/schedule-context';
 
-/** The page for any path without a route. */
+import { THEME_COLORS } from './system-theme';
+import { getColorMode } from './theme';
+
+/** The page for any path without a route; like every page it follows the app's colour mode, not the phone's. */
 export function NotFoundScreen() {
-  const theme = useThemeColors();
+  const { settings } = useSchedule();
+  const theme = THEME_COLORS[getColorMode(settings.backgroundStyle)];
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <Text style={[styles.title, { color: theme.foreground }]}>页面不存在</Text>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COURSE_COLORS, type Course } from '@/data/records';
@@ -152,5 +153,14 @@ describe('AddCourseModal', () => {
     const { onClose } = setup();
     press('关闭');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the sheet around the fields closes the keyboard and leaves the dialog open', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const { onClose } = setup();
+    fireEvent.press(screen.getByText('上课星期'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 });

@@ -1,22 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COURSE_COLORS, type Course } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { dismissKeyboardOnBackground } from '@/shell/dismiss-keyboard-on-background';
 import type { ColorMode } from '@/shell/theme';
 
 import {
@@ -53,6 +43,9 @@ const RANGE_BUTTONS: { range: WeekRange; label: string; hint: string }[] = [
   { range: 'even', label: '双', hint: '双周' },
 ];
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+// On the web every scroll of the body counts as a drag, even the one that brings a field just clicked into view,
+// and the field would lose its focus at once; the phone closes the keyboard on a real drag.
+const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 const SHEET_ENTRY_OFFSET = 420;
 
 /** The bottom sheet in which a course is added or edited. */
@@ -109,9 +102,9 @@ export function AddCourseModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.backdrop} onPress={dismissKeyboardOnBackground} accessible={false}>
         <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
-          <Pressable style={styles.sheetBody} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable style={styles.sheetBody} onPress={dismissKeyboardOnBackground} accessible={false}>
             <View style={styles.header}>
               <Text style={styles.title} accessibilityRole="header">
                 {isEditing ? '编辑课程' : '新增课程'}
@@ -125,7 +118,7 @@ export function AddCourseModal({
               style={styles.scroll}
               contentContainerStyle={styles.body}
               keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={KEYBOARD_DISMISS_MODE}
               showsVerticalScrollIndicator={false}
             >
               <Text style={styles.label}>课程名称 *</Text>
