@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { useApp } from './harness';
-import type { Course } from './records-support';
 import {
+  fixtureFile,
+  fixtureTruth,
+  importedFields,
   importFile,
   openSettings,
   pressAlertButton,
@@ -11,29 +10,7 @@ import {
   storedCourses,
   tab,
   waitForAlert,
-  XLSX_TYPE,
 } from './settings-support';
-
-const FIXTURES = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'grid');
-
-type Truth = Omit<Course, 'id' | 'color'>;
-
-const fields = ({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }: Truth): Truth => ({
-  name,
-  teacher,
-  location,
-  dayOfWeek,
-  startPeriod,
-  endPeriod,
-  weekPattern,
-});
-const sorted = (courses: Truth[]) =>
-  courses.map(fields).sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1));
-
-function gridFile(name: string) {
-  const mimeType = name.endsWith('.xls') ? 'application/vnd.ms-excel' : XLSX_TYPE;
-  return { name, mimeType, buffer: readFileSync(join(FIXTURES, name)) };
-}
 
 describe('importing a timetable grid from the academic system', () => {
   const app = useApp();
@@ -41,17 +18,17 @@ describe('importing a timetable grid from the academic system', () => {
   it.each(['grid-c-merged.xlsx', 'grid-a-big-periods.xls', 'grid-b-periods.xlsx', 'grid-c-html-as.xls'])(
     '%s imports exactly the courses it shows',
     async (name) => {
-      const truth = JSON.parse(readFileSync(join(FIXTURES, `${name}.truth.json`), 'utf8')) as Truth[];
+      const truth = fixtureTruth('grid', name);
       await openSettings(app(), { '@settings': settingsDocument() });
       const { page } = app();
 
-      await importFile(page, gridFile(name));
+      await importFile(page, fixtureFile('grid', name));
       const alert = await waitForAlert(page, '成功');
       await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
       await pressAlertButton(alert, '确定');
 
       const stored = await storedCourses(app());
-      expect(sorted(stored)).toEqual(sorted(truth));
+      expect(importedFields(stored)).toEqual(importedFields(truth));
       // Courses of one name share one colour.
       const physics = stored.filter((course) => course.name === '大学物理B');
       expect(new Set(physics.map((course) => course.color)).size).toBe(1);

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { eventually, useApp } from './harness';
-import { storedCourse, type Course } from './records-support';
+import { storedCourse } from './records-support';
 import {
+  fixtureFile,
+  fixtureTruth,
+  importedFields,
   importFile,
   openSettings,
   pressAlertButton,
@@ -11,20 +11,7 @@ import {
   storedCourses,
   tab,
   waitForAlert,
-  XLSX_TYPE,
 } from './settings-support';
-
-const FIXTURES = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'grid');
-
-type Truth = Omit<Course, 'id' | 'color'>;
-
-const fields = ({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }: Truth) =>
-  JSON.stringify({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern });
-
-function gridFile(name: string) {
-  const mimeType = name.endsWith('.xls') ? 'application/vnd.ms-excel' : XLSX_TYPE;
-  return { name, mimeType, buffer: readFileSync(join(FIXTURES, name)) };
-}
 
 describe('importing the grid layouts that school systems export', () => {
   const app = useApp();
@@ -37,15 +24,15 @@ describe('importing the grid layouts that school systems export', () => {
     ['layout-5-vertical-labels.xlsx', '大学化学'],
     ['grid-weekly-sheets.xlsx', '高等数学'],
   ])('%s imports exactly the courses it shows', async (name, mondayCourse) => {
-    const truth = JSON.parse(readFileSync(join(FIXTURES, `${name}.truth.json`), 'utf8')) as Truth[];
+    const truth = fixtureTruth('grid', name);
     await openSettings(app(), { '@settings': settingsDocument() });
     const { page } = app();
 
-    await importFile(page, gridFile(name));
+    await importFile(page, fixtureFile('grid', name));
     const alert = await waitForAlert(page, '成功');
     await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
     await pressAlertButton(alert, '确定');
-    expect((await storedCourses(app())).map(fields).sort()).toEqual(truth.map(fields).sort());
+    expect(importedFields(await storedCourses(app()))).toEqual(importedFields(truth));
 
     // Week 1 shows the Monday course of the file.
     await tab(page, '课表').click();
@@ -58,7 +45,7 @@ describe('importing the grid layouts that school systems export', () => {
     await openSettings(app(), { '@settings': settingsDocument(), '@courses': JSON.stringify(held) });
     const { page } = app();
 
-    await importFile(page, gridFile('grid-no-periods.xlsx'));
+    await importFile(page, fixtureFile('grid', 'grid-no-periods.xlsx'));
     const alert = await waitForAlert(page, '错误');
     await alert.getByText(/^无法解析Excel文件: 无法识别课表格式/).waitFor();
     await app().screenshot('grid-layout-refused');

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { useApp } from './harness';
-import type { Course } from './records-support';
 import {
+  fixtureFile,
+  fixtureTruth,
+  importedFields,
   importFile,
   openSettings,
   pressAlertButton,
@@ -13,28 +12,7 @@ import {
   tab,
   waitForAlert,
   workbookFile,
-  XLSX_TYPE,
 } from './settings-support';
-
-const FIXTURES = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures', 'rows');
-
-type Truth = Omit<Course, 'id' | 'color'>;
-
-const fields = ({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }: Truth): Truth => ({
-  name,
-  teacher,
-  location,
-  dayOfWeek,
-  startPeriod,
-  endPeriod,
-  weekPattern,
-});
-const sorted = (courses: Truth[]) => courses.map((course) => JSON.stringify(fields(course))).sort();
-
-function rowFile(name: string) {
-  const mimeType = name.endsWith('.xls') ? 'application/vnd.ms-excel' : XLSX_TYPE;
-  return { name, mimeType, buffer: readFileSync(join(FIXTURES, name)) };
-}
 
 describe('importing a row-form timetable from the academic system', () => {
   const app = useApp();
@@ -48,15 +26,15 @@ describe('importing a row-form timetable from the academic system', () => {
     'row-week-columns.xls',
     'row-time-list.xlsx',
   ])('%s imports exactly the courses it shows', async (name) => {
-    const truth = JSON.parse(readFileSync(join(FIXTURES, `${name}.truth.json`), 'utf8')) as Truth[];
+    const truth = fixtureTruth('rows', name);
     await openSettings(app(), { '@settings': settingsDocument() });
     const { page } = app();
 
-    await importFile(page, rowFile(name));
+    await importFile(page, fixtureFile('rows', name));
     const alert = await waitForAlert(page, '成功');
     await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
     await pressAlertButton(alert, '确定');
-    expect(sorted(await storedCourses(app()))).toEqual(sorted(truth));
+    expect(importedFields(await storedCourses(app()))).toEqual(importedFields(truth));
 
     if (name === 'row-list-merged.xls') {
       // Week 1: the course of weeks 4, 5 and 7 sharing the merged periods 3-4 is not shown; its neighbour is.

@@ -1,9 +1,11 @@
 // Shared steps of the settings tests: stored documents, workbooks made in Node, the import file chooser, alerts.
 import * as XLSX from '@e965/xlsx';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { PRIVACY_AGREED, type AppSession } from './harness';
-import { settingsJson } from './records-support';
+import { settingsJson, type Course } from './records-support';
 import { dateKey, weekdayOfThisWeek } from './timetable-support';
 
 export { storedCourse, storedCourses } from './records-support';
@@ -35,6 +37,28 @@ export function workbookFile(name: string, rows: string[][]): { name: string; mi
   XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Sheet1');
   const buffer = XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
   return { name, mimeType: XLSX_TYPE, buffer };
+}
+
+/** A test timetable of `src/spreadsheet/fixtures/<folder>/`, as the file chooser hands it over. */
+export function fixtureFile(folder: string, name: string): { name: string; mimeType: string; buffer: Buffer } {
+  const mimeType = name.endsWith('.xls') ? 'application/vnd.ms-excel' : XLSX_TYPE;
+  return { name, mimeType, buffer: readFileSync(join(FIXTURE_ROOT, folder, name)) };
+}
+
+const FIXTURE_ROOT = join(__dirname, '..', 'src', 'spreadsheet', 'fixtures');
+
+/** The courses a fixture must import as, from its `.truth.json`. */
+export function fixtureTruth(folder: string, name: string): Course[] {
+  return JSON.parse(readFileSync(join(FIXTURE_ROOT, folder, `${name}.truth.json`), 'utf8')) as Course[];
+}
+
+/** Courses as sorted texts of what an import decides (not ids or colours), to compare two lists. */
+export function importedFields(courses: readonly Course[]): string[] {
+  return courses
+    .map(({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }) =>
+      JSON.stringify({ name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern }),
+    )
+    .sort();
 }
 
 export function readWorkbook(buffer: Buffer): { sheetNames: string[]; rows: string[][] } {
