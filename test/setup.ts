@@ -15,3 +15,9 @@ jest.mock('@/spreadsheet/xlsx-loader', () => ({
 jest.mock('@/settings/ics-loader', () => ({
   loadIcs: () => Promise.resolve(jest.requireActual('ics')),
 }));
+
+// The timetable's dialogs load lazily too; tests take them as they are.
+jest.mock('@/timetable/lazy-course-dialogs', () => ({
+  AddCourseModal: jest.requireActual('@/timetable/add-course-modal').AddCourseModal,
+  CourseDetailModal: jest.requireActual('@/timetable/course-detail-modal').CourseDetailModal,
+}));
