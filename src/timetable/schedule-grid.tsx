@@ -21,9 +21,7 @@ import { GlassLayer } from '@/shell/glass-layer';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 
-import { AddCourseModal } from './add-course-modal';
 import { CourseCard, isSameCardCourse } from './course-card';
-import { CourseDetailModal } from './course-detail-modal';
 import type { CourseDraft } from './course-form';
 import { WEEKDAY_NAMES } from './course-texts';
 import {
@@ -36,6 +34,8 @@ import {
   SCHEDULE_HEADER_HEIGHT,
   TOP_HEADER_HEIGHT,
 } from './geometry';
+import { AddCourseModal, CourseDetailModal } from './lazy-course-dialogs';
+import { PeriodGuides } from './period-guides';
 import { WeekSwitcher } from './week-switcher';
 import {
   formatDateLine,
@@ -344,15 +344,7 @@ function DayColumnView({
   const entries = buildCourseLayout(courses);
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
-      {/* A line rather than a border, so the cards' percentages span the whole column. */}
-      <View pointerEvents="none" style={styles.columnLine} />
-      {slots.map((slot) => (
-        <View
-          key={slot.period}
-          pointerEvents="none"
-          style={[styles.guideBand, { top: (slot.period - 1) * rowHeight, height: rowHeight }]}
-        />
-      ))}
+      <PeriodGuides count={slots.length} rowHeight={rowHeight} color={LINE} />
       {entries.map((entry) => (
         <CourseCard
           key={entry.course.id}
@@ -468,20 +460,5 @@ const getStyles = createModeStyles((mode) => {
     periodNumber: { fontSize: 11, fontWeight: '800', color: strongText },
     periodTime: { fontSize: 7, lineHeight: 9, color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.50)' },
     dayColumn: { overflow: 'hidden' },
-    columnLine: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      bottom: 0,
-      width: StyleSheet.hairlineWidth,
-      backgroundColor: LINE,
-    },
-    guideBand: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: LINE,
-    },
   };
 });
