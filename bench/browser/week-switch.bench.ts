@@ -60,6 +60,9 @@ type TraceEvent = {
   args?: { name?: string };
 };
 
+// Chromium names a main-thread task one way or the other, by version.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
 /** The longest main-thread task inside each [start, end] window of user-timing marks, in ms. */
 function longestTasks(events: TraceEvent[], count: number): number[] {
   const mainThreads = new Set(
@@ -68,7 +71,7 @@ function longestTasks(events: TraceEvent[], count: number): number[] {
   const marks = (name: string) => events.filter((e) => e.name === name).map((e) => e.ts);
   const starts = marks('switch-start');
   const ends = marks('switch-end');
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
   return Array.from({ length: count }, (_, i) =>
     tasks
       .filter((task) => task.ts + (task.dur ?? 0) > starts[i] && task.ts < ends[i])
@@ -112,6 +115,7 @@ async function measureRound(browser: Browser, url: string, courses: Course[]): P
   const figures: SwitchFigures[] = [];
   for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  if (process.env.DUMP_TRACE) require('fs').writeFileSync(process.env.DUMP_TRACE, JSON.stringify(trace));
   longestTasks(trace.traceEvents, figures.length).forEach((ms, i) => (figures[i].longestTask = ms));
   await context.close();
   return figures;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSchedule } from '@/data/schedule-context';
@@ -45,7 +45,8 @@ export function createLazyView<P extends object>(
     preload().catch(() => {});
   });
 
-  return function LazyView(props: P) {
+  // Memoised: a closed dialog under a page that redraws often (the grid on a week switch) stays as it is.
+  return memo(function LazyView(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     const isWanted = isNeeded(props);
     useEffect(() => {
@@ -62,7 +63,7 @@ export function createLazyView<P extends object>(
     // The prefetch may have brought it in since this first rendered.
     const Shown = Loaded ?? loaded;
     return Shown ? <Shown {...props} /> : <Placeholder />;
-  };
+  }) as unknown as ComponentType<P>;
 }
 
 function PagePlaceholder() {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -51,7 +51,9 @@ const EDITOR_DELAY = 300;
 const LINE = 'rgba(255, 255, 255, 0.10)';
 const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
-const NO_TEXT_SELECTION = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+// The moving week content is one composited layer in the browser, so a frame of the slide moves it rather than
+// repainting every card (the cards' backdrop blur gives each a layer of its own); a transform keeps the blur's view.
+const WEB_CONTENT = Platform.OS === 'web' ? ({ userSelect: 'none', willChange: 'transform' } as ViewStyle) : null;
 
 const GLASS: Record<ColorMode, readonly [string, string, string]> = {
   dark: ['rgba(255, 255, 255, 0.05)', 'rgba(255, 255, 255, 0.015)', 'rgba(255, 255, 255, 0.03)'],
@@ -108,7 +110,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
 
   // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
   const [switcher] = useState(() => new WeekSwitcher());
-  useEffect(() => {
+  // Before the new week is painted: the switch then moves the content to where its in phase starts.
+  useLayoutEffect(() => {
     switcher.sync(currentWeek, lastWeek, setCurrentWeek);
   }, [switcher, currentWeek, lastWeek, setCurrentWeek]);
   const isPressBlocked = useCallback(() => switcher.isPressBlocked(), [switcher]);
@@ -205,7 +208,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
 
   return (
     <View style={styles.root}>
-      <Animated.View style={[styles.root, NO_TEXT_SELECTION, contentMotion]} {...switcher.panHandlers}>
+      <Animated.View style={[styles.root, WEB_CONTENT, contentMotion]} {...switcher.panHandlers}>
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={styles.weekTitle} accessibilityRole="header">{`第${currentWeek}周`}</Text>
