@@ -2,6 +2,8 @@
 // timetable, interleaved in one run. Per switch: the longest main-thread task (from a Chromium trace) and the worst
 // frame (from animation-frame times), from the swipe's start to the end of the in phase.
 // BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds.
+import { writeFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../../src/data/records';
@@ -115,7 +117,8 @@ async function measureRound(browser: Browser, url: string, courses: Course[]): P
   const figures: SwitchFigures[] = [];
   for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  if (process.env.DUMP_TRACE) require('fs').writeFileSync(process.env.DUMP_TRACE, JSON.stringify(trace));
+  // DUMP_TRACE=<file> keeps the last round's trace, to read where the time went.
+  if (process.env.DUMP_TRACE) writeFileSync(process.env.DUMP_TRACE, JSON.stringify(trace));
   longestTasks(trace.traceEvents, figures.length).forEach((ms, i) => (figures[i].longestTask = ms));
   await context.close();
   return figures;
