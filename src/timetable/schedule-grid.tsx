@@ -53,6 +53,7 @@ const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
 // The moving week content is one composited layer in the browser, so a frame of the slide moves it rather than
 // repainting every card (the cards' backdrop blur gives each a layer of its own); a transform keeps the blur's view.
+const WEB_CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
 const WEB_CONTENT = Platform.OS === 'web' ? ({ userSelect: 'none', willChange: 'transform' } as ViewStyle) : null;
 
 const GLASS: Record<ColorMode, readonly [string, string, string]> = {
@@ -462,6 +463,7 @@ const getStyles = createModeStyles((mode) => {
     },
     periodNumber: { fontSize: 11, fontWeight: '800', color: strongText },
     periodTime: { fontSize: 7, lineHeight: 9, color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.50)' },
-    dayColumn: { overflow: 'hidden' },
+    // Sized by the grid: in the browser a column's cards arriving on a switch are laid out and painted within it.
+    dayColumn: { overflow: 'hidden', ...WEB_CONTAINED },
   };
 });
