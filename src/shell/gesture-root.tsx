@@ -1,11 +1,12 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { GestureRootComponent } from './gesture-root-types';
-
-/** Phone: the gesture handler's root view, which its native gestures need above them. */
-export const GestureRoot = (({ children }) => (
-  <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
-)) satisfies GestureRootComponent;
+// No page uses the gesture handler's gestures (swipes use the platform's own responder system), and its root view
+// brings the library with its reanimated wrapper into the start bundle: about 190 KiB gzip on the web and 100 KB
+// of JavaScript on the phone. The touch system's root is this view, filling the screen.
+/** The root view of the app's touch handling, filling the screen. */
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
