@@ -7,6 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'e2e/out/*', 'node_modules/*', '.expo/*', 'assets/*'],
+    ignores: ['dist/*', 'e2e/out/*', 'node_modules/*', '.expo/*', 'assets/*', 'bench/bare-tabs/*'],
   },
 ]);

@@ -20,24 +20,31 @@ describe('timetable: scrolling the periods', () => {
     await page.mouse.wheel(0, 150);
 
     await eventually(async () => {
-      // Row lines of the background start at the column's left edge; the first column's period lines end there too.
+      // The browser paints both grids as repeating backgrounds: the background's from its top-left corner (lines at
+      // its top edge), the first column's guide bands from the column's top (a hairline inside each row's bottom).
       const lines = await page.evaluate(
-        ({ top, left }) => {
-          const background: number[] = [];
-          const periods: number[] = [];
+        ({ top, left, row }) => {
+          let background: DOMRect | null = null;
+          let guides: DOMRect | null = null;
           for (const element of Array.from(document.querySelectorAll('div'))) {
+            const image = getComputedStyle(element).backgroundImage;
+            if (!image.includes('repeating-linear-gradient')) continue;
             const box = element.getBoundingClientRect();
-            const style = getComputedStyle(element);
-            if (box.height <= 1 && box.width > 300 && Math.abs(box.left - left) < 0.5 && box.top > top + 1) {
-              background.push(box.top);
-            }
-            if (parseFloat(style.borderBottomWidth) > 0 && Math.abs(box.left - left) < 0.5 && box.width > 40) {
-              periods.push(box.bottom - parseFloat(style.borderBottomWidth));
-            }
+            if (image.startsWith('repeating-linear-gradient')) background = box;
+            else if (Math.abs(box.left - left) < 0.5) guides = box;
           }
-          return { background, periods };
+          const rowsOf = (from: number, until: number, offset: number) => {
+            const ys: number[] = [];
+            for (let y = from + offset; y < until; y += row) if (y > top + 1) ys.push(y);
+            return ys;
+          };
+          return {
+            background: background ? rowsOf(background.top, innerHeight, 0) : [],
+            periods: guides ? rowsOf(guides.top, guides.bottom, row - 1) : [],
+            firstPeriod: guides ? guides.top + row - 1 : NaN,
+          };
         },
-        { top: gridTop, left: headerBox.x },
+        { top: gridTop, left: headerBox.x, row: 60 },
       );
       expect(lines.background.length).toBeGreaterThan(5);
       // Each background row line meets a period line: at most a hairline apart, as a band draws its line inside.
@@ -45,7 +52,7 @@ describe('timetable: scrolling the periods', () => {
         expect(Math.min(...lines.periods.map((p) => Math.abs(p - y)))).toBeLessThanOrEqual(1);
       }
       // The periods did scroll, by the wheel's distance.
-      expect(Math.abs(Math.min(...lines.periods) - (gridTop + 60 - 150))).toBeLessThanOrEqual(1);
+      expect(Math.abs(lines.firstPeriod - (gridTop + 60 - 150))).toBeLessThanOrEqual(1);
     });
     expect(await boxOf(weekTitle(page))).toEqual(titleBefore);
     expect((await boxOf(dayHeader(page, '周一'))).y).toBe(headerBox.y);

@@ -5,6 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Keyboard-aware containers need the native keyboard module; its own mock stands in.
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+// The app imports the two pieces it uses from their own modules; the same stand-ins serve.
+jest.mock('react-native-keyboard-controller/src/components/KeyboardAwareScrollView', () => ({
+  __esModule: true,
+  default: jest.requireActual('react-native-keyboard-controller/jest').KeyboardAwareScrollView,
+}));
+jest.mock('react-native-keyboard-controller/src/animated', () => ({
+  KeyboardProvider: jest.requireActual('react-native-keyboard-controller/jest').KeyboardProvider,
+}));
 
 // Jest cannot run a dynamic import() without VM modules: the lazily loaded spreadsheet library is required instead.
 jest.mock('@/spreadsheet/xlsx-loader', () => ({
@@ -18,3 +26,9 @@ jest.mock('@/settings/ics-loader', () => ({
 
 // Pages that navigate take the router from its hook; the route table itself is not loaded in unit tests.
 jest.mock('expo-router', () => jest.requireActual('./router-stand-in'));
+
+// The timetable's dialogs load lazily too; tests take them as they are.
+jest.mock('@/timetable/lazy-course-dialogs', () => ({
+  AddCourseModal: jest.requireActual('@/timetable/add-course-modal').AddCourseModal,
+  CourseDetailModal: jest.requireActual('@/timetable/course-detail-modal').CourseDetailModal,
+}));

@@ -5,6 +5,10 @@ import { Text } from 'react-native';
 import * as store from './local-store';
 import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, type Course } from './records';
 import { ScheduleProvider, useSchedule } from './schedule-context';
+import { takePreloadedSchedule } from './schedule-preload';
+
+// Phone by default (nothing read ahead); a test hands the provider read-ahead documents as the browser twin would.
+jest.mock('./schedule-preload', () => ({ takePreloadedSchedule: jest.fn(() => null) }));
 
 const { STORAGE_KEYS } = store;
 
@@ -66,6 +70,26 @@ describe('load', () => {
     expect(settings).toEqual({ ...DEFAULT_SETTINGS, semesterStartDate: '2026-02-17', showWeekend: false });
     expect(timeSlots).toEqual(DEFAULT_TIME_SLOTS);
     expect([currentWeek, currentDay]).toEqual([3, 4]);
+  });
+
+  it('draws documents read ahead in its first render, without loading, and reads nothing more', async () => {
+    const courses: Course[] = [
+      { id: 'a', name: '线性代数', dayOfWeek: 1, startPeriod: 1, endPeriod: 2, weekPattern: [1], color: '#E6194B' },
+      { id: 'b', name: '线性代数', dayOfWeek: 3, startPeriod: 3, endPeriod: 4, weekPattern: [1], color: '#3CB44B' },
+    ];
+    const settings = { ...DEFAULT_SETTINGS, semesterStartDate: '2026-03-02' };
+    jest
+      .mocked(takePreloadedSchedule)
+      .mockReturnValueOnce({ courses, settings, timeSlots: DEFAULT_TIME_SLOTS.map((slot) => ({ ...slot })) });
+    const reads = jest.spyOn(store, 'getCourses');
+    const hook = renderHook(() => useSchedule(), { wrapper: ScheduleProvider });
+    expect(hook.result.current.isLoading).toBe(false);
+    // One name, one colour, as after a load.
+    expect(hook.result.current.courses.map((course) => course.color)).toEqual(['#E6194B', '#E6194B']);
+    expect(hook.result.current.settings.semesterStartDate).toBe('2026-03-02');
+    await act(async () => {});
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 
   it('sets the day to 7 on a Sunday', async () => {

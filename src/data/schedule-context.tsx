@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { calculateCurrentWeek, getDayOfWeek, getDayOfWeekFromDate } from './calendar';
 import * as store from './local-store';
+import { takePreloadedSchedule } from './schedule-preload';
 import {
   applyConsistentCourseColors,
   clampNumber,
@@ -48,13 +49,19 @@ type Field = 'courses' | 'settings' | 'timeSlots';
 
 /** Holds the app-wide schedule; every operation stores first and then takes what was stored. */
 export function ScheduleProvider({ children }: { children: ReactNode }) {
-  const [courses, setCourses] = useState<Course[]>([]);
-  const [settings, setSettings] = useState<Settings>(() => normalizeSettings());
-  const [timeSlots, setTimeSlots] = useState<TimeSlot[]>(() => normalizeTimeSlots());
-  const [currentWeek, setWeek] = useState(1);
-  const [currentDay, setCurrentDay] = useState(1);
+  // Where the documents were read ahead (the browser), the first render already shows them.
+  const [preloaded] = useState(takePreloadedSchedule);
+  const [courses, setCourses] = useState<Course[]>(() =>
+    preloaded ? applyConsistentCourseColors(preloaded.courses) : [],
+  );
+  const [settings, setSettings] = useState<Settings>(() => preloaded?.settings ?? normalizeSettings());
+  const [timeSlots, setTimeSlots] = useState<TimeSlot[]>(() => preloaded?.timeSlots ?? normalizeTimeSlots());
+  const [currentWeek, setWeek] = useState(() =>
+    preloaded ? calculateCurrentWeek(preloaded.settings.semesterStartDate) : 1,
+  );
+  const [currentDay, setCurrentDay] = useState(() => (preloaded ? getDayOfWeek() : 1));
   const [selectedDate, setSelected] = useState(() => new Date());
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(preloaded === null);
 
   // Operations read the values held at the moment of the call, not those of an older render.
   const coursesRef = useRef(courses);
@@ -102,7 +109,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const hasLoaded = useRef(false);
+  const hasLoaded = useRef(preloaded !== null);
   useEffect(() => {
     if (hasLoaded.current) return;
     hasLoaded.current = true;

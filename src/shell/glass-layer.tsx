@@ -3,24 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ColorMode } from './theme';
-
-type GlassLayerProps = {
-  /** Backdrop blur intensity. */
-  intensity: number;
-  colorMode: ColorMode;
-  /** Evenly spaced from the top-left to the bottom-right corner. */
-  colors: readonly [string, string, ...string[]];
-  borderRadius?: number;
-  /** A hairline over the whole layer in this colour, when given. */
-  borderColor?: string;
-};
+import type { GlassLayerComponent, GlassLayerProps } from './glass-layer-types';
 
 const START = { x: 0, y: 0 };
 const END = { x: 1, y: 1 };
 
-/** Blurred, tinted backdrop filling its parent, clipped to its corners; never takes touches. */
-export const GlassLayer = memo(function GlassLayer({
+/** Phone: a blur view under a gradient view, in a clipping view. */
+export const GlassLayer: GlassLayerComponent = memo(function GlassLayer({
   intensity,
   colorMode,
   colors,

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { getGridLines, type GridConfig } from './background-grid';
 import { createModeStyles } from './create-mode-styles';
@@ -59,7 +59,47 @@ function ringColor(color: OrbColor): string {
   return `rgba(${r}, ${g}, ${b}, ${(strength / RING_COUNT).toFixed(4)})`;
 }
 
+// The browser paints the same glows and lines as CSS backgrounds: one view for each orb instead of seventeen, one
+// for the whole grid instead of one per line, and no wait for the surface's size before the grid shows.
+const IS_WEB = Platform.OS === 'web';
+
+/** An orb's glow as one radial gradient: its rings' summed strength at the centre, fading evenly out to the rim. */
+function orbGradient(color: OrbColor): ViewStyle {
+  const [r, g, b, strength] = color;
+  return {
+    backgroundImage: `radial-gradient(circle closest-side, rgba(${r}, ${g}, ${b}, ${strength}) 0%, rgba(${r}, ${g}, ${b}, 0) 100%)`,
+  } as unknown as ViewStyle;
+}
+
+/** Vertical lines every column from offsetX and horizontal lines every row from offsetY, as two backgrounds. */
+function gridGradient(config: GridConfig, line: string): ViewStyle {
+  const hairline = StyleSheet.hairlineWidth;
+  return {
+    left: config.offsetX,
+    top: config.offsetY,
+    backgroundImage:
+      `repeating-linear-gradient(to right, ${line} 0, ${line} ${hairline}px, transparent ${hairline}px, transparent ${config.columnWidth}px), ` +
+      `repeating-linear-gradient(to bottom, ${line} 0, ${line} ${hairline}px, transparent ${hairline}px, transparent ${config.rowHeight}px)`,
+  } as unknown as ViewStyle;
+}
+
 const DepthOrbs = memo(function DepthOrbs({ colorMode }: { colorMode: ColorMode }) {
+  if (IS_WEB) {
+    return (
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {PALETTE[colorMode].orbs.map((orb) => (
+          <View
+            key={`${orb.top}-${orb.left}`}
+            style={[
+              styles.orb,
+              { top: orb.top, left: orb.left, width: orb.size, height: orb.size },
+              orbGradient(orb.color),
+            ]}
+          />
+        ))}
+      </View>
+    );
+  }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       {PALETTE[colorMode].orbs.map((orb) => (
@@ -90,8 +130,16 @@ const DepthOrbs = memo(function DepthOrbs({ colorMode }: { colorMode: ColorMode 
 type GridProps = { config: GridConfig; width: number; height: number; colorMode: ColorMode };
 
 const Grid = memo(function Grid({ config, width, height, colorMode }: GridProps) {
-  const { columns, rows } = getGridLines(config, width, height);
   const modeStyles = getStyles(colorMode);
+  if (IS_WEB) {
+    return (
+      <View
+        pointerEvents="none"
+        style={[styles.webGrid, { opacity: config.opacity }, gridGradient(config, PALETTE[colorMode].line)]}
+      />
+    );
+  }
+  const { columns, rows } = getGridLines(config, width, height);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: config.opacity }]}>
       {columns.map((x) => (
@@ -115,7 +163,7 @@ export function LiquidBackground({ colorMode, gridConfig, showDepthOrbs, childre
   const modeStyles = getStyles(mode);
 
   return (
-    <View style={modeStyles.surface} onLayout={gridConfig ? handleLayout : undefined}>
+    <View style={modeStyles.surface} onLayout={gridConfig && !IS_WEB ? handleLayout : undefined}>
       <LinearGradient
         pointerEvents="none"
         colors={PALETTE[mode].wash}
@@ -133,6 +181,7 @@ export function LiquidBackground({ colorMode, gridConfig, showDepthOrbs, childre
 const styles = StyleSheet.create({
   orb: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute' },
+  webGrid: { position: 'absolute', right: 0, bottom: 0 },
   content: { flex: 1 },
 });
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider } from './auth-context';
+import { GestureRoot } from './gesture-root';
 import { UiKitProvider } from './ui-kit-provider';
 import { WebOnlyColorSchemeUpdater } from './web-only-color-scheme-updater';
 import { WebOnlyPrettyScrollbar } from './web-only-pretty-scrollbar';
@@ -13,13 +12,11 @@ export function Provider({ children }: { children: ReactNode }) {
     <WebOnlyColorSchemeUpdater>
       <WebOnlyPrettyScrollbar>
         <AuthProvider>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot>
             <UiKitProvider>{children}</UiKitProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </AuthProvider>
       </WebOnlyPrettyScrollbar>
     </WebOnlyColorSchemeUpdater>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

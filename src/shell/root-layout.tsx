@@ -1,6 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -13,25 +10,17 @@ import { ReminderSync } from '@/reminders/reminder-sync';
 
 import { AlertHost } from './alert';
 import { ExitGate } from './exit-app';
-import { PrivacyPolicyModal } from './privacy-policy-modal';
+import { createLazyView, scheduleLazyPrefetch } from './lazy-view';
 import { Provider } from './provider';
+import { loadRouteModules } from './route-modules';
 import { PAGE_BACKGROUND } from './theme';
+import { useIconFontsReady } from './use-icon-fonts-ready';
 
 // The app shows no maps; a dependency still asks for the native maps module.
 LogBox.ignoreLogs(['RNMapsAirModule', 'AIRMap', /native.*maps|maps.*native/i]);
 
-// The splash stays up until the icon glyphs are in, so no page shows empty boxes for them.
+// The splash stays up until the pages may be drawn (see useIconFontsReady).
 SplashScreen.preventAutoHideAsync().catch(() => {});
-
-// Only the free families are drawn; brand, sharp and duotone files would just slow the start.
-const ICON_FONTS: Record<string, number> = {
-  ...Object.fromEntries(
-    Object.entries(FontAwesome6.font as Record<string, number>).filter(([family]) =>
-      family.startsWith('FontAwesome6Free'),
-    ),
-  ),
-  ...(Ionicons.font as Record<string, number>),
-};
 
 const STACK_OPTIONS = {
   animation: 'slide_from_right',
@@ -44,15 +33,19 @@ const TABS_OPTIONS = { title: '' };
 
 const ignoreAgreement = () => {};
 
+// Most starts never show the consent dialog: its code and its reading of the flag come right after the first page.
+const PrivacyPolicyModal = createLazyView(() =>
+  import('./privacy-policy-modal').then((module) => module.PrivacyPolicyModal),
+);
+
 /** Encloses every page: providers, the schedule, the page stack, alerts and the consent dialog. */
 export function RootLayout() {
-  const [areFontsLoaded, fontError] = useFonts(ICON_FONTS);
-  // A font that fails to load must not keep the app blank for ever.
-  const isReady = areFontsLoaded || fontError != null;
+  const isReady = useIconFontsReady();
 
   useEffect(() => {
     if (isReady) SplashScreen.hideAsync().catch(() => {});
   }, [isReady]);
+  useEffect(() => scheduleLazyPrefetch(loadRouteModules), []);
 
   return (
     <ExitGate>

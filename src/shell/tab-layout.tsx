@@ -30,12 +30,16 @@ export function TabLayout() {
   const { bottom } = useSafeAreaInsets();
   const screenOptions = useMemo(() => ({ headerShown: false, ...getTabBarLook(mode, bottom) }), [mode, bottom]);
 
-  // Back on any tab leaves the app, as Android apps do; the default would hop to the first tab ("日程") instead.
-  return (
-    <Tabs initialRouteName="index" backBehavior="none" screenOptions={screenOptions}>
-      {TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title, tabBarIcon: tab.icon }} />
-      ))}
-    </Tabs>
+  // The schedule changes often (every week switch); the navigator and its bar redraw only when their look does.
+  return useMemo(
+    () => (
+      // Back on any tab leaves the app, as Android apps do; the default would hop to the first tab ("日程") instead.
+      <Tabs initialRouteName="index" backBehavior="none" screenOptions={screenOptions}>
+        {TABS.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title, tabBarIcon: tab.icon }} />
+        ))}
+      </Tabs>
+    ),
+    [screenOptions],
   );
 }

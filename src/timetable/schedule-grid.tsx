@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -23,9 +23,7 @@ import { GlassLayer } from '@/shell/glass-layer';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 
-import { AddCourseModal } from './add-course-modal';
 import { CourseCard, isSameCardCourse } from './course-card';
-import { CourseDetailModal } from './course-detail-modal';
 import type { CourseDraft } from './course-form';
 import { WEEKDAY_NAMES } from './course-texts';
 import { EmptyTimetableHint } from './empty-timetable-hint';
@@ -39,7 +37,9 @@ import {
   SCHEDULE_HEADER_HEIGHT,
   TOP_HEADER_HEIGHT,
 } from './geometry';
+import { AddCourseModal, CourseDetailModal } from './lazy-course-dialogs';
 import { NowLineMarker } from './now-line-marker';
+import { PeriodGuides } from './period-guides';
 import { TimetableNotice, useTimetableNotice } from './timetable-notice';
 import { WeekChooserModal } from './week-chooser-modal';
 import { WeekSwitcher } from './week-switcher';
@@ -62,7 +62,10 @@ const NO_COURSES: Course[] = [];
 const LINE = 'rgba(255, 255, 255, 0.10)';
 const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
-const NO_TEXT_SELECTION = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+// The moving week content is one composited layer in the browser, so a frame of the slide moves it rather than
+// repainting every card (the cards' backdrop blur gives each a layer of its own); a transform keeps the blur's view.
+const WEB_CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
+const WEB_CONTENT = Platform.OS === 'web' ? ({ userSelect: 'none', willChange: 'transform' } as ViewStyle) : null;
 
 const GLASS: Record<ColorMode, readonly [string, string, string]> = {
   dark: ['rgba(255, 255, 255, 0.05)', 'rgba(255, 255, 255, 0.015)', 'rgba(255, 255, 255, 0.03)'],
@@ -131,7 +134,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
 
   // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
   const [switcher] = useState(() => new WeekSwitcher());
-  useEffect(() => {
+  // Before the new week is painted: the switch then moves the content to where its in phase starts.
+  useLayoutEffect(() => {
     switcher.sync(currentWeek, lastWeek, setCurrentWeek);
   }, [switcher, currentWeek, lastWeek, setCurrentWeek]);
   const isPressBlocked = useCallback(() => switcher.isPressBlocked(), [switcher]);
@@ -252,7 +256,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
 
   return (
     <View style={styles.root}>
-      <Animated.View style={[styles.root, NO_TEXT_SELECTION, contentMotion]} {...switcher.panHandlers}>
+      <Animated.View style={[styles.root, WEB_CONTENT, contentMotion]} {...switcher.panHandlers}>
         <View style={styles.header}>
           <View style={styles.headerText}>
             <WeekTitle
@@ -434,15 +438,7 @@ function DayColumnView({
   const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
-      {/* A line rather than a border, so the cards' percentages span the whole column. */}
-      <View pointerEvents="none" style={styles.columnLine} />
-      {slots.map((slot) => (
-        <View
-          key={slot.period}
-          pointerEvents="none"
-          style={[styles.guideBand, { top: (slot.period - 1) * rowHeight, height: rowHeight }]}
-        />
-      ))}
+      <PeriodGuides count={slots.length} rowHeight={rowHeight} color={LINE} />
       {otherEntries.map((entry) => (
         <CourseCard
           key={`other-${entry.course.id}`}
@@ -574,21 +570,7 @@ const getStyles = createModeStyles((mode) => {
     },
     periodNumber: { fontSize: 11, fontWeight: '800', color: strongText },
     periodTime: { fontSize: 7, lineHeight: 9, color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.50)' },
-    dayColumn: { overflow: 'hidden' },
-    columnLine: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      bottom: 0,
-      width: StyleSheet.hairlineWidth,
-      backgroundColor: LINE,
-    },
-    guideBand: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: LINE,
-    },
+    // Sized by the grid: in the browser a column's cards arriving on a switch are laid out and painted within it.
+    dayColumn: { overflow: 'hidden', ...WEB_CONTAINED },
   };
 });

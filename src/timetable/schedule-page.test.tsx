@@ -221,7 +221,11 @@ describe('SchedulePage', () => {
 
 describe('SchedulePage: finding your place', () => {
   const title = () => screen.getByRole('header', { name: /^第\d+周$/ });
-  const settle = () => act(() => jest.advanceTimersByTime(400));
+  // The out phase and the new week's render, then the in phase, which starts once the new week is drawn.
+  const settle = () => {
+    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(300));
+  };
 
   it('jumps to a chosen week and back to this week with the pill', async () => {
     await renderPage();

@@ -45,6 +45,26 @@ export function SchedulePage() {
   // One element for the page's life: a scroll redraws the background only, not the grid.
   const grid = useMemo(() => <ScheduleGrid onGridScroll={setGridScroll} />, []);
 
+  // Only the grid follows the shown week: the container and the background stay as they are on a week switch.
+  const page = useMemo(
+    () => (
+      <Screen
+        safeAreaEdges={NO_SAFE_AREA_EDGES}
+        statusBarStyle={colorMode === 'light' ? 'dark' : 'light'}
+        backgroundColor={PAGE_BACKGROUND[colorMode]}
+      >
+        {/* The container scrolls content without a scroll view of its own; held to the page's height, only the grid's
+            rows scroll and the header and date bar stay in place. */}
+        <View style={StyleSheet.absoluteFill}>
+          <LiquidBackground colorMode={colorMode} gridConfig={gridConfig}>
+            <View style={[styles.fill, { paddingTop: insets.top }]}>{grid}</View>
+          </LiquidBackground>
+        </View>
+      </Screen>
+    ),
+    [colorMode, gridConfig, insets.top, grid],
+  );
+
   if (isLoading) {
     return (
       <View style={[styles.loading, { paddingTop: insets.top }]}>
@@ -57,21 +77,7 @@ export function SchedulePage() {
     );
   }
 
-  return (
-    <Screen
-      safeAreaEdges={NO_SAFE_AREA_EDGES}
-      statusBarStyle={colorMode === 'light' ? 'dark' : 'light'}
-      backgroundColor={PAGE_BACKGROUND[colorMode]}
-    >
-      {/* The container scrolls content without a scroll view of its own; held to the page's height, only the grid's
-          rows scroll and the header and date bar stay in place. */}
-      <View style={StyleSheet.absoluteFill}>
-        <LiquidBackground colorMode={colorMode} gridConfig={gridConfig}>
-          <View style={[styles.fill, { paddingTop: insets.top }]}>{grid}</View>
-        </LiquidBackground>
-      </View>
-    </Screen>
-  );
+  return page;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,8 @@ function setup(currentWeek: number, lastWeek = 20) {
   const weeks: Sample[] = [];
   const setCurrentWeek = jest.fn((week: number) => {
     weeks.push({ week, slide: readValue(switcher.slide), opacity: readValue(switcher.opacity) });
+    // As the grid does once it has drawn the week.
+    switcher.sync(week, lastWeek, setCurrentWeek);
   });
   switcher.sync(currentWeek, lastWeek, setCurrentWeek);
   return { switcher, setCurrentWeek, weeks };
@@ -69,6 +71,40 @@ describe('WeekSwitcher', () => {
     switcher.request(step);
     advance(500);
     expect(setCurrentWeek).not.toHaveBeenCalled();
+    expect(readValue(switcher.slide)).toBe(0);
+  });
+
+  it('waits where the out phase ended until the new week is drawn, then comes in from the other side', () => {
+    const switcher = new WeekSwitcher(false);
+    const setCurrentWeek = jest.fn();
+    switcher.sync(3, 20, setCurrentWeek);
+    switcher.request(1);
+    advance(300);
+    expect(setCurrentWeek.mock.calls).toEqual([[4]]);
+    expect(readValue(switcher.slide)).toBe(-34);
+    expect(readValue(switcher.opacity)).toBeCloseTo(0.34);
+
+    switcher.sync(4, 20, setCurrentWeek);
+    expect(readValue(switcher.slide)).toBe(34);
+    advance(240);
+    expect(readValue(switcher.slide)).toBe(0);
+    expect(readValue(switcher.opacity)).toBe(1);
+    // The lock is off again: the next switch runs.
+    switcher.request(1);
+    advance(200);
+    expect(setCurrentWeek.mock.calls).toEqual([[4], [5]]);
+  });
+
+  it('comes in after a second when the new week is never reported drawn', () => {
+    const switcher = new WeekSwitcher(false);
+    switcher.sync(3, 20, jest.fn());
+    switcher.request(1);
+    advance(1100);
+    expect(readValue(switcher.slide)).toBe(-34);
+    // The out phase ended at 150 ms; a second later the in phase is under way from the other side.
+    advance(100);
+    expect(readValue(switcher.slide)).toBeGreaterThan(0);
+    advance(240);
     expect(readValue(switcher.slide)).toBe(0);
   });
 

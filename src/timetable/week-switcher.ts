@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Animated, Easing, PanResponder, Platform, type GestureResponderEvent } from 'react-native';
 
 import { getWeekSwipeStep, shouldClaimWeekSwipe } from './week-swipe';
@@ -12,6 +13,8 @@ const IN_DURATION = 220;
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 // On the web a Pressable under a swipe still fires on mouse-up; presses this soon after a swipe are dropped.
 const PRESS_GUARD_MS = 350;
+// Should the new week never be reported drawn, the in phase starts anyway after this long.
+const DRAW_WAIT_LIMIT_MS = 1000;
 
 /**
  * The week switch of the timetable: a slide offset and an opacity for the whole week content, the switch lock,
@@ -35,6 +38,8 @@ export class WeekSwitcher {
   private lastY = 0;
   private isSwiping = false;
   private swipeEndedAt = -Infinity;
+  // The in phase, waiting for the new week to be drawn.
+  private pendingIn: { week: number; start: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(private readonly useNativeDriver = HAS_NATIVE_DRIVER) {
     this.panHandlers = PanResponder.create({
@@ -70,6 +75,7 @@ export class WeekSwitcher {
     this.currentWeek = currentWeek;
     this.lastWeek = lastWeek;
     this.setCurrentWeek = setCurrentWeek;
+    if (this.pendingIn?.week === currentWeek) this.startIn();
   }
 
   /** Switches by one week, unless at an edge or while another switch animates (dropped, not queued). */
@@ -96,15 +102,28 @@ export class WeekSwitcher {
         return;
       }
       this.currentWeek = target;
-      this.setCurrentWeek(target);
-      this.slide.setValue(step * SLIDE_DISTANCE);
-      this.opacity.setValue(FADED_OPACITY);
-      Animated.parallel([this.timing(this.slide, 0, IN_DURATION), this.timing(this.opacity, 1, IN_DURATION)]).start(
-        () => {
-          this.isLocked = false;
-        },
-      );
+      const start = () => {
+        this.slide.setValue(step * SLIDE_DISTANCE);
+        this.opacity.setValue(FADED_OPACITY);
+        Animated.parallel([this.timing(this.slide, 0, IN_DURATION), this.timing(this.opacity, 1, IN_DURATION)]).start(
+          () => {
+            this.isLocked = false;
+          },
+        );
+      };
+      this.pendingIn = { week: target, start, timer: setTimeout(() => this.startIn(), DRAW_WAIT_LIMIT_MS) };
+      // The new week's cards render in slices between frames rather than in one long task; the faded content waits
+      // where the out phase left it, and moves to the other side for the in phase once the new week is drawn (sync).
+      startTransition(() => this.setCurrentWeek(target));
     });
+  }
+
+  private startIn(): void {
+    const pending = this.pendingIn;
+    if (!pending) return;
+    this.pendingIn = null;
+    clearTimeout(pending.timer);
+    pending.start();
   }
 
   /** True while a swipe holds the touch or just after it, so the tap under it is not taken. */
@@ -119,6 +138,9 @@ export class WeekSwitcher {
   /** The page went away: a running switch sets no week. */
   detach(): void {
     this.isAttached = false;
+    if (this.pendingIn) clearTimeout(this.pendingIn.timer);
+    this.pendingIn = null;
+    this.isLocked = false;
   }
 
   private beginTouch(event: GestureResponderEvent): void {

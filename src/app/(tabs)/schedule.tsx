@@ -1,1 +1,1 @@
-export { SchedulePage as default } from '@/plans/schedule-page';
+export { LazySchedulePage as default } from '@/plans/lazy-schedule-page';

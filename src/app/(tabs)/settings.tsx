@@ -1,1 +1,1 @@
-export { SettingsPage as default } from '@/settings/settings-page';
+export { LazySettingsPage as default } from '@/settings/lazy-settings-page';

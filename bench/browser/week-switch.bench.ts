@@ -1,0 +1,174 @@
+// The week switch under a 4× CPU slowdown (about a mid-range phone's JavaScript speed): 60 courses against an empty
+// timetable, interleaved in one run. Per switch: the longest main-thread task (from a Chromium trace) and the worst
+// frame (from animation-frame times), from the swipe's start to the end of the in phase.
+// BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds.
+import { writeFileSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../../src/data/records';
+import { median, report } from '../report';
+import { exportBuild, removeBuilds, REPO_ROOT } from './builds';
+import { launchBrowser, phoneContext, PRIVACY_AGREED, serve } from './browser';
+
+const CPU_SLOWDOWN = 4;
+const ROUNDS = Number(process.env.SWITCH_ROUNDS ?? 3);
+const SWITCHES_PER_ROUND = 4;
+// Out phase 150 ms + in phase 220 ms, and some room for the last frames.
+const SWITCH_SETTLE_MS = 700;
+const SLOW_FRAME_MS = 34;
+
+const ODD_WEEKS = DEFAULT_WEEK_PATTERN.filter((week) => week % 2 === 1);
+
+/** 60 courses, about eight a day; every third meets in odd weeks only, so cards arrive and leave on each switch. */
+function sixtyCourses(): Course[] {
+  return Array.from({ length: 60 }, (_, i) => {
+    const startPeriod = 1 + ((i * 3) % 10);
+    return {
+      id: `bench-${i}`,
+      name: `课程${i % 20}`,
+      location: i % 2 ? `教室${100 + i}` : undefined,
+      teacher: i % 3 ? `老师${i}` : undefined,
+      dayOfWeek: 1 + (i % 7),
+      startPeriod,
+      endPeriod: Math.min(11, startPeriod + (i % 3)),
+      weekPattern: i % 3 === 0 ? ODD_WEEKS : [...DEFAULT_WEEK_PATTERN],
+      color: ['#E6194B', '#3CB44B', '#4363D8', '#F58231'][i % 4],
+    };
+  });
+}
+
+function todayKey(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
+type SwitchFigures = { longestTask: number; worstFrame: number; slowFrames: number };
+
+// Animation-frame times since the last reset, kept in the page.
+const FRAME_PROBE = `(() => {
+  window.__frames = [];
+  const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})();`;
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+// Chromium names a main-thread task one way or the other, by version.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The longest main-thread task inside each [start, end] window of user-timing marks, in ms. */
+function longestTasks(events: TraceEvent[], count: number): number[] {
+  const mainThreads = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const marks = (name: string) => events.filter((e) => e.name === name).map((e) => e.ts);
+  const starts = marks('switch-start');
+  const ends = marks('switch-end');
+  const tasks = events.filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  return Array.from({ length: count }, (_, i) =>
+    tasks
+      .filter((task) => task.ts + (task.dur ?? 0) > starts[i] && task.ts < ends[i])
+      .reduce((longest, task) => Math.max(longest, (task.dur ?? 0) / 1000), 0),
+  );
+}
+
+async function swipeToNextWeek(page: Page, week: number): Promise<SwitchFigures> {
+  await page.evaluate('performance.mark("switch-start"); window.__frames = [];');
+  await page.mouse.move(300, 420);
+  await page.mouse.down();
+  await page.mouse.move(160, 425, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText(`第${week + 1}周`, { exact: true }).waitFor();
+  await page.waitForTimeout(SWITCH_SETTLE_MS);
+  const frames = (await page.evaluate('performance.mark("switch-end"); window.__frames')) as number[];
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  return {
+    longestTask: 0,
+    worstFrame: Math.max(0, ...gaps),
+    slowFrames: gaps.filter((gap) => gap > SLOW_FRAME_MS).length,
+  };
+}
+
+async function measureRound(browser: Browser, url: string, courses: Course[]): Promise<SwitchFigures[]> {
+  const context = await phoneContext(browser, {
+    ...PRIVACY_AGREED,
+    '@courses': JSON.stringify(courses),
+    // Week 1 is this week, so there are weeks to switch to.
+    '@settings': JSON.stringify({ ...DEFAULT_SETTINGS, semesterStartDate: todayKey() }),
+  });
+  await context.addInitScript({ content: FRAME_PROBE });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('第1周', { exact: true }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.waitForTimeout(2500); // past the prefetch of the other pages
+
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
+  const figures: SwitchFigures[] = [];
+  for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  // DUMP_TRACE=<file> keeps the last round's trace, to read where the time went.
+  if (process.env.DUMP_TRACE) writeFileSync(process.env.DUMP_TRACE, JSON.stringify(trace));
+  longestTasks(trace.traceEvents, figures.length).forEach((ms, i) => (figures[i].longestTask = ms));
+  await context.close();
+  return figures;
+}
+
+function summary(figures: SwitchFigures[]) {
+  return {
+    longestTask: median(figures.map((f) => f.longestTask)),
+    worstFrame: median(figures.map((f) => f.worstFrame)),
+    slowFrames: median(figures.map((f) => f.slowFrames)),
+    maxTask: Math.max(...figures.map((f) => f.longestTask)),
+  };
+}
+
+describe('week switch under a 4× CPU slowdown', () => {
+  let browser: Browser;
+  let app: { url: string; close: () => Promise<void> };
+
+  beforeAll(async () => {
+    app = await serve(process.env.BENCH_APP_WEB ?? exportBuild(REPO_ROOT, 'web'));
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    removeBuilds();
+  });
+
+  it('60 courses against an empty timetable', async () => {
+    const empty: SwitchFigures[] = [];
+    const sixty: SwitchFigures[] = [];
+    const courses = sixtyCourses();
+    for (let round = 0; round < ROUNDS; round += 1) {
+      empty.push(...(await measureRound(browser, app.url, [])));
+      sixty.push(...(await measureRound(browser, app.url, courses)));
+    }
+    const e = summary(empty);
+    const s = summary(sixty);
+    const n = empty.length;
+    report(
+      `week switch, longest task, median of ${n}, 60 courses / empty`,
+      `${(s.longestTask / e.longestTask).toFixed(2)} (${s.longestTask.toFixed(0)} ms vs ${e.longestTask.toFixed(0)} ms; ` +
+        `longest of all ${s.maxTask.toFixed(0)} ms vs ${e.maxTask.toFixed(0)} ms; goal ≤ 1.5)`,
+    );
+    report(
+      `week switch, worst frame, median of ${n}, 60 courses / empty`,
+      `${(s.worstFrame / e.worstFrame).toFixed(2)} (${s.worstFrame.toFixed(0)} ms vs ${e.worstFrame.toFixed(0)} ms; ` +
+        `frames over ${SLOW_FRAME_MS} ms per switch: ${s.slowFrames} vs ${e.slowFrames}; goal ≤ 1.5)`,
+    );
+    expect(sixty).toHaveLength(n);
+  });
+});

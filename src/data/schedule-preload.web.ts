@@ -1,0 +1,20 @@
+import * as store from './local-store';
+import type { StoredSchedule, TakePreloadedSchedule } from './schedule-preload-types';
+
+// The browser's store answers within the same turn, so reading as the bundle runs has the documents in before the
+// first render: the timetable then draws at once, without a loading frame first.
+let preloaded: StoredSchedule | null = null;
+let isTaken = false;
+Promise.all([store.getCourses(), store.getSettings(), store.getTimeSlots()]).then(
+  ([courses, settings, timeSlots]) => {
+    preloaded = { courses, settings, timeSlots };
+  },
+  () => {},
+);
+
+/** Browser: the documents read as the app started, for the first provider only (later ones read afresh). */
+export const takePreloadedSchedule: TakePreloadedSchedule = () => {
+  if (isTaken) return null;
+  isTaken = true;
+  return preloaded;
+};
