@@ -19,11 +19,6 @@ jest.mock('@/spreadsheet/xlsx-loader', () => ({
   loadXlsx: () => Promise.resolve(jest.requireActual('@e965/xlsx')),
 }));
 
-// The calendar generator is loaded lazily too.
-jest.mock('@/settings/ics-loader', () => ({
-  loadIcs: () => Promise.resolve(jest.requireActual('ics')),
-}));
-
 // Pages that navigate take the router from its hook; the route table itself is not loaded in unit tests.
 jest.mock('expo-router', () => jest.requireActual('./router-stand-in'));
 

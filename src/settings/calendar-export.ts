@@ -1,9 +1,7 @@
-import type { DateArray, EventAttributes } from 'ics';
-
 import { getWeekDateRange } from '@/data/calendar';
 import { DEFAULT_TIME_SLOTS, type Course, type TimeSlot } from '@/data/records';
 
-import { loadIcs } from './ics-loader';
+import { writeCalendar, type CalendarEvent, type LocalDateTime } from './ics-writer';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 
@@ -35,7 +33,7 @@ function slotOf(timeSlots: readonly TimeSlot[], period: number): TimeSlot {
 }
 
 // A local date plus minutes after its midnight, moved on the calendar rather than by milliseconds.
-function toDateArray(day: Date, minutes: number): DateArray {
+function toDateTime(day: Date, minutes: number): LocalDateTime {
   const moved = new Date(day.getTime());
   moved.setDate(moved.getDate() + Math.floor(minutes / MINUTES_PER_DAY));
   const inDay = minutes % MINUTES_PER_DAY;
@@ -49,8 +47,8 @@ function meetingDate(semesterStartDate: string, week: number, dayOfWeek: number)
   return day;
 }
 
-function buildEvents({ courses, timeSlots, semesterStartDate, now = new Date() }: CalendarExportInput) {
-  const events: EventAttributes[] = [];
+function buildEvents({ courses, timeSlots, semesterStartDate }: CalendarExportInput): CalendarEvent[] {
+  const events: CalendarEvent[] = [];
   // Ids are meant to be unique; should two courses share one, the later gets its own UIDs instead of replacing.
   const seenIds = new Map<string, number>();
   for (const course of courses) {
@@ -65,53 +63,27 @@ function buildEvents({ courses, timeSlots, semesterStartDate, now = new Date() }
       const day = meetingDate(semesterStartDate, week, course.dayOfWeek);
       events.push({
         uid: `${uidBase}-w${week}@${UID_DOMAIN}`,
-        title: course.name,
+        summary: course.name,
         ...(course.location ? { location: course.location } : {}),
         ...(course.teacher ? { description: `教师：${course.teacher}` } : {}),
         // Floating local times: the lesson keeps its clock time in whatever zone the phone is in.
-        start: toDateArray(day, start),
-        startInputType: 'local',
-        startOutputType: 'local',
-        end: toDateArray(day, end),
-        endInputType: 'local',
-        endOutputType: 'local',
-        timestamp: now.getTime(),
-      } as EventAttributes & { timestamp: number });
+        start: toDateTime(day, start),
+        end: toDateTime(day, end),
+      });
     }
   }
   return events;
 }
 
-// The generator's default UID comes from crypto.getRandomValues even when a UID is given; a runtime without it
-// (Hermes) gets a stand-in for the length of one synchronous call. The UIDs written are always ours.
-function withRandomValues<T>(run: () => T): T {
-  const scope = globalThis as { crypto?: { getRandomValues?: unknown } };
-  if (typeof scope.crypto?.getRandomValues === 'function') return run();
-  const previous = scope.crypto;
-  const fill = <A extends ArrayBufferView | null>(array: A): A => {
-    if (array instanceof Uint8Array)
-      for (let i = 0; i < array.length; i += 1) array[i] = Math.floor(Math.random() * 256);
-    return array;
-  };
-  scope.crypto = { ...previous, getRandomValues: fill };
-  try {
-    return run();
-  } finally {
-    if (previous === undefined) delete scope.crypto;
-    else scope.crypto = previous;
-  }
-}
-
 /**
  * An iCalendar text with one event per course per week of its week list, on the date the timetable shows for that
- * week, from the start of its first period to the end of its last. Fails when the generator refuses the events.
+ * week, from the start of its first period to the end of its last.
  */
 export async function buildCalendarFile(input: CalendarExportInput): Promise<string> {
-  const { createEvents } = await loadIcs();
-  const events = buildEvents(input);
-  const { error, value } = withRandomValues(() =>
-    createEvents(events, { calName: CALENDAR_NAME, productId: PRODUCT_ID, method: 'PUBLISH' }),
-  );
-  if (error || value === null) throw error ?? new Error('calendar generator gave no text');
-  return value;
+  return writeCalendar({
+    name: CALENDAR_NAME,
+    productId: PRODUCT_ID,
+    stamp: input.now ?? new Date(),
+    events: buildEvents(input),
+  });
 }
