@@ -1,7 +1,8 @@
 // The week switch under a 4× CPU slowdown (about a mid-range phone's JavaScript speed): 60 courses against an empty
 // timetable, interleaved in one run. Per switch: the longest main-thread task (from a Chromium trace) and the worst
 // frame (from animation-frame times), from the swipe's start to the end of the in phase.
-// BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds.
+// BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds; TRACE_CATS
+// (comma-separated) replaces the trace categories: add disabled-by-default-devtools.timeline to see inside a task.
 import { writeFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
@@ -17,6 +18,7 @@ const SWITCHES_PER_ROUND = 4;
 // Out phase 150 ms + in phase 220 ms, and some room for the last frames.
 const SWITCH_SETTLE_MS = 700;
 const SLOW_FRAME_MS = 34;
+const TRACE_CATEGORIES = (process.env.TRACE_CATS ?? 'toplevel,blink.user_timing,devtools.timeline').split(',');
 
 const ODD_WEEKS = DEFAULT_WEEK_PATTERN.filter((week) => week % 2 === 1);
 
@@ -113,7 +115,7 @@ async function measureRound(browser: Browser, url: string, courses: Course[]): P
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(2500); // past the prefetch of the other pages
 
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const figures: SwitchFigures[] = [];
   for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
