@@ -145,10 +145,6 @@ export function filterWorkbookStream(content: ArrayLike<number>, sheetRows = 0):
   return out;
 }
 
-/**
- * Rebuilds an .xls compound file around its workbook stream alone. The reader would also decode the document
- * property streams, whose damaged counts it loops over without end; the courses never need them.
- */
 const u32 = (bytes: ArrayLike<number>, at: number) =>
   (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 const NO_ENTRY = 0xffffffff;
@@ -205,6 +201,11 @@ export function hasDirectoryLoop(bytes: Uint8Array): boolean {
   return false;
 }
 
+/**
+ * The checked workbook stream of an .xls compound file, which the reader then reads as a bare BIFF file. The reader
+ * would also decode the document property streams, whose damaged counts it loops over without end; the courses
+ * never need them.
+ */
 export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array, sheetRows = 0): Uint8Array {
   if (hasDirectoryLoop(bytes)) throw damaged();
   let container: CfbContainer;
@@ -221,15 +222,7 @@ export function repackCompoundFile(XLSX: Xlsx, bytes: Uint8Array, sheetRows = 0)
   const workbook = named(WORKBOOK_STREAMS);
   const content = workbook?.content ? filterWorkbookStream(workbook.content, sheetRows) : undefined;
   if (!workbook || !content || content.length === 0) throw damaged();
-  try {
-    const rebuilt = XLSX.CFB.utils.cfb_new();
-    XLSX.CFB.utils.cfb_add(
-      rebuilt,
-      `/${(workbook.name as string).toLowerCase() === 'book' ? 'Book' : 'Workbook'}`,
-      content,
-    );
-    return new Uint8Array(XLSX.CFB.write(rebuilt, { type: 'array' }) as ArrayLike<number>);
-  } catch (error) {
-    throw damaged(error);
-  }
+  // The checked stream alone: the reader takes a bare BIFF stream as it takes the same stream in a compound file,
+  // and writing a new container only for the reader to parse it again would double the work.
+  return content;
 }

@@ -58,7 +58,7 @@ export function decodeBase64(text: string): Uint8Array {
 
 type FileKind = 'zip' | 'compound' | 'biff' | 'markup';
 
-const MARKUP_HINTS = ['<table', '<html', 'urn:schemas-microsoft-com:office:spreadsheet'];
+const MARKUP_HINTS_RE = /<table|<html|urn:schemas-microsoft-com:office:spreadsheet/i;
 
 /** Which workbook container the bytes hold, by their first bytes; undefined for anything else. */
 export function sniffWorkbookKind(bytes: Uint8Array): FileKind | undefined {
@@ -70,15 +70,19 @@ export function sniffWorkbookKind(bytes: Uint8Array): FileKind | undefined {
   // A bare BIFF2..BIFF8 stream starts with its BOF record.
   if (bytes.length >= 4 && bytes[0] === 0x09 && [0x00, 0x02, 0x04, 0x08].includes(bytes[1])) return 'biff';
   // Some school systems save an HTML table or an XML spreadsheet under .xls.
-  let head = '';
-  const end = Math.min(bytes.length, 64 * 1024);
+  const head = latin1Text(bytes, Math.min(bytes.length, 64 * 1024)).replace(/^(?:\xEF\xBB\xBF)?\s*/, '');
+  if (head.startsWith('<') && MARKUP_HINTS_RE.test(head)) return 'markup';
+  return undefined;
+}
+
+/** The first `end` bytes as one character each, as the reader decodes a markup file given as bytes. */
+function latin1Text(bytes: Uint8Array, end = bytes.length): string {
+  let text = '';
   // In chunks: a character at a time costs more than reading the whole table.
   for (let i = 0; i < end; i += 4096) {
-    head += String.fromCharCode.apply(null, bytes.subarray(i, Math.min(end, i + 4096)) as unknown as number[]);
+    text += String.fromCharCode.apply(null, bytes.subarray(i, Math.min(end, i + 4096)) as unknown as number[]);
   }
-  head = head.replace(/^(?:\xEF\xBB\xBF)?\s*/, '').toLowerCase();
-  if (head.startsWith('<') && MARKUP_HINTS.some((hint) => head.includes(hint))) return 'markup';
-  return undefined;
+  return text;
 }
 
 function describeReaderFailure(value: unknown): SpreadsheetReadError {
@@ -117,8 +121,11 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
   if (kind === 'compound') input = repackCompoundFile(XLSX, bytes, sheetRows);
   // A bare BIFF5/BIFF8 stream gets the same record check; older BIFF versions go to the reader as they are.
   if (kind === 'biff' && bytes[1] === 0x08) input = filterWorkbookStream(bytes, sheetRows);
+  // Markup that starts with its first tag goes to the reader as text decoded here in chunks, which the reader
+  // would otherwise do a character at a time; any other start keeps the reader's own sniffing of the bytes.
+  const isMarkupText = kind === 'markup' && bytes[0] === 0x3c;
   const options: ParsingOptions = {
-    type: 'array',
+    type: isMarkupText ? 'binary' : 'array',
     dense: true,
     sheetRows,
     cellText: false,
@@ -130,7 +137,7 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
     WTF: false,
   };
   try {
-    return XLSX.read(input, options);
+    return XLSX.read(isMarkupText ? latin1Text(input) : input, options);
   } catch (error) {
     throw describeReaderFailure(error);
   }
