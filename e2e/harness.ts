@@ -289,7 +289,7 @@ export async function typeDate(field: Locator, dateKey: string): Promise<void> {
 type DatePart = 'year' | 'month' | 'day';
 let dateOrder: Promise<DatePart[]> | undefined;
 
-/** The parts of a date in the order this browser's date inputs show them, read once from a context without a locale. */
+/** The fields of a date in the order this browser's date inputs show them, read once from a context without a locale. */
 function dateInputOrder(field: Locator): Promise<DatePart[]> {
   dateOrder ??= (async () => {
     const browser = field.page().context().browser();
