@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TextInput, type KeyboardEvent } from 'react-native';
+
+import { KeyboardAwareScrollView } from './keyboard-aware-scroll-view';
+
+type Handler = (event?: KeyboardEvent) => void;
+
+const content = { name: 'content' };
+
+/** The page spans 100..800 in the window; the focused field sits at `fieldTop` in the page's own content. */
+function layPage(fieldTop: number | 'elsewhere') {
+  const handlers: Record<string, Handler> = {};
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+    handlers[event] = handler as Handler;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
+  });
+  jest
+    .spyOn(ScrollView.prototype, 'getNativeScrollRef')
+    .mockReturnValue({ measureInWindow: (done: (...box: number[]) => void) => done(0, 100, 393, 700) } as never);
+  jest
+    .spyOn(ScrollView.prototype as unknown as { getInnerViewRef(): unknown }, 'getInnerViewRef')
+    .mockReturnValue(content);
+  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
+    measureLayout: (relativeTo: unknown, done: (...box: number[]) => void, fail: () => void) =>
+      relativeTo === content && fieldTop !== 'elsewhere' ? done(0, fieldTop, 300, 40) : fail(),
+  } as never);
+  // The stand-in scroll view's scrollTo is one shared mock: start each page with no calls.
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  scrollTo.mockClear();
+  const showKeyboard = () =>
+    act(() =>
+      handlers.keyboardDidShow({ endCoordinates: { screenX: 0, screenY: 500, width: 393, height: 352 } } as never),
+    );
+  const hideKeyboard = () => act(() => handlers.keyboardDidHide());
+  return { scrollTo, showKeyboard, hideKeyboard };
+}
+
+function spaceHeight(): number {
+  return StyleSheet.flatten(screen.getByTestId('keyboard-space').props.style).height as number;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('KeyboardAwareScrollView', () => {
+  it('makes room for the keyboard and lifts a covered field to the clearance above it', () => {
+    const page = layPage(600);
+    render(
+      <KeyboardAwareScrollView bottomOffset={100}>
+        <TextInput accessibilityLabel="名称" />
+      </KeyboardAwareScrollView>,
+    );
+    expect(screen.queryByTestId('keyboard-space')).toBeNull();
+
+    page.showKeyboard();
+    expect(spaceHeight()).toBe(300);
+    expect(page.scrollTo).toHaveBeenCalledWith({ y: 340, animated: true });
+
+    page.hideKeyboard();
+    expect(screen.queryByTestId('keyboard-space')).toBeNull();
+  });
+
+  it.each([
+    ['a field already clear of the keyboard', 100 as const],
+    ['a field outside this view, such as in a dialog', 'elsewhere' as const],
+  ])('leaves the offset alone for %s', (_case, fieldTop) => {
+    const page = layPage(fieldTop);
+    render(
+      <KeyboardAwareScrollView bottomOffset={100}>
+        <TextInput accessibilityLabel="名称" />
+      </KeyboardAwareScrollView>,
+    );
+    page.showKeyboard();
+    expect(spaceHeight()).toBe(300);
+    expect(page.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('hands lists its scroll view and passes scroll events on', () => {
+    layPage(100);
+    const ref = createRef<ScrollView>();
+    const onScroll = jest.fn();
+    render(
+      <KeyboardAwareScrollView ref={ref} bottomOffset={100} onScroll={onScroll} testID="page">
+        <TextInput accessibilityLabel="名称" />
+      </KeyboardAwareScrollView>,
+    );
+    expect(ref.current).toBeInstanceOf(ScrollView);
+    const event = { nativeEvent: { contentOffset: { x: 0, y: 20 } } };
+    act(() => screen.getByTestId('page').props.onScroll(event));
+    expect(onScroll).toHaveBeenCalledWith(event);
+  });
+});
