@@ -8,6 +8,7 @@ import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
 
 import { CourseDeleteConfirmModal } from './course-delete-confirm-modal';
+import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
 import { getCourseTimeText, getCourseWeeksText } from './course-texts';
 
 export type CourseDetailModalProps = {
@@ -27,17 +28,6 @@ export type CourseDetailModalProps = {
 export const OTHER_WEEK_NOTE = '非本周 · 本周不上这门课';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...string[]] }> = {
-  dark: {
-    intensity: 38,
-    colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.065)', 'rgba(255, 255, 255, 0.03)'],
-  },
-  light: {
-    intensity: 28,
-    colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)', 'rgba(255, 255, 255, 0.12)'],
-  },
-};
 
 const ICON_COLOR: Record<ColorMode, string> = { dark: '#FFFFFF', light: 'rgba(0, 0, 0, 0.74)' };
 const SWATCH_SIZE = 30;
@@ -85,9 +75,9 @@ export function CourseDetailModal({
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭详情" />
         <View style={styles.card} role="dialog" aria-label="课程详情">
           <GlassLayer
-            intensity={GLASS[mode].intensity}
+            intensity={DIALOG_GLASS[mode].intensity}
             colorMode={mode}
-            colors={GLASS[mode].colors}
+            colors={DIALOG_GLASS[mode].colors}
             borderRadius={24}
           />
           <View style={[styles.colorBar, { backgroundColor: shown.color }]} />
@@ -237,39 +227,11 @@ export function DetailRow({ icon, label, value, isLightMode, iconColor }: Detail
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.72)',
-    },
-    card: {
-      width: '100%',
-      maxWidth: 340,
-      borderRadius: 24,
-      overflow: 'hidden',
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
-      backgroundColor: 'transparent',
-    },
+    ...getDialogFrame(mode),
     colorBar: { height: 5, opacity: 0.56 },
     content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
     header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
     name: { flex: 1, fontSize: 22, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
-    closeButton: {
-      width: 32,
-      height: 32,
-      borderRadius: 16,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
-    },
-    closeMark: {
-      fontSize: 16,
-      fontWeight: '800',
-      color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
-    },
     otherWeekTag: {
       alignSelf: 'flex-start',
       marginTop: 10,

@@ -4,6 +4,8 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { GlassLayer } from '@/shell/glass-layer';
 import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
 
+import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
+
 export type WeekChooserModalProps = {
   visible: boolean;
   /** Weeks 1..lastWeek are offered. */
@@ -15,17 +17,6 @@ export type WeekChooserModalProps = {
   colorMode?: ColorMode;
   onSelect: (week: number) => void;
   onClose: () => void;
-};
-
-const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...string[]] }> = {
-  dark: {
-    intensity: 38,
-    colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.065)', 'rgba(255, 255, 255, 0.03)'],
-  },
-  light: {
-    intensity: 28,
-    colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)', 'rgba(255, 255, 255, 0.12)'],
-  },
 };
 
 /** The label a week's button is read by: "第3周", and "第3周，本周" for today's week. */
@@ -53,16 +44,21 @@ export function WeekChooserModal({
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭周次选择" />
         <View style={styles.card} role="dialog" aria-label="选择周次">
           <GlassLayer
-            intensity={GLASS[mode].intensity}
+            intensity={DIALOG_GLASS[mode].intensity}
             colorMode={mode}
-            colors={GLASS[mode].colors}
+            colors={DIALOG_GLASS[mode].colors}
             borderRadius={24}
           />
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               选择周次
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              onPress={onClose}
+              style={styles.closeButton}
+            >
               <Text style={styles.closeMark}>✕</Text>
             </Pressable>
           </View>
@@ -99,39 +95,10 @@ export function WeekChooserModal({
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.72)',
-    },
-    card: {
-      width: '100%',
-      maxWidth: 340,
-      borderRadius: 24,
-      overflow: 'hidden',
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
-      paddingHorizontal: 20,
-      paddingTop: 18,
-      paddingBottom: 20,
-    },
+    ...getDialogFrame(mode),
+    card: { ...getDialogFrame(mode).card, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
     title: { fontSize: 20, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
-    close: {
-      width: 32,
-      height: 32,
-      borderRadius: 16,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
-    },
-    closeMark: {
-      fontSize: 16,
-      fontWeight: '800',
-      color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
-    },
     list: { maxHeight: 360 },
     // Five weeks a row, the block centred in the card.
     weeks: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, width: 5 * 50 + 4 * 10, alignSelf: 'center' },
