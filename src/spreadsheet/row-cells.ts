@@ -1,3 +1,4 @@
+import { max, min } from './builtins';
 import { DAY_ALIASES, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
 
 // Cell rules of the row-form reader that go beyond one field per cell: HTML line breaks, labelled details
@@ -125,7 +126,7 @@ export function readWeekText(text: string): number[] {
   let kept = 0;
   let dropped = 0;
   cleaned = cleaned.replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
-    const low = second === undefined ? Number(first) : Math.min(Number(first), Number(second));
+    const low = second === undefined ? Number(first) : min(Number(first), Number(second));
     if (low > MAX_WEEK) {
       dropped += 1;
       return '';
@@ -142,8 +143,8 @@ export function weekRange(start: number | undefined, end: number | undefined, pa
   const from = start ?? end;
   const to = end ?? start;
   if (from === undefined || to === undefined) return [];
-  const low = Math.max(1, Math.min(from, to));
-  const high = Math.min(MAX_WEEK, Math.max(from, to));
+  const low = max(1, min(from, to));
+  const high = min(MAX_WEEK, max(from, to));
   const weeks: number[] = [];
   for (let week = low; week <= high; week += 1) if (parity === 0 || week % 2 === parity % 2) weeks.push(week);
   return weeks;
