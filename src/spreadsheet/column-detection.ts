@@ -245,7 +245,17 @@ function claimsEveryGuess(map: ColumnMap): boolean {
 
 /** Fills the fields the base map leaves open by guessing from the first 20 cells; the base is not changed. */
 export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmptyColumnMap()): ColumnMap {
-  const map: ColumnMap = { ...base };
+  // Copied field by field: a spread is compiled to Object.assign, a global look-up on every row.
+  const map: ColumnMap = {
+    nameCol: base.nameCol,
+    dayCol: base.dayCol,
+    startPeriodCol: base.startPeriodCol,
+    endPeriodCol: base.endPeriodCol,
+    periodCol: base.periodCol,
+    weekCol: base.weekCol,
+    locationCol: base.locationCol,
+    teacherCol: base.teacherCol,
+  };
   if (!isArray(row) || claimsEveryGuess(map)) return map;
   const limit = min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {

@@ -210,12 +210,15 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
     if (!fields) continue;
     labelledAt ??= new Map();
     labelledAt.set(index, fields);
-    labelled = { ...fields, ...labelled };
+    // An earlier cell's value for a field stands.
+    for (const field in fields) labelled[field as LabelledField] ??= fields[field as LabelledField];
   }
-  const text = (index: number, ...fields: LabelledField[]): string => {
+  // Two fields at most, named rather than gathered: this is asked several times for every row.
+  const text = (index: number, field?: LabelledField, other?: LabelledField): string => {
     const details = labelledAt?.get(index);
     if (!details) return normalizeCell(cell(index));
-    for (const field of fields) if (details[field]) return details[field];
+    if (field && details[field]) return details[field];
+    if (other && details[other]) return details[other];
     return '';
   };
 
@@ -513,9 +516,7 @@ function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
 }
 
 const courseKey = (c: Course) =>
-  [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern.join(','), c.location ?? '', c.teacher ?? ''].join(
-    '\u0000',
-  );
+  `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
 
 function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]): RowReading[] {
   console.log('[Excel] 总行数:', rows.length);
@@ -618,7 +619,9 @@ function decodeAddress(address: string): { r: number; c: number } | null {
 
 function decodeUsedRange(ref: unknown): { s: { r: number; c: number }; e: { r: number; c: number } } | null {
   if (typeof ref !== 'string' || !ref) return null;
-  const [from, to = from] = ref.toUpperCase().split(':');
+  const ends = ref.toUpperCase().split(':');
+  const from = ends[0];
+  const to = ends[1] ?? from;
   const s = decodeAddress(from);
   const e = decodeAddress(to);
   if (!s || !e) return null;

@@ -74,17 +74,10 @@ type Entry = {
   dataStart: number;
 };
 
-/** An entry's name; ASCII (nearly every name in a workbook) is read without a text decoder. */
+/** An entry's name. ASCII, nearly every name in a workbook, reads the same as Latin-1, which needs no text decoder. */
 function readName(bytes: Uint8Array, isUtf8: boolean): string {
-  if (bytes.length <= 256) {
-    let name = '';
-    for (let i = 0; i < bytes.length; i += 1) {
-      if (bytes[i] >= 0x80) return strFromU8(bytes, !isUtf8);
-      name += String.fromCharCode(bytes[i]);
-    }
-    return name;
-  }
-  return strFromU8(bytes, !isUtf8);
+  for (let i = 0; i < bytes.length; i += 1) if (bytes[i] >= 0x80) return strFromU8(bytes, !isUtf8);
+  return strFromU8(bytes, true);
 }
 
 function readEntries(bytes: Uint8Array): Entry[] {
@@ -299,7 +292,8 @@ export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): 
  * checksum of bytes decompressed here a moment ago would guard nothing.
  */
 function writeStoredZip(files: Map<string, Output>): Uint8Array {
-  const entries = [...files].map(([name, data]) => ({ name: strToU8(name), data, offset: 0 }));
+  const entries: { name: Uint8Array; data: Output; offset: number }[] = [];
+  files.forEach((data, name) => entries.push({ name: strToU8(name), data, offset: 0 }));
   let size = 22;
   for (const entry of entries) size += 30 + 46 + 2 * entry.name.length + entry.data.length;
   const out = new Uint8Array(size);
