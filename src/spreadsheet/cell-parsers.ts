@@ -1,6 +1,6 @@
 import { clampNumber, DEFAULT_WEEK_PATTERN } from '@/data/records';
 
-import { max, min } from './builtins';
+import { isFiniteNumber, max, min, toNumber, trunc } from './builtins';
 
 /** What the spreadsheet reader hands over for one cell; anything else is read defensively. */
 export type CellValue = string | number | boolean | null | undefined;
@@ -101,7 +101,7 @@ export function normalizeCell(value: unknown): string {
   if (value === null || value === undefined) return '';
   let text: string;
   if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
+  else if (typeof value === 'number' || typeof value === 'boolean') text = `${value}`;
   else {
     try {
       text = String(value);
@@ -115,9 +115,9 @@ export function normalizeCell(value: unknown): string {
 
 /** A number's integer part (toward zero), else the first run of digits in the cell's text; undefined without digits. */
 export function parseInteger(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
+  if (typeof value === 'number' && isFiniteNumber(value)) return trunc(value) || 0;
   const match = DIGIT_RUN.exec(normalizeCell(value));
-  return match ? Number(match[0]) : undefined;
+  return match ? toNumber(match[0]) : undefined;
 }
 
 /** Whole weeks within 1..20, without repeats, ascending; may be empty. */
@@ -277,8 +277,8 @@ export function parsePeriod(value: unknown): PeriodRange {
     const start = clampWhole(parseInteger(bare), 1, 20, 1);
     return { start, end: start };
   }
-  const a = clampWhole(Number(match[1]), 1, 20, 1);
-  const b = clampWhole(Number(match[2]), 1, 20, a);
+  const a = clampWhole(toNumber(match[1]), 1, 20, 1);
+  const b = clampWhole(toNumber(match[2]), 1, 20, a);
   return { start: min(a, b), end: max(a, b) };
 }
 
@@ -326,12 +326,12 @@ export function parseDay(value: unknown): number {
   const text = removeWhiteSpace(normalizeCell(value));
   if (!text) return 1;
   if (DECIMAL_RE.test(text) || PREFIXED_RE.test(text)) {
-    const n = Number(text);
-    if (n >= 1 && n <= 7) return Math.trunc(n);
+    const n = toNumber(text);
+    if (n >= 1 && n <= 7) return trunc(n);
   }
   for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return DAY_ALIASES[i][1];
   const match = DIGIT_RUN.exec(text);
-  const n = match ? Number(match[0]) : 0;
+  const n = match ? toNumber(match[0]) : 0;
   return n >= 1 && n <= 7 ? n : 1;
 }
 

@@ -1,4 +1,4 @@
-import { max, min } from './builtins';
+import { max, min, toNumber } from './builtins';
 import { DAY_ALIASES, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
 
 // Cell rules of the row-form reader that go beyond one field per cell: HTML line breaks, labelled details
@@ -126,7 +126,7 @@ export function readWeekText(text: string): number[] {
   let kept = 0;
   let dropped = 0;
   cleaned = cleaned.replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
-    const low = second === undefined ? Number(first) : min(Number(first), Number(second));
+    const low = second === undefined ? toNumber(first) : min(toNumber(first), toNumber(second));
     if (low > MAX_WEEK) {
       dropped += 1;
       return '';
@@ -164,10 +164,10 @@ const DECIMAL_DAY_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function isDayReadable(value: string): boolean {
   const text = removeWhiteSpace(value);
   if (!text) return false;
-  if (DECIMAL_DAY_RE.test(text) && Number(text) >= 1 && Number(text) < 8) return true;
+  if (DECIMAL_DAY_RE.test(text) && toNumber(text) >= 1 && toNumber(text) < 8) return true;
   for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return true;
   const digits = /\d+/.exec(text);
-  return digits !== null && Number(digits[0]) >= 1 && Number(digits[0]) <= 7;
+  return digits !== null && toNumber(digits[0]) >= 1 && toNumber(digits[0]) <= 7;
 }
 
 const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
@@ -231,7 +231,7 @@ export function preparePeriodText(text: string): string {
   // Big period n is periods 2n-1 and 2n.
   const big = BIG_PERIOD_RE.exec(result);
   if (big) {
-    const n = Number(big[1]);
+    const n = toNumber(big[1]);
     if (n >= 1 && n <= 10) return `${2 * n - 1}-${2 * n}`;
   }
   const list = PERIOD_LIST_RE.exec(result);

@@ -2,7 +2,7 @@ import type { WorkBook, WorkSheet } from '@e965/xlsx';
 
 import { createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
 
-import { isArray, max, min } from './builtins';
+import { isArray, max, min, toNumber } from './builtins';
 import {
   clampWhole,
   cutText,
@@ -202,20 +202,20 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
 
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
-  let labelledAt: Map<number, LabelledFields> | undefined;
+  let labelledAt: (LabelledFields | undefined)[] | undefined;
   for (let index = 0; index < row.length; index += 1) {
     const value = row[index];
     if (typeof value !== 'string') continue;
     const fields = readLabelledFields(value);
     if (!fields) continue;
-    labelledAt ??= new Map();
-    labelledAt.set(index, fields);
+    labelledAt ??= [];
+    labelledAt[index] = fields;
     // An earlier cell's value for a field stands.
     for (const field in fields) labelled[field as LabelledField] ??= fields[field as LabelledField];
   }
   // Two fields at most, named rather than gathered: this is asked several times for every row.
   const text = (index: number, field?: LabelledField, other?: LabelledField): string => {
-    const details = labelledAt?.get(index);
+    const details = index >= 0 ? labelledAt?.[index] : undefined;
     if (!details) return normalizeCell(cell(index));
     if (field && details[field]) return details[field];
     if (other && details[other]) return details[other];
@@ -280,8 +280,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
       ({ start, end } = parsePeriod(prepared));
       isPeriodRead = DIGIT_RE.test(prepared);
     } else if (match) {
-      start = Number(match[1]);
-      end = Number(match[2]);
+      start = toNumber(match[1]);
+      end = toNumber(match[2]);
       isPeriodRead = true;
     }
   }
@@ -614,7 +614,7 @@ function decodeColumn(letters: string): number {
 
 function decodeAddress(address: string): { r: number; c: number } | null {
   const match = ADDRESS_RE.exec(address.replace(/\$/g, ''));
-  return match ? { r: Number(match[2]) - 1, c: decodeColumn(match[1]) } : null;
+  return match ? { r: toNumber(match[2]) - 1, c: decodeColumn(match[1]) } : null;
 }
 
 function decodeUsedRange(ref: unknown): { s: { r: number; c: number }; e: { r: number; c: number } } | null {
@@ -638,7 +638,8 @@ export function readSheetRows(sheet: WorkSheet | undefined): unknown[][] {
   if (!range) return [];
   const rowCount = min(range.e.r - range.s.r + 1, SHEET_ROW_LIMIT);
   const width = range.e.c - range.s.c + 1;
-  const rows: unknown[][] = Array.from({ length: rowCount }, () => []);
+  const rows: unknown[][] = [];
+  for (let r = 0; r < rowCount; r += 1) rows.push([]);
   const dense = (sheet as { '!data'?: (CellObject[] | undefined)[] })['!data'];
   if (isArray(dense)) {
     for (let r = 0; r < rowCount; r += 1) {
