@@ -60,9 +60,24 @@ function headerHead(value: string): string {
   return head;
 }
 
+// The grid checks ask about the same cells more than once (the header search, the turned-grid search, every sheet
+// of a workbook in turn): answers are kept for a few hundred texts at a time.
+const WEEKDAY_OF_TEXT = new Map<string, number>();
+const WEEKDAY_OF_TEXT_ENTRIES = 512;
+
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
   if (typeof value !== 'string') return 0;
+  let day = WEEKDAY_OF_TEXT.get(value);
+  if (day === undefined) {
+    if (WEEKDAY_OF_TEXT.size >= WEEKDAY_OF_TEXT_ENTRIES) WEEKDAY_OF_TEXT.clear();
+    day = readWeekdayHeader(value);
+    WEEKDAY_OF_TEXT.set(value, day);
+  }
+  return day;
+}
+
+function readWeekdayHeader(value: string): number {
   const text = headerHead(value);
   if (text === '') return 0;
   const first = text.charCodeAt(0);

@@ -241,23 +241,24 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
   }
   end = max(start, end);
 
-  let weeks: number[];
+  // Read only: the course takes its own sorted copy.
+  let weeks: readonly number[];
   let weekSource = '';
   if (weekCols.startWeekCol >= 0) {
     const parity = weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
     weeks = weekRange(parseInteger(cell(weekCols.startWeekCol)), parseInteger(cell(weekCols.endWeekCol)), parity);
     weekSource = text(weekCols.startWeekCol) + text(weekCols.endWeekCol);
     // Neither end written: every week, as an empty week cell gives.
-    if (!weekSource) weeks = [...DEFAULT_WEEK_PATTERN];
+    if (!weekSource) weeks = DEFAULT_WEEK_PATTERN;
   } else if (cols.weekCol >= 0) {
     weekSource = text(cols.weekCol, 'weeks');
-    weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : [...DEFAULT_WEEK_PATTERN];
+    weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : DEFAULT_WEEK_PATTERN;
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
     weeks = readWeekText(weeksWithin(weekSource));
   } else {
     const phrase = findWeekPhrase(rowText);
-    weeks = phrase ? readWeekText(phrase) : [...DEFAULT_WEEK_PATTERN];
+    weeks = phrase ? readWeekText(phrase) : DEFAULT_WEEK_PATTERN;
   }
 
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
@@ -291,9 +292,13 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
   if (!teacher && labelled.teacher) teacher = extractTeacher(cleanTeacherText(labelled.teacher), true);
   if (!teacher) teacher = extractTeacher(rowText, false);
 
-  const scheduleCols = [cols.dayCol, cols.periodCol, cols.startPeriodCol, cols.endPeriodCol, cols.weekCol];
+  const hasText = (index: number) => index >= 0 && text(index) !== '';
   const isScheduled =
-    scheduleCols.some((index) => index >= 0 && text(index) !== '') ||
+    hasText(cols.dayCol) ||
+    hasText(cols.periodCol) ||
+    hasText(cols.startPeriodCol) ||
+    hasText(cols.endPeriodCol) ||
+    hasText(cols.weekCol) ||
     weekSource !== '' ||
     !!(labelled.day ?? labelled.time ?? labelled.periods) ||
     isScheduleText(rowText);
@@ -326,7 +331,14 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
 }
 
 /** Where and when one meeting of a course is. */
-type Meeting = { day: number; start: number; end: number; weeks: number[]; location: string; isPlaced: boolean };
+type Meeting = {
+  day: number;
+  start: number;
+  end: number;
+  weeks: readonly number[];
+  location: string;
+  isPlaced: boolean;
+};
 
 const MEETING_SPLIT_RE = /[\n\r;；]+/;
 const PERIOD_IN_PART_RE = /[\d一二三四五六七八九十][ \t\]】)）]*大?节/;
