@@ -61,13 +61,15 @@ function headerHead(value: string): string {
 }
 
 // The grid checks ask about the same cells more than once (the header search, the turned-grid search, every sheet
-// of a workbook in turn): answers are kept for a few hundred texts at a time.
+// of a workbook in turn): answers are kept for a few hundred short texts at a time.
 const WEEKDAY_OF_TEXT = new Map<string, number>();
 const WEEKDAY_OF_TEXT_ENTRIES = 512;
+const WEEKDAY_OF_TEXT_LENGTH = 1024;
 
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
   if (typeof value !== 'string') return 0;
+  if (value.length > WEEKDAY_OF_TEXT_LENGTH) return readWeekdayHeader(value);
   let day = WEEKDAY_OF_TEXT.get(value);
   if (day === undefined) {
     if (WEEKDAY_OF_TEXT.size >= WEEKDAY_OF_TEXT_ENTRIES) WEEKDAY_OF_TEXT.clear();
