@@ -1,5 +1,7 @@
 import { clampNumber, DEFAULT_WEEK_PATTERN } from '@/data/records';
 
+import { isFiniteNumber, max, min, toNumber, trunc } from './builtins';
+
 /** What the spreadsheet reader hands over for one cell; anything else is read defensively. */
 export type CellValue = string | number | boolean | null | undefined;
 
@@ -38,10 +40,26 @@ export function clampWhole(value: unknown, min: number, max: number, fallback: n
   return clampNumber(value, min, max, fallback);
 }
 
+// The readers ask for the same cell texts without white space several times over (header search, column guesses,
+// each data row): the texts that had some are kept, a few hundred short ones at a time.
+const SPACE_FREE = new Map<string, string>();
+const SPACE_FREE_ENTRIES = 512;
+const SPACE_FREE_LENGTH = 1024;
+
 /** Removes every white-space character (the app's set, which includes U+3000). */
 export function removeWhiteSpace(text: string): string {
   // Most cells hold no white space: a scan is cheaper than a replace that finds nothing.
-  for (let i = 0; i < text.length; i += 1) if (isWhiteSpaceCode(text.charCodeAt(i))) return text.replace(WS_RUN, '');
+  for (let i = 0; i < text.length; i += 1) {
+    if (!isWhiteSpaceCode(text.charCodeAt(i))) continue;
+    if (text.length > SPACE_FREE_LENGTH) return text.replace(WS_RUN, '');
+    let bare = SPACE_FREE.get(text);
+    if (bare === undefined) {
+      if (SPACE_FREE.size >= SPACE_FREE_ENTRIES) SPACE_FREE.clear();
+      bare = text.replace(WS_RUN, '');
+      SPACE_FREE.set(text, bare);
+    }
+    return bare;
+  }
   return text;
 }
 
@@ -83,7 +101,7 @@ export function normalizeCell(value: unknown): string {
   if (value === null || value === undefined) return '';
   let text: string;
   if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
+  else if (typeof value === 'number' || typeof value === 'boolean') text = `${value}`;
   else {
     try {
       text = String(value);
@@ -97,9 +115,9 @@ export function normalizeCell(value: unknown): string {
 
 /** A number's integer part (toward zero), else the first run of digits in the cell's text; undefined without digits. */
 export function parseInteger(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
+  if (typeof value === 'number' && isFiniteNumber(value)) return trunc(value) || 0;
   const match = DIGIT_RUN.exec(normalizeCell(value));
-  return match ? Number(match[0]) : undefined;
+  return match ? toNumber(match[0]) : undefined;
 }
 
 /** Whole weeks within 1..20, without repeats, ascending; may be empty. */
@@ -122,8 +140,8 @@ function weeksOfMask(mask: number): number[] {
 /** Every whole number between the two ends (either order), both pulled into 1..20; empty when an end is not finite. */
 export function numberRange(from: number, to: number): number[] {
   if (!Number.isFinite(from) || !Number.isFinite(to)) return [];
-  const low = clampNumber(Math.min(from, to), 1, 20, 1);
-  const high = clampNumber(Math.max(from, to), 1, 20, low);
+  const low = clampNumber(min(from, to), 1, 20, 1);
+  const high = clampNumber(max(from, to), 1, 20, low);
   const result: number[] = [];
   for (let n = low; n <= high; n += 1) result.push(n);
   return result;
@@ -259,9 +277,9 @@ export function parsePeriod(value: unknown): PeriodRange {
     const start = clampWhole(parseInteger(bare), 1, 20, 1);
     return { start, end: start };
   }
-  const a = clampWhole(Number(match[1]), 1, 20, 1);
-  const b = clampWhole(Number(match[2]), 1, 20, a);
-  return { start: Math.min(a, b), end: Math.max(a, b) };
+  const a = clampWhole(toNumber(match[1]), 1, 20, 1);
+  const b = clampWhole(toNumber(match[2]), 1, 20, a);
+  return { start: min(a, b), end: max(a, b) };
 }
 
 /** Day aliases in search order: longest first, then table order within one length. */
@@ -308,12 +326,12 @@ export function parseDay(value: unknown): number {
   const text = removeWhiteSpace(normalizeCell(value));
   if (!text) return 1;
   if (DECIMAL_RE.test(text) || PREFIXED_RE.test(text)) {
-    const n = Number(text);
-    if (n >= 1 && n <= 7) return Math.trunc(n);
+    const n = toNumber(text);
+    if (n >= 1 && n <= 7) return trunc(n);
   }
   for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return DAY_ALIASES[i][1];
   const match = DIGIT_RUN.exec(text);
-  const n = match ? Number(match[0]) : 0;
+  const n = match ? toNumber(match[0]) : 0;
   return n >= 1 && n <= 7 ? n : 1;
 }
 

@@ -1,3 +1,4 @@
+import { isArray, min } from './builtins';
 import {
   LEADING_RANGE_RE,
   normalizeCell,
@@ -63,15 +64,28 @@ export function countDetectedColumns(map: ColumnMap): number {
 // for every cell of the first rows and of every data row. The words hold no pattern characters.
 const anyOf = (words: readonly string[]) => new RegExp(words.join('|'));
 
-const NAME_HEADER_RE = /(?:课程名称|课程名|课名|名称|课程)$/;
-const DAY_HEADER_RE = anyOf(['星期', '星期几', '周几', '上课星期']);
-const START_HEADER_RE = anyOf(['开始节数', '开始节', '起始节', '起始节数', '上课开始']);
-const END_HEADER_RE = anyOf(['结束节数', '结束节', '终止节', '终止节数', '上课结束']);
-const PERIOD_HEADER_RE = anyOf(['节次', '课节', '节数', '课时']);
+const NAME_WORDS = ['课程名称', '课程名', '课名', '名称', '课程'];
+const DAY_WORDS = ['星期', '星期几', '周几', '上课星期'];
+const START_WORDS = ['开始节数', '开始节', '起始节', '起始节数', '上课开始'];
+const END_WORDS = ['结束节数', '结束节', '终止节', '终止节数', '上课结束'];
+const PERIOD_WORDS = ['节次', '课节', '节数', '课时'];
+const WEEK_WORDS = ['周数', '周次', '上课周', '教学周'];
+const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点'];
+const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师'];
+
+const NAME_HEADER_RE = new RegExp(`(?:${NAME_WORDS.join('|')})$`);
+const DAY_HEADER_RE = anyOf(DAY_WORDS);
+const START_HEADER_RE = anyOf(START_WORDS);
+const END_HEADER_RE = anyOf(END_WORDS);
+const PERIOD_HEADER_RE = anyOf(PERIOD_WORDS);
 const START_OR_END_RE = anyOf(['开始', '起始', '结束', '终止']);
-const WEEK_HEADER_RE = anyOf(['周数', '周次', '上课周', '教学周']);
-const LOCATION_HEADER_RE = anyOf(['地点', '教室', '位置', '上课地点']);
-const TEACHER_HEADER_RE = anyOf(['教师', '老师', '讲师', '教授', '任课教师']);
+const WEEK_HEADER_RE = anyOf(WEEK_WORDS);
+const LOCATION_HEADER_RE = anyOf(LOCATION_WORDS);
+const TEACHER_HEADER_RE = anyOf(TEACHER_WORDS);
+// Every word of the rules below: a cell without one claims no field, and most cells hold none.
+const ANY_HEADER_WORD_RE = anyOf(
+  [NAME_WORDS, DAY_WORDS, START_WORDS, END_WORDS, PERIOD_WORDS, WEEK_WORDS, LOCATION_WORDS, TEACHER_WORDS].flat(),
+);
 
 // Header keyword rules in the order they are offered a cell; the first open field that matches takes it.
 const HEADER_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[] = [
@@ -114,8 +128,10 @@ const ENGLISH_HEADERS: Readonly<Record<string, ColumnField>> = {
   lecturer: 'teacherCol',
 };
 
+const ENGLISH_HEADER_RE = /^[A-Za-z _-]+$/;
+
 function englishHeaderField(text: string): ColumnField | undefined {
-  if (text.length > 16 || !/^[A-Za-z _-]+$/.test(text)) return undefined;
+  if (text.length > 16 || !ENGLISH_HEADER_RE.test(text)) return undefined;
   const word = text.toLowerCase().replace(/[ _-]/g, '');
   return Object.prototype.hasOwnProperty.call(ENGLISH_HEADERS, word) ? ENGLISH_HEADERS[word] : undefined;
 }
@@ -136,8 +152,8 @@ export function isValueCell(text: string): boolean {
 /** Reads header keywords from the first 20 cells of a row. */
 export function detectHeaderColumns(row: SheetRow): ColumnMap {
   const map = createEmptyColumnMap();
-  if (!Array.isArray(row)) return map;
-  const limit = Math.min(row.length, CELLS_EXAMINED);
+  if (!isArray(row)) return map;
+  const limit = min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
     if (!text) continue;
@@ -146,6 +162,7 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
       if (map[english] === -1) map[english] = index;
       continue;
     }
+    if (!ANY_HEADER_WORD_RE.test(text)) continue;
     // Indexed rather than destructured: this runs for every cell of every row.
     for (let r = 0; r < HEADER_RULES.length; r += 1) {
       const field = HEADER_RULES[r][0];
@@ -167,15 +184,19 @@ function isFullHeader(map: ColumnMap): boolean {
   );
 }
 
-/** Position of the header row among the first 20 rows, or -1 when no row claims at least two fields. */
-export function findHeaderRowIndex(rows: readonly SheetRow[]): number {
+/**
+ * Position of the header row among the first 20 rows, or -1 when no row claims at least two fields. The header
+ * columns of each row read are left in `maps`, at its position, for a caller that asks about those rows again.
+ */
+export function findHeaderRowIndex(rows: readonly SheetRow[], maps: ColumnMap[] = []): number {
   let best = -1;
   let bestCount = 0;
-  const limit = Math.min(rows.length, HEADER_SEARCH_ROWS);
+  const limit = min(rows.length, HEADER_SEARCH_ROWS);
   for (let position = 0; position < limit; position += 1) {
     const row = rows[position];
-    if (!Array.isArray(row) || row.length === 0) continue;
+    if (!isArray(row) || row.length === 0) continue;
     const map = detectHeaderColumns(row);
+    maps[position] = map;
     const count = countDetectedColumns(map);
     if (count > bestCount) {
       best = position;
@@ -224,9 +245,19 @@ function claimsEveryGuess(map: ColumnMap): boolean {
 
 /** Fills the fields the base map leaves open by guessing from the first 20 cells; the base is not changed. */
 export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmptyColumnMap()): ColumnMap {
-  const map: ColumnMap = { ...base };
-  if (!Array.isArray(row) || claimsEveryGuess(map)) return map;
-  const limit = Math.min(row.length, CELLS_EXAMINED);
+  // Copied field by field: a spread is compiled to Object.assign, a global look-up on every row.
+  const map: ColumnMap = {
+    nameCol: base.nameCol,
+    dayCol: base.dayCol,
+    startPeriodCol: base.startPeriodCol,
+    endPeriodCol: base.endPeriodCol,
+    periodCol: base.periodCol,
+    weekCol: base.weekCol,
+    locationCol: base.locationCol,
+    teacherCol: base.teacherCol,
+  };
+  if (!isArray(row) || claimsEveryGuess(map)) return map;
+  const limit = min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
     if (!text) continue;
@@ -248,8 +279,8 @@ const PARITY_RE = /单双|单周双周|周类型/;
 /** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional. */
 export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
   const found: WeekRangeColumns = { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
-  if (!Array.isArray(row)) return found;
-  const limit = Math.min(row.length, CELLS_EXAMINED);
+  if (!isArray(row)) return found;
+  const limit = min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
     const text = cellKey(row, index);
     if (!text) continue;
@@ -297,10 +328,11 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
   const numbers: number[][] = [];
   let dataRows = 0;
   const texts: string[] = [];
-  for (let r = 0; r < Math.min(rows.length, CONTENT_ROWS); r += 1) {
+  const height = min(rows.length, CONTENT_ROWS);
+  for (let r = 0; r < height; r += 1) {
     const row = rows[r];
-    if (!Array.isArray(row)) continue;
-    const width = Math.min(row.length, CELLS_EXAMINED);
+    if (!isArray(row)) continue;
+    const width = min(row.length, CELLS_EXAMINED);
     let filled = 0;
     for (let c = 0; c < width; c += 1) {
       texts[c] = cellKey(row, c);

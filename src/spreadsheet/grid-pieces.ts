@@ -1,3 +1,4 @@
+import { max, min } from './builtins';
 import { trimWhiteSpace, type PeriodRange } from './cell-parsers';
 
 /** What one piece of a grid cell line is: teaching weeks, periods, a labelled field or plain text. */
@@ -31,8 +32,8 @@ export function readWeekList(text: string): number[] {
   let hasRange = false;
   const endPiece = () => {
     if (first >= 0) {
-      const low = Math.max(hasRange && second >= 0 ? Math.min(first, second) : first, 1);
-      const high = Math.min(hasRange && second >= 0 ? Math.max(first, second) : first, 20);
+      const low = max(hasRange && second >= 0 ? min(first, second) : first, 1);
+      const high = min(hasRange && second >= 0 ? max(first, second) : first, 20);
       if (low <= high) run |= ((1 << (high + 1)) - 1) & ~((1 << low) - 1);
     }
     first = second = -1;
@@ -50,8 +51,8 @@ export function readWeekList(text: string): number[] {
     const ch = i < text.length ? text[i] : ',';
     if (isDigit(ch)) {
       const digit = ch.charCodeAt(0) - 48;
-      if (hasRange) second = second < 0 ? digit : Math.min(second * 10 + digit, 99);
-      else first = first < 0 ? digit : Math.min(first * 10 + digit, 99);
+      if (hasRange) second = second < 0 ? digit : min(second * 10 + digit, 99);
+      else first = first < 0 ? digit : min(first * 10 + digit, 99);
     } else if (RANGE_CHARS.includes(ch) && first >= 0 && !hasRange) {
       hasRange = true;
     } else if (ch === '周') {
@@ -87,11 +88,11 @@ function periodsOfList(list: string): PeriodRange | undefined {
   for (const piece of list.split(/[-~～—–至到,，、]/)) {
     if (!piece) continue;
     const n = Number(piece);
-    low = Math.min(low, n);
-    high = Math.max(high, n);
+    low = min(low, n);
+    high = max(high, n);
   }
   if (!(low >= 1 && low <= 20)) return undefined;
-  return { start: low, end: Math.min(high, 20) };
+  return { start: low, end: min(high, 20) };
 }
 
 // A period text: optional brackets, "第", a list of numbers, "节". The lookbehind starts a list only at its head,
@@ -188,7 +189,7 @@ function weekSpans(line: string): [number, number][] {
     while (left < end && (line[left] === ' ' || LIST_CHARS.includes(line[left]))) left += 1;
     if (/\d/.test(line.slice(left, end))) spans.push([left, end]);
     from = end;
-    i = Math.max(i, end - 1);
+    i = max(i, end - 1);
   }
   return spans;
 }

@@ -8,6 +8,7 @@ import {
   findGridLayout,
   parseGridData,
   parsePeriodLabel,
+  parseWeekdayHeader,
   readRowLabels,
   readSheetMerges,
   UNREADABLE_GRID_MESSAGE,
@@ -33,6 +34,34 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
+
+describe('parseWeekdayHeader', () => {
+  it.each<[unknown, number]>([
+    ['星期一', 1],
+    [' 周\t三 ', 3],
+    ['\u3000星期\u3000五\u3000', 5],
+    ['\n 周一\n备注', 1],
+    ['星期一(3/2)', 1],
+    ['礼拜天', 7],
+    [' 日 ', 7],
+    ['W e d n e s d a y .', 3],
+    ['MON.', 1],
+    ['Tues', 2],
+    // The day must stand on the first line, alone or before a mark.
+    ['周\n一', 0],
+    ['周一至周五', 0],
+    ['周日课程', 0],
+    ['一二', 0],
+    ['Wednesdays', 0],
+    ['thursday.x', 0],
+    ['周数: 1-16周  校区: 校本部  地点: 东教楼B0307', 0],
+    ['   ', 0],
+    [3, 0],
+    [null, 0],
+  ])('reads %j as day %d', (cell, day) => {
+    expect(parseWeekdayHeader(cell)).toBe(day);
+  });
+});
 
 describe('parsePeriodLabel', () => {
   it.each<[unknown, [number, number] | null]>([

@@ -1,6 +1,15 @@
 import { createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
 
-import { clampWhole, cutText, normalizeCell, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import { isArray, max, min } from './builtins';
+import {
+  clampWhole,
+  cutText,
+  isWhiteSpaceCode,
+  normalizeCell,
+  removeWhiteSpace,
+  trimWhiteSpace,
+  type PeriodRange,
+} from './cell-parsers';
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { SpreadsheetReadError } from './read-error';
@@ -30,15 +39,52 @@ const DAY_OF_CHAR: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, �
 // "星期一", "周一", "礼拜天", also "星期一(3/2)"; "周一至周五" is a title, not a column.
 const WEEKDAY_HEADER_RE = /^(?:星期|礼拜|周)([一二三四五六日天])(?![\u3400-\u9fff])/;
 
-function firstLine(text: string): string {
-  const end = text.search(/[\n\r]/);
-  return end < 0 ? text : text.slice(0, end);
+// A header that names a day begins with "星期", "礼拜", "周", a lone day or a Latin letter ("Mon").
+const HEADER_START_CODES = new Set([...'星礼周一二三四五六日天'].map((ch) => ch.charCodeAt(0)));
+// No header rule looks further than this into a header's first line, white space left out ("wednesday." is ten).
+const HEADER_HEAD_LENGTH = 11;
+
+/**
+ * The first characters of a cell's first line without white space, as many as the header rules read: cheap on
+ * cells that hold whole courses, which the grid checks meet in every row they look at.
+ */
+function headerHead(value: string): string {
+  let at = 0;
+  while (at < value.length && isWhiteSpaceCode(value.charCodeAt(at))) at += 1;
+  let head = '';
+  for (; at < value.length && head.length < HEADER_HEAD_LENGTH; at += 1) {
+    const code = value.charCodeAt(at);
+    if (code === 0x0a || code === 0x0d) break;
+    if (!isWhiteSpaceCode(code)) head += value[at];
+  }
+  return head;
 }
+
+// The grid checks ask about the same cells more than once (the header search, the turned-grid search, every sheet
+// of a workbook in turn): answers are kept for a few hundred short texts at a time.
+const WEEKDAY_OF_TEXT = new Map<string, number>();
+const WEEKDAY_OF_TEXT_ENTRIES = 512;
+const WEEKDAY_OF_TEXT_LENGTH = 1024;
 
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
   if (typeof value !== 'string') return 0;
-  const text = removeWhiteSpace(firstLine(normalizeCell(value)));
+  if (value.length > WEEKDAY_OF_TEXT_LENGTH) return readWeekdayHeader(value);
+  let day = WEEKDAY_OF_TEXT.get(value);
+  if (day === undefined) {
+    if (WEEKDAY_OF_TEXT.size >= WEEKDAY_OF_TEXT_ENTRIES) WEEKDAY_OF_TEXT.clear();
+    day = readWeekdayHeader(value);
+    WEEKDAY_OF_TEXT.set(value, day);
+  }
+  return day;
+}
+
+function readWeekdayHeader(value: string): number {
+  const text = headerHead(value);
+  if (text === '') return 0;
+  const first = text.charCodeAt(0);
+  const lower = first | 0x20;
+  if (!(lower >= 0x61 && lower <= 0x7a) && !HEADER_START_CODES.has(first)) return 0;
   const match = WEEKDAY_HEADER_RE.exec(text);
   if (match) return DAY_OF_CHAR[match[1]];
   // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
@@ -83,7 +129,7 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   const text = normalizeCell(value);
   if (!LABEL_NUMBER_RE.test(text)) return null;
   const lines = text.split(/[\n\r]+/);
-  for (let i = 0; i < Math.min(lines.length, 3); i += 1) {
+  for (let i = 0; i < min(lines.length, 3); i += 1) {
     const line = removeWhiteSpace(lines[i]).replace(DAY_PART_RE, '');
     const big = BIG_PERIOD_RE.exec(line);
     if (big) {
@@ -134,7 +180,7 @@ export function readRowLabels(
     }
     const label = parsePeriodLabel(rows[r]?.[col]);
     if (label && merge) {
-      const bottom = Math.min(merge.e.r, rows.length - 1);
+      const bottom = min(merge.e.r, rows.length - 1);
       const isSpread = merge.e.r - merge.s.r + 1 === label.end - label.start + 1;
       for (let row = r; row <= bottom; row += 1) {
         if (isSpread) group += 1;
@@ -174,7 +220,7 @@ function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top
   let joined = '';
   let found: { range: PeriodRange; bottom: number } | null = null;
   // The longest join that reads as a label: "第" "一" "节" is 第一节, not 第一 and a stray 节.
-  for (let row = top; row < Math.min(rows.length, top + VERTICAL_ROWS_MAX); row += 1) {
+  for (let row = top; row < min(rows.length, top + VERTICAL_ROWS_MAX); row += 1) {
     const text = removeWhiteSpace(normalizeCell(rows[row]?.[col]));
     if (!text || text.length > VERTICAL_PIECE_MAX) break;
     joined += text;
@@ -215,15 +261,15 @@ export function findGridLayout(
     if (merge.s.r > headerRow || merge.e.r < headerRow || merge.e.c === merge.s.c) continue;
     const day = header.dayCols.find(({ col }) => col === merge.s.c)?.day;
     if (!day) continue;
-    for (let c = merge.s.c + 1; c <= Math.min(merge.e.c, CELLS_EXAMINED - 1); c += 1) {
+    for (let c = merge.s.c + 1; c <= min(merge.e.c, CELLS_EXAMINED - 1); c += 1) {
       if (!dayCols.some(({ col }) => col === c)) dayCols.push({ col: c, day });
     }
   }
   dayCols.sort((a, b) => a.col - b.col);
   const isDayCol = new Set(dayCols.map(({ col }) => col));
   let width = 0;
-  for (let r = headerRow; r < rows.length; r += 1) width = Math.max(width, rows[r]?.length ?? 0);
-  width = Math.min(width, CELLS_EXAMINED);
+  for (let r = headerRow; r < rows.length; r += 1) width = max(width, rows[r]?.length ?? 0);
+  width = min(width, CELLS_EXAMINED);
   const mergeAt = mapMerges(merges, headerRow + 1, rows.length, width);
   // The column with the most period groups; then the one whose labels cover more rows; then the leftmost.
   let labelCol = -1;
@@ -249,12 +295,15 @@ export function findGridLayout(
 export function findWeekdayHeader(
   rows: readonly (SheetRow | undefined)[],
 ): { headerRow: number; dayCols: { col: number; day: number }[] } | null {
-  for (let r = 0; r < Math.min(rows.length, HEADER_SEARCH_ROWS); r += 1) {
+  // Bounds are read once: this runs for every sheet of a workbook, some of them twice.
+  const height = min(rows.length, HEADER_SEARCH_ROWS);
+  for (let r = 0; r < height; r += 1) {
     const row = rows[r];
-    if (!Array.isArray(row)) continue;
+    if (!isArray(row)) continue;
     const dayCols: { col: number; day: number }[] = [];
     let days = 0;
-    for (let c = 0; c < Math.min(row.length, CELLS_EXAMINED); c += 1) {
+    const width = min(row.length, CELLS_EXAMINED);
+    for (let c = 0; c < width; c += 1) {
       const day = parseWeekdayHeader(row[c]);
       if (!day) continue;
       dayCols.push({ col: c, day });
@@ -267,10 +316,12 @@ export function findWeekdayHeader(
   return null;
 }
 
+const isWhole = (n: unknown) => typeof n === 'number' && n % 1 === 0;
+
 function isCell(value: unknown): value is { r: number; c: number } {
   if (!value || typeof value !== 'object') return false;
   const { r, c } = value as { r?: unknown; c?: unknown };
-  return Number.isInteger(r) && Number.isInteger(c);
+  return isWhole(r) && isWhole(c);
 }
 
 const ORIGIN_RE = /^\$?([A-Za-z]{1,3})\$?(\d{1,7})/;
@@ -279,7 +330,7 @@ const ORIGIN_RE = /^\$?([A-Za-z]{1,3})\$?(\d{1,7})/;
 export function readSheetMerges(sheet: unknown): SheetMerge[] {
   if (!sheet || typeof sheet !== 'object') return [];
   const { '!merges': merges, '!ref': ref } = sheet as { '!merges'?: unknown; '!ref'?: unknown };
-  if (!Array.isArray(merges) || typeof ref !== 'string') return [];
+  if (!isArray(merges) || typeof ref !== 'string') return [];
   const origin = ORIGIN_RE.exec(ref);
   if (!origin) return [];
   let originCol = 0;
@@ -291,8 +342,8 @@ export function readSheetMerges(sheet: unknown): SheetMerge[] {
     const { s, e } = (merge ?? {}) as { s?: unknown; e?: unknown };
     if (!isCell(s) || !isCell(e)) continue;
     result.push({
-      s: { r: Math.min(s.r, e.r) - originRow, c: Math.min(s.c, e.c) - originCol },
-      e: { r: Math.max(s.r, e.r) - originRow, c: Math.max(s.c, e.c) - originCol },
+      s: { r: min(s.r, e.r) - originRow, c: min(s.c, e.c) - originCol },
+      e: { r: max(s.r, e.r) - originRow, c: max(s.c, e.c) - originCol },
     });
   }
   return result;
@@ -308,10 +359,10 @@ function mapMerges(merges: readonly SheetMerge[], firstRow: number, rowCount: nu
   const owner: (SheetMerge | undefined)[] = new Array(rowCount * width);
   let budget = MAX_MERGE_CELLS;
   for (const merge of merges) {
-    const top = Math.max(merge.s.r, firstRow);
-    const bottom = Math.min(merge.e.r, rowCount - 1);
-    const left = Math.max(merge.s.c, 0);
-    const right = Math.min(merge.e.c, width - 1);
+    const top = max(merge.s.r, firstRow);
+    const bottom = min(merge.e.r, rowCount - 1);
+    const left = max(merge.s.c, 0);
+    const right = min(merge.e.c, width - 1);
     if (merge.s.r === merge.e.r && merge.s.c === merge.e.c) continue;
     for (let r = top; r <= bottom && budget > 0; r += 1) {
       for (let c = left; c <= right; c += 1, budget -= 1) owner[r * width + c] ??= merge;
@@ -331,7 +382,7 @@ function toCourse(placed: Placed): Course {
     ...(block.location ? { location: cutText(block.location, LOCATION_MAX) } : {}),
     dayOfWeek: clampWhole(placed.day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampWhole(placed.end, 1, 20, startPeriod)),
+    endPeriod: max(startPeriod, clampWhole(placed.end, 1, 20, startPeriod)),
     weekPattern: block.weeks.length > 0 ? [...block.weeks] : [...DEFAULT_WEEK_PATTERN],
     color: getStableCourseColor(name),
   };
@@ -361,7 +412,7 @@ function joinRepeats(placed: Placed[]): Placed[] {
     list.sort((a, b) => a.start - b.start || a.order - b.order);
     let current = list[0];
     for (const next of list.slice(1)) {
-      if (next.start <= current.end + 1) current = { ...current, end: Math.max(current.end, next.end) };
+      if (next.start <= current.end + 1) current = { ...current, end: max(current.end, next.end) };
       else {
         joined.push(current);
         current = next;
@@ -432,7 +483,7 @@ export function parseGridData(
     '星期列',
     layout.dayCols.map(({ col, day }) => `${col + 1}:${day}`).join(' '),
   );
-  const width = Math.max(layout.labelCol, ...layout.dayCols.map(({ col }) => col)) + 1;
+  const width = max(layout.labelCol, ...layout.dayCols.map(({ col }) => col)) + 1;
   const firstRow = layout.headerRow + 1;
   const mergeAt = mapMerges(merges, firstRow, rows.length, width);
   const labels = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
@@ -445,11 +496,11 @@ export function parseGridData(
   const periodsOf = (top: number, bottom: number) => {
     let start = 21;
     let end = 0;
-    for (let covered = top; covered <= Math.min(bottom, rows.length - 1); covered += 1) {
+    for (let covered = top; covered <= min(bottom, rows.length - 1); covered += 1) {
       const range = labels[covered]?.range;
       if (!range) continue;
-      start = Math.min(start, range.start);
-      end = Math.max(end, range.end);
+      start = min(start, range.start);
+      end = max(end, range.end);
     }
     return { start, end };
   };
@@ -488,7 +539,7 @@ export function parseGridData(
           continue;
         }
         // A merged cell is read once, at its first row inside the grid, from its top-left cell.
-        if (Math.max(merge.s.r, firstRow) !== row || !dayOfCol.has(merge.s.c)) continue;
+        if (max(merge.s.r, firstRow) !== row || !dayOfCol.has(merge.s.c)) continue;
         const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
         if (!text) continue;
         if (merge.e.r <= bottom) stacked.push(text);
@@ -537,14 +588,16 @@ export function turnedGrid(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[] = [],
 ): { rows: unknown[][]; merges: SheetMerge[]; layout: GridLayout } | null {
-  const height = Math.min(rows.length, TURNED_LIMIT);
+  const height = min(rows.length, TURNED_LIMIT);
   let width = 0;
-  for (let r = 0; r < height; r += 1) width = Math.max(width, Math.min(rows[r]?.length ?? 0, TURNED_LIMIT));
+  for (let r = 0; r < height; r += 1) width = max(width, min(rows[r]?.length ?? 0, TURNED_LIMIT));
   let hasDayColumn = false;
-  for (let c = 0; c < Math.min(width, CELLS_EXAMINED) && !hasDayColumn; c += 1) {
+  const columns = min(width, CELLS_EXAMINED);
+  const searched = min(height, HEADER_SEARCH_ROWS);
+  for (let c = 0; c < columns && !hasDayColumn; c += 1) {
     let days = 0;
     let count = 0;
-    for (let r = 0; r < Math.min(height, HEADER_SEARCH_ROWS); r += 1) {
+    for (let r = 0; r < searched; r += 1) {
       const day = parseWeekdayHeader(rows[r]?.[c]);
       if (!day) continue;
       // A row-form sheet's day column names a day for each course, so days repeat in it.

@@ -1,3 +1,4 @@
+import { max, min, toNumber } from './builtins';
 import { DAY_ALIASES, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
 
 // Cell rules of the row-form reader that go beyond one field per cell: HTML line breaks, labelled details
@@ -125,7 +126,7 @@ export function readWeekText(text: string): number[] {
   let kept = 0;
   let dropped = 0;
   cleaned = cleaned.replace(WEEK_NUMBER_RE, (whole, first: string, second: string | undefined) => {
-    const low = second === undefined ? Number(first) : Math.min(Number(first), Number(second));
+    const low = second === undefined ? toNumber(first) : min(toNumber(first), toNumber(second));
     if (low > MAX_WEEK) {
       dropped += 1;
       return '';
@@ -142,8 +143,8 @@ export function weekRange(start: number | undefined, end: number | undefined, pa
   const from = start ?? end;
   const to = end ?? start;
   if (from === undefined || to === undefined) return [];
-  const low = Math.max(1, Math.min(from, to));
-  const high = Math.min(MAX_WEEK, Math.max(from, to));
+  const low = max(1, min(from, to));
+  const high = min(MAX_WEEK, max(from, to));
   const weeks: number[] = [];
   for (let week = low; week <= high; week += 1) if (parity === 0 || week % 2 === parity % 2) weeks.push(week);
   return weeks;
@@ -163,10 +164,10 @@ const DECIMAL_DAY_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 export function isDayReadable(value: string): boolean {
   const text = removeWhiteSpace(value);
   if (!text) return false;
-  if (DECIMAL_DAY_RE.test(text) && Number(text) >= 1 && Number(text) < 8) return true;
+  if (DECIMAL_DAY_RE.test(text) && toNumber(text) >= 1 && toNumber(text) < 8) return true;
   for (let i = 0; i < DAY_ALIASES.length; i += 1) if (text.includes(DAY_ALIASES[i][0])) return true;
   const digits = /\d+/.exec(text);
-  return digits !== null && Number(digits[0]) >= 1 && Number(digits[0]) <= 7;
+  return digits !== null && toNumber(digits[0]) >= 1 && toNumber(digits[0]) <= 7;
 }
 
 const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
@@ -230,7 +231,7 @@ export function preparePeriodText(text: string): string {
   // Big period n is periods 2n-1 and 2n.
   const big = BIG_PERIOD_RE.exec(result);
   if (big) {
-    const n = Number(big[1]);
+    const n = toNumber(big[1]);
     if (n >= 1 && n <= 10) return `${2 * n - 1}-${2 * n}`;
   }
   const list = PERIOD_LIST_RE.exec(result);

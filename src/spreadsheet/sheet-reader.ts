@@ -2,6 +2,7 @@ import type { WorkBook, WorkSheet } from '@e965/xlsx';
 
 import { createLocalId, DEFAULT_WEEK_PATTERN, getStableCourseColor, type Course } from '@/data/records';
 
+import { isArray, max, min, toNumber } from './builtins';
 import {
   clampWhole,
   cutText,
@@ -77,6 +78,7 @@ function buildRowText(row: SheetRow): string {
 }
 
 const WS_SPLIT_RE = new RegExp(`[${WS}]+`);
+const DIGIT_RE = /\d/;
 const NAME_NOISE_RE = /[@周节教室地点老师授讲\d-]/g;
 const PLACE_WORD_RE = /@?(?:教室|地点)[:：]?/g;
 const ONLY_SCHEDULE_CHARS_RE = /^[\d\-周节]+$/;
@@ -191,7 +193,7 @@ const LABEL_AS_NAME_RE =
 
 /** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
 function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[] | null {
-  if (!Array.isArray(row) || row.length === 0) return null;
+  if (!isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
   if (!rowText) return null;
   const { headerMap, weekRange: weekCols } = columns;
@@ -200,20 +202,23 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
 
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
-  let labelledAt: Map<number, LabelledFields> | undefined;
+  let labelledAt: (LabelledFields | undefined)[] | undefined;
   for (let index = 0; index < row.length; index += 1) {
     const value = row[index];
     if (typeof value !== 'string') continue;
     const fields = readLabelledFields(value);
     if (!fields) continue;
-    labelledAt ??= new Map();
-    labelledAt.set(index, fields);
-    labelled = { ...fields, ...labelled };
+    labelledAt ??= [];
+    labelledAt[index] = fields;
+    // An earlier cell's value for a field stands.
+    for (const field in fields) labelled[field as LabelledField] ??= fields[field as LabelledField];
   }
-  const text = (index: number, ...fields: LabelledField[]): string => {
-    const details = labelledAt?.get(index);
+  // Two fields at most, named rather than gathered: this is asked several times for every row.
+  const text = (index: number, field?: LabelledField, other?: LabelledField): string => {
+    const details = index >= 0 ? labelledAt?.[index] : undefined;
     if (!details) return normalizeCell(cell(index));
-    for (const field of fields) if (details[field]) return details[field];
+    if (field && details[field]) return details[field];
+    if (other && details[other]) return details[other];
     return '';
   };
 
@@ -232,27 +237,28 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
   if (!hasStartOrEnd && cols.periodCol >= 0) {
     const prepared = preparePeriodText(periodText);
     ({ start, end } = parsePeriod(prepared));
-    isPeriodRead = /\d/.test(prepared);
+    isPeriodRead = DIGIT_RE.test(prepared);
   }
-  end = Math.max(start, end);
+  end = max(start, end);
 
-  let weeks: number[];
+  // Read only: the course takes its own sorted copy.
+  let weeks: readonly number[];
   let weekSource = '';
   if (weekCols.startWeekCol >= 0) {
     const parity = weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
     weeks = weekRange(parseInteger(cell(weekCols.startWeekCol)), parseInteger(cell(weekCols.endWeekCol)), parity);
     weekSource = text(weekCols.startWeekCol) + text(weekCols.endWeekCol);
     // Neither end written: every week, as an empty week cell gives.
-    if (!weekSource) weeks = [...DEFAULT_WEEK_PATTERN];
+    if (!weekSource) weeks = DEFAULT_WEEK_PATTERN;
   } else if (cols.weekCol >= 0) {
     weekSource = text(cols.weekCol, 'weeks');
-    weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : [...DEFAULT_WEEK_PATTERN];
+    weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : DEFAULT_WEEK_PATTERN;
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
     weeks = readWeekText(weeksWithin(weekSource));
   } else {
     const phrase = findWeekPhrase(rowText);
-    weeks = phrase ? readWeekText(phrase) : [...DEFAULT_WEEK_PATTERN];
+    weeks = phrase ? readWeekText(phrase) : DEFAULT_WEEK_PATTERN;
   }
 
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
@@ -273,10 +279,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
     if (periodDetail) {
       const prepared = preparePeriodText(periodDetail);
       ({ start, end } = parsePeriod(prepared));
-      isPeriodRead = /\d/.test(prepared);
+      isPeriodRead = DIGIT_RE.test(prepared);
     } else if (match) {
-      start = Number(match[1]);
-      end = Number(match[2]);
+      start = toNumber(match[1]);
+      end = toNumber(match[2]);
       isPeriodRead = true;
     }
   }
@@ -286,11 +292,15 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
   if (!teacher && labelled.teacher) teacher = extractTeacher(cleanTeacherText(labelled.teacher), true);
   if (!teacher) teacher = extractTeacher(rowText, false);
 
-  const scheduleCols = [cols.dayCol, cols.periodCol, cols.startPeriodCol, cols.endPeriodCol, cols.weekCol];
+  const hasText = (index: number) => index >= 0 && text(index) !== '';
   const isScheduled =
-    scheduleCols.some((index) => index >= 0 && text(index) !== '') ||
+    hasText(cols.dayCol) ||
+    hasText(cols.periodCol) ||
+    hasText(cols.startPeriodCol) ||
+    hasText(cols.endPeriodCol) ||
+    hasText(cols.weekCol) ||
     weekSource !== '' ||
-    Boolean(labelled.day ?? labelled.time ?? labelled.periods) ||
+    !!(labelled.day ?? labelled.time ?? labelled.periods) ||
     isScheduleText(rowText);
   // A course whose weeks all lie past week 20 has no week the app can show; a weekday or a period label standing
   // where the name should ("星期日", "第一大节") is a grid read as rows, not a course.
@@ -321,7 +331,14 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
 }
 
 /** Where and when one meeting of a course is. */
-type Meeting = { day: number; start: number; end: number; weeks: number[]; location: string; isPlaced: boolean };
+type Meeting = {
+  day: number;
+  start: number;
+  end: number;
+  weeks: readonly number[];
+  location: string;
+  isPlaced: boolean;
+};
 
 const MEETING_SPLIT_RE = /[\n\r;；]+/;
 const PERIOD_IN_PART_RE = /[\d一二三四五六七八九十][ \t\]】)）]*大?节/;
@@ -383,7 +400,7 @@ function readMeeting(part: string, base: Meeting, weekPart: string | undefined, 
   return {
     day: hasDay ? parseDay(part) : base.day,
     start,
-    end: Math.max(start, end),
+    end: max(start, end),
     weeks,
     location: placePart ? extractLocation(placePart) : base.location,
     isPlaced: hasDay || base.isPlaced,
@@ -400,7 +417,7 @@ function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
     ...(meeting.location ? { location: cutText(meeting.location, LOCATION_MAX) } : {}),
     dayOfWeek: clampWhole(meeting.day, 1, 7, 1),
     startPeriod,
-    endPeriod: Math.max(startPeriod, clampWhole(meeting.end, 1, 20, startPeriod)),
+    endPeriod: max(startPeriod, clampWhole(meeting.end, 1, 20, startPeriod)),
     weekPattern: weekPattern.length > 0 ? weekPattern : [...DEFAULT_WEEK_PATTERN],
     color: getStableCourseColor(name),
   };
@@ -425,14 +442,14 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
   const copyRow = (r: number): unknown[] => {
     prepared ??= [...rows];
     const row = prepared[r];
-    if (row !== rows[r] && Array.isArray(row)) return row as unknown[];
-    const copy = Array.isArray(rows[r]) ? [...(rows[r] as SheetRow)] : [];
+    if (row !== rows[r] && isArray(row)) return row as unknown[];
+    const copy = isArray(rows[r]) ? [...(rows[r] as SheetRow)] : [];
     prepared[r] = copy;
     return copy;
   };
   for (let r = 0; r < rows.length; r += 1) {
     const row = rows[r];
-    if (!Array.isArray(row)) continue;
+    if (!isArray(row)) continue;
     for (let c = 0; c < row.length; c += 1) {
       const value = row[c];
       if (typeof value !== 'string' || value.indexOf('<') < 0) continue;
@@ -446,7 +463,7 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
     if (s.r < 0 || s.c < 0 || e.r <= s.r || s.r >= rows.length) continue;
     const value = (prepared ?? rows)[s.r]?.[s.c];
     if (normalizeCell(value) === '') continue;
-    for (let r = s.r + 1; r <= Math.min(e.r, rows.length - 1) && budget > 0; r += 1, budget -= 1) {
+    for (let r = s.r + 1; r <= min(e.r, rows.length - 1) && budget > 0; r += 1, budget -= 1) {
       if (normalizeCell(rows[r]?.[s.c]) === '') copyRow(r)[s.c] = value;
     }
   }
@@ -455,7 +472,7 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
 
 /** A row whose only text is a footer, legend or remark ("实践课程：…", "*: 讲课…"). */
 function isRemarkRow(row: SheetRow | undefined): boolean {
-  if (!Array.isArray(row)) return false;
+  if (!isArray(row)) return false;
   let first = '';
   let filled = 0;
   for (let index = 0; index < row.length; index += 1) {
@@ -470,7 +487,7 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
 }
 
 function countFilledCells(row: SheetRow | undefined): number {
-  if (!Array.isArray(row)) return 0;
+  if (!isArray(row)) return 0;
   let filled = 0;
   for (let index = 0; index < row.length; index += 1) if (normalizeCell(row[index])) filled += 1;
   return filled;
@@ -490,30 +507,34 @@ const OTHER_HEADER_WORDS = new Set([
   'type',
 ]);
 
-/** A row whose every filled cell is a column name: at least one names a course field, none holds a digit. */
-function isHeaderWordsRow(row: SheetRow | undefined): boolean {
-  if (!Array.isArray(row)) return false;
+/**
+ * A row whose every filled cell is a column name: at least one names a course field, none holds a digit. `map` is
+ * the row's header columns when they were read already.
+ */
+function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
+  if (!isArray(row)) return false;
   let filled = 0;
   let others = 0;
-  for (let index = 0; index < Math.min(row.length, CELLS_EXAMINED); index += 1) {
+  const width = min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < width; index += 1) {
     const text = removeWhiteSpace(normalizeCell(row[index]));
     if (!text) continue;
-    if (/\d/.test(text)) return false;
+    if (DIGIT_RE.test(text)) return false;
     filled += 1;
     if (OTHER_HEADER_WORDS.has(text.toLowerCase())) others += 1;
   }
-  const claimed = filled > others ? countDetectedColumns(detectHeaderColumns(row)) : 0;
+  const claimed = filled > others ? countDetectedColumns(map ?? detectHeaderColumns(row)) : 0;
   return claimed > 0 && claimed + others === filled;
 }
 
 const courseKey = (c: Course) =>
-  [c.name, c.dayOfWeek, c.startPeriod, c.endPeriod, c.weekPattern.join(','), c.location ?? '', c.teacher ?? ''].join(
-    '\u0000',
-  );
+  `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
 
 function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]): RowReading[] {
   console.log('[Excel] 总行数:', rows.length);
-  const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[]);
+  // The header columns of the first rows, read once for the header search and again for rows of column names.
+  const headerMaps: ColumnMap[] = [];
+  const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
   let headerMap: ColumnMap;
   let weekRange = detectWeekRangeColumns([]);
   if (headerIndex >= 0) {
@@ -529,7 +550,7 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
     if (byContent && countDetectedColumns(byContent) > 0) console.log('[Excel] 按内容识别的列:', byContent);
   }
   const first = headerIndex + 1;
-  const stop = Math.min(rows.length, first + MAX_DATA_ROWS);
+  const stop = min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
   const columns: RowColumns = { headerMap, weekRange };
   // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
@@ -540,7 +561,7 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
   for (let position = first; position < stop; position += 1) {
     if (isRemarkRow(rows[position])) continue;
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
-    if (headerIndex < 0 && isHeaderWordsRow(rows[position])) continue;
+    if (headerIndex < 0 && isHeaderWordsRow(rows[position], headerMaps[position])) continue;
     const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
     const row = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
     for (const reading of row ?? []) {
@@ -605,16 +626,18 @@ function decodeColumn(letters: string): number {
 
 function decodeAddress(address: string): { r: number; c: number } | null {
   const match = ADDRESS_RE.exec(address.replace(/\$/g, ''));
-  return match ? { r: Number(match[2]) - 1, c: decodeColumn(match[1]) } : null;
+  return match ? { r: toNumber(match[2]) - 1, c: decodeColumn(match[1]) } : null;
 }
 
 function decodeUsedRange(ref: unknown): { s: { r: number; c: number }; e: { r: number; c: number } } | null {
   if (typeof ref !== 'string' || !ref) return null;
-  const [from, to = from] = ref.toUpperCase().split(':');
+  const ends = ref.toUpperCase().split(':');
+  const from = ends[0];
+  const to = ends[1] ?? from;
   const s = decodeAddress(from);
   const e = decodeAddress(to);
   if (!s || !e) return null;
-  return { s: { r: Math.min(s.r, e.r), c: Math.min(s.c, e.c) }, e: { r: Math.max(s.r, e.r), c: Math.max(s.c, e.c) } };
+  return { s: { r: min(s.r, e.r), c: min(s.c, e.c) }, e: { r: max(s.r, e.r), c: max(s.c, e.c) } };
 }
 
 /**
@@ -625,15 +648,16 @@ export function readSheetRows(sheet: WorkSheet | undefined): unknown[][] {
   if (!sheet || typeof sheet !== 'object') return [];
   const range = decodeUsedRange(sheet['!ref']);
   if (!range) return [];
-  const rowCount = Math.min(range.e.r - range.s.r + 1, SHEET_ROW_LIMIT);
+  const rowCount = min(range.e.r - range.s.r + 1, SHEET_ROW_LIMIT);
   const width = range.e.c - range.s.c + 1;
-  const rows: unknown[][] = Array.from({ length: rowCount }, () => []);
+  const rows: unknown[][] = [];
+  for (let r = 0; r < rowCount; r += 1) rows.push([]);
   const dense = (sheet as { '!data'?: (CellObject[] | undefined)[] })['!data'];
-  if (Array.isArray(dense)) {
+  if (isArray(dense)) {
     for (let r = 0; r < rowCount; r += 1) {
       const source = dense[range.s.r + r];
-      if (!Array.isArray(source)) continue;
-      const end = Math.min(source.length - range.s.c, width);
+      if (!isArray(source)) continue;
+      const end = min(source.length - range.s.c, width);
       const row = rows[r];
       for (let c = 0; c < end; c += 1) row[c] = cellValue(source[range.s.c + c]);
     }
@@ -657,7 +681,7 @@ export function readSheetRows(sheet: WorkSheet | undefined): unknown[][] {
  * sheet of a workbook kept one sheet per teaching week; fails with "无法读取Excel工作簿" or "Excel文件内容为空".
  */
 export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
-  const names = workbook && Array.isArray(workbook.SheetNames) ? workbook.SheetNames : [];
+  const names = workbook && isArray(workbook.SheetNames) ? workbook.SheetNames : [];
   if (!workbook || names.length === 0) {
     console.log('[Excel] 无法读取Excel工作簿');
     throw new SpreadsheetReadError('无法读取Excel工作簿');

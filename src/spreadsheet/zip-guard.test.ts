@@ -1,6 +1,6 @@
-import { strFromU8, strToU8, unzipSync } from 'fflate';
+import { deflateSync, strFromU8, strToU8, unzipSync } from 'fflate';
 
-import { prepareZipForReader, RowCutter } from './zip-guard';
+import { inflateWhole, prepareZipForReader, RowCutter } from './zip-guard';
 
 // Row tags among near misses: other tags, "w" in text, a "<row" that is only the start of a longer name.
 const SHEET =
@@ -46,25 +46,75 @@ describe('prepareZipForReader', () => {
       `${SHEET.slice(0, expectedCut(SHEET, 2))}</sheetData></worksheet>`,
     );
   });
+
+  const parts = {
+    'xl/worksheets/sheet1.xml': strToU8(SHEET.repeat(3)),
+    'xl/sharedStrings.xml': strToU8('<sst>'.padEnd(5000, 'x')),
+  };
+  const read = (zip: Uint8Array, sheetRows: number, maxInflatedBytes = 1 << 20) =>
+    unzipSync(prepareZipForReader(zip, { sheetRows, maxInflatedBytes }));
+
+  it.each([
+    ['true', (size: number) => size],
+    ['too small', (size: number) => size >> 1],
+    ['too large', (size: number) => size * 2],
+    ['impossible', () => 0xfffffff0],
+  ])('reads deflated parts whose declared sizes are %s as their stored copies', (_label, declare) => {
+    for (const sheetRows of [2, 1000]) {
+      expect(read(storedZip(parts, declare), sheetRows)).toEqual(read(storedZip(parts), sheetRows));
+    }
+  });
+
+  it('refuses parts above the budget even when their declared sizes are true', () => {
+    const bomb = { 'xl/sharedStrings.xml': new Uint8Array(64 * 1024).fill(0x20) };
+    const zip = storedZip(bomb, (size) => size);
+    expect(() => read(zip, 1000, 10_000)).toThrow('文件解压后过大，可能是恶意文件');
+  });
 });
 
-/** A zip of stored entries, enough for the guard to read. */
-function storedZip(entries: Record<string, Uint8Array>): Uint8Array {
+describe('inflateWhole', () => {
+  const text = strToU8(SHEET.repeat(40));
+  const deflated = deflateSync(text);
+
+  it.each<[string, Uint8Array, number, number, number, Uint8Array | null]>([
+    ['its true size', deflated, text.length, 1 << 20, 0, text],
+    ['a size one byte short', deflated, text.length - 1, 1 << 20, 0, null],
+    ['a size one byte long', deflated, text.length + 1, 1 << 20, 0, null],
+    ['a size no stream of this length could give', deflated, 0xffffffff, 2 ** 40, 0, null],
+    ['its true size above the budget', deflated, text.length, text.length - 1, 0, null],
+    ['its true size exactly the budget', deflated, text.length, text.length, 0, text],
+    ['a damaged stream', new Uint8Array(64).fill(0xff), text.length, 1 << 20, 0, null],
+    ['a stream cut short', deflated.subarray(0, deflated.length >> 1), text.length, 1 << 20, 0, null],
+    ['more rows than asked for', deflated, text.length, 1 << 20, 8 * 40 - 1, null],
+    ['all the rows asked for', deflated, text.length, 1 << 20, 8 * 40, text],
+  ])('given %s', (_label, data, declared, maxBytes, rowLimit, expected) => {
+    expect(inflateWhole(data, declared, maxBytes, rowLimit)).toEqual(expected);
+  });
+});
+
+/**
+ * A zip of stored entries, enough for the guard to read; with `declare`, deflated, each declaring the size it
+ * gives for the true one.
+ */
+function storedZip(entries: Record<string, Uint8Array>, declare?: (size: number) => number): Uint8Array {
   const parts: number[] = [];
   const central: number[] = [];
   const u16 = (out: number[], n: number) => out.push(n & 0xff, n >>> 8);
   const u32 = (out: number[], n: number) => out.push(n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24);
-  for (const [name, data] of Object.entries(entries)) {
+  for (const [name, raw] of Object.entries(entries)) {
     const offset = parts.length;
     const nameBytes = [...strToU8(name)];
+    const method = declare ? 8 : 0;
+    const data = declare ? deflateSync(raw) : raw;
+    const size = declare ? declare(raw.length) : raw.length;
     u32(parts, 0x04034b50);
-    [20, 0, 0, 0, 0].forEach((n) => u16(parts, n));
-    [0, data.length, data.length].forEach((n) => u32(parts, n));
+    [20, 0, method, 0, 0].forEach((n) => u16(parts, n));
+    [0, data.length, size].forEach((n) => u32(parts, n));
     [nameBytes.length, 0].forEach((n) => u16(parts, n));
     parts.push(...nameBytes, ...data);
     u32(central, 0x02014b50);
-    [20, 20, 0, 0, 0, 0].forEach((n) => u16(central, n));
-    [0, data.length, data.length].forEach((n) => u32(central, n));
+    [20, 20, 0, method, 0, 0].forEach((n) => u16(central, n));
+    [0, data.length, size].forEach((n) => u32(central, n));
     [nameBytes.length, 0, 0, 0, 0].forEach((n) => u16(central, n));
     u32(central, 0);
     u32(central, offset);

@@ -1,4 +1,4 @@
-import { Inflate, strFromU8, strToU8 } from 'fflate';
+import { Inflate, inflateSync, strFromU8, strToU8 } from 'fflate';
 
 import { SpreadsheetReadError } from './read-error';
 
@@ -10,6 +10,12 @@ export type ZipGuardLimits = {
 };
 
 const INPUT_SLICE = 16 * 1024;
+// DEFLATE expands at most about 1032 to 1: a declared size beyond that (plus a margin) is a lie.
+const MAX_DEFLATE_RATIO = 1032;
+const RATIO_MARGIN = 1024;
+// A worksheet of this declared size or less is inflated whole before its rows are counted; a larger one is
+// streamed, so that a long sheet stops being decompressed once the rows asked for are read.
+const WHOLE_SHEET_MAX = 2 * 1024 * 1024;
 const MAX_ENTRIES = 10_000;
 const SHEET_END = new Uint8Array([...'</sheetData></worksheet>'].map((c) => c.charCodeAt(0)));
 const WORKSHEET_RE = /^xl\/worksheets\/[^/]+\.xml$/i;
@@ -58,7 +64,21 @@ function findDirectory(bytes: Uint8Array): Directory {
   throw corrupt();
 }
 
-type Entry = { name: string; flags: number; method: number; compressedSize: number; dataStart: number };
+type Entry = {
+  name: string;
+  flags: number;
+  method: number;
+  compressedSize: number;
+  /** The uncompressed size the directory declares: a hint, never trusted. */
+  size: number;
+  dataStart: number;
+};
+
+/** An entry's name. ASCII, nearly every name in a workbook, reads the same as Latin-1, which needs no text decoder. */
+function readName(bytes: Uint8Array, isUtf8: boolean): string {
+  for (let i = 0; i < bytes.length; i += 1) if (bytes[i] >= 0x80) return strFromU8(bytes, !isUtf8);
+  return strFromU8(bytes, true);
+}
 
 function readEntries(bytes: Uint8Array): Entry[] {
   const directory = findDirectory(bytes);
@@ -77,7 +97,7 @@ function readEntries(bytes: Uint8Array): Entry[] {
     let localOffset = u32(bytes, at + 42);
     const nameEnd = at + 46 + nameLength;
     if (nameEnd + extraLength > bytes.length) throw corrupt();
-    const name = strFromU8(bytes.subarray(at + 46, nameEnd), (flags & 0x800) === 0);
+    const name = readName(bytes.subarray(at + 46, nameEnd), (flags & 0x800) !== 0);
     // ZIP64 sizes and offset live in extra field 0x0001, in this order, for the fields that overflowed.
     for (let x = nameEnd; x + 4 <= nameEnd + extraLength;) {
       const id = u16(bytes, x);
@@ -100,7 +120,7 @@ function readEntries(bytes: Uint8Array): Entry[] {
     if (u32(bytes, localOffset) !== 0x04034b50) throw corrupt();
     const dataStart = localOffset + 30 + u16(bytes, localOffset + 26) + u16(bytes, localOffset + 28);
     if (dataStart + compressedSize > bytes.length) throw corrupt();
-    entries.push({ name, flags, method, compressedSize, dataStart });
+    entries.push({ name, flags, method, compressedSize, size, dataStart });
   }
   return entries;
 }
@@ -180,8 +200,43 @@ class Output {
   }
 }
 
+/**
+ * A deflated entry decompressed in one call into a buffer of its declared size, when that size is believable and
+ * within the budget; null when the stream does not give exactly that many bytes (a lying size, a damaged stream)
+ * or, with a row limit, when it holds more rows, which the streaming reader then handles as before.
+ */
+export function inflateWhole(
+  data: Uint8Array,
+  declaredSize: number,
+  maxBytes: number,
+  rowLimit = 0,
+): Uint8Array | null {
+  if (declaredSize > maxBytes || declaredSize > data.length * MAX_DEFLATE_RATIO + RATIO_MARGIN) return null;
+  if (rowLimit > 0 && declaredSize > WHOLE_SHEET_MAX) return null;
+  // One byte more than declared: a stream that fills it is longer than it claims.
+  const out = new Uint8Array(declaredSize + 1);
+  let inflated: Uint8Array;
+  try {
+    inflated = inflateSync(data, { out });
+  } catch {
+    return null;
+  }
+  if (inflated.length !== declaredSize) return null;
+  if (rowLimit > 0 && new RowCutter(rowLimit).feed(inflated) >= 0) return null;
+  return inflated;
+}
+
 function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number }, rowLimit: number): Output {
   const data = bytes.subarray(entry.dataStart, entry.dataStart + entry.compressedSize);
+  if (entry.method === 8) {
+    // Streaming inflation grows its buffers in steps far larger than the small parts of a workbook.
+    const whole = inflateWhole(data, entry.size, budget.remaining, rowLimit);
+    if (whole) {
+      const output = new Output(budget);
+      output.add(whole);
+      return output;
+    }
+  }
   const cutter = rowLimit > 0 ? new RowCutter(rowLimit) : null;
   const output = new Output(budget);
   let cutAt = -1;
@@ -237,7 +292,8 @@ export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): 
  * checksum of bytes decompressed here a moment ago would guard nothing.
  */
 function writeStoredZip(files: Map<string, Output>): Uint8Array {
-  const entries = [...files].map(([name, data]) => ({ name: strToU8(name), data, offset: 0 }));
+  const entries: { name: Uint8Array; data: Output; offset: number }[] = [];
+  files.forEach((data, name) => entries.push({ name: strToU8(name), data, offset: 0 }));
   let size = 22;
   for (const entry of entries) size += 30 + 46 + 2 * entry.name.length + entry.data.length;
   const out = new Uint8Array(size);
