@@ -60,11 +60,8 @@ describe('KeyboardAwareScrollView', () => {
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
   });
 
-  it.each([
-    ['a field already clear of the keyboard', 100 as const],
-    ['a field outside this view, such as in a dialog', 'elsewhere' as const],
-  ])('leaves the offset alone for %s', (_case, fieldTop) => {
-    const page = layPage(fieldTop);
+  it('makes room but keeps the offset for a field already clear of the keyboard', () => {
+    const page = layPage(100);
     render(
       <KeyboardAwareScrollView bottomOffset={100}>
         <TextInput accessibilityLabel="名称" />
@@ -72,6 +69,18 @@ describe('KeyboardAwareScrollView', () => {
     );
     page.showKeyboard();
     expect(spaceHeight()).toBe(300);
+    expect(page.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('neither grows nor scrolls for a field outside it, such as in a dialog over the page', () => {
+    const page = layPage('elsewhere');
+    render(
+      <KeyboardAwareScrollView bottomOffset={100}>
+        <TextInput accessibilityLabel="名称" />
+      </KeyboardAwareScrollView>,
+    );
+    page.showKeyboard();
+    expect(screen.queryByTestId('keyboard-space')).toBeNull();
     expect(page.scrollTo).not.toHaveBeenCalled();
   });
 

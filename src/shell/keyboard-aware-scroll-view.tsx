@@ -26,8 +26,8 @@ type InnerViewOwner = { getInnerViewRef(): HostInstance | null };
 type KeyboardSpace = { overlap: number; scrollTo: number | null };
 
 /**
- * A scroll view that, when the keyboard shows, makes room under its content for the part the keyboard covers and
- * scrolls a focused field of its own into view. Built on the platform's keyboard events, so no animation library
+ * A scroll view that, when the keyboard shows over a focused field of its own, makes room under its content for the
+ * part the keyboard covers and scrolls the field into view. Built on the platform's keyboard events, so no animation library
  * comes into the phone bundle for it.
  */
 export function KeyboardAwareScrollView({
@@ -56,12 +56,9 @@ export function KeyboardAwareScrollView({
         const overlap = getKeyboardOverlap(viewTop, viewHeight, keyboardTop);
         const field = TextInput.State.currentlyFocusedInput();
         const content = (scrollRef.current as unknown as InnerViewOwner | null)?.getInnerViewRef();
-        if (!field || !content) {
-          setSpace({ overlap, scrollTo: null });
-          return;
-        }
-        // Measured against this view's own content: a field elsewhere (a dialog, another page) fails and leaves
-        // this view where it is.
+        if (!field || !content) return;
+        // Measured against this view's own content: a field elsewhere (a dialog, another page) fails, and this
+        // view neither grows nor scrolls for it, so the page under a dialog keeps its layout.
         field.measureLayout(
           content,
           (_fieldX, fieldTop, _fieldWidth, fieldHeight) => {
@@ -76,7 +73,7 @@ export function KeyboardAwareScrollView({
             });
             setSpace({ overlap, scrollTo: target > scrollY.current ? target : null });
           },
-          () => setSpace({ overlap, scrollTo: null }),
+          () => undefined,
         );
       });
     };
