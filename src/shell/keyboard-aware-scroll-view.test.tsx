@@ -36,6 +36,14 @@ function layPage(fieldTop: number | 'elsewhere') {
   return { scrollTo, showKeyboard, hideKeyboard };
 }
 
+function renderPage() {
+  render(
+    <KeyboardAwareScrollView bottomOffset={100}>
+      <TextInput accessibilityLabel="名称" />
+    </KeyboardAwareScrollView>,
+  );
+}
+
 function spaceHeight(): number {
   return StyleSheet.flatten(screen.getByTestId('keyboard-space').props.style).height as number;
 }
@@ -45,11 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('KeyboardAwareScrollView', () => {
   it('makes room for the keyboard and lifts a covered field to the clearance above it', () => {
     const page = layPage(600);
-    render(
-      <KeyboardAwareScrollView bottomOffset={100}>
-        <TextInput accessibilityLabel="名称" />
-      </KeyboardAwareScrollView>,
-    );
+    renderPage();
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
 
     page.showKeyboard();
@@ -62,11 +66,7 @@ describe('KeyboardAwareScrollView', () => {
 
   it('makes room but keeps the offset for a field already clear of the keyboard', () => {
     const page = layPage(100);
-    render(
-      <KeyboardAwareScrollView bottomOffset={100}>
-        <TextInput accessibilityLabel="名称" />
-      </KeyboardAwareScrollView>,
-    );
+    renderPage();
     page.showKeyboard();
     expect(spaceHeight()).toBe(300);
     expect(page.scrollTo).not.toHaveBeenCalled();
@@ -74,11 +74,7 @@ describe('KeyboardAwareScrollView', () => {
 
   it('neither grows nor scrolls for a field outside it, such as in a dialog over the page', () => {
     const page = layPage('elsewhere');
-    render(
-      <KeyboardAwareScrollView bottomOffset={100}>
-        <TextInput accessibilityLabel="名称" />
-      </KeyboardAwareScrollView>,
-    );
+    renderPage();
     page.showKeyboard();
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
     expect(page.scrollTo).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { clampNumber, DEFAULT_WEEK_PATTERN } from '@/data/records';
 
 import { isFiniteNumber, max, min, toNumber, trunc } from './builtins';
+import { memoByText } from './text-memo';
 
 /** What the spreadsheet reader hands over for one cell; anything else is read defensively. */
 export type CellValue = string | number | boolean | null | undefined;
@@ -40,26 +41,12 @@ export function clampWhole(value: unknown, min: number, max: number, fallback: n
   return clampNumber(value, min, max, fallback);
 }
 
-// The readers ask for the same cell texts without white space several times over (header search, column guesses,
-// each data row): the texts that had some are kept, a few hundred short ones at a time.
-const SPACE_FREE = new Map<string, string>();
-const SPACE_FREE_ENTRIES = 512;
-const SPACE_FREE_LENGTH = 1024;
+const stripWhiteSpace = memoByText((text: string) => text.replace(WS_RUN, ''));
 
 /** Removes every white-space character (the app's set, which includes U+3000). */
 export function removeWhiteSpace(text: string): string {
   // Most cells hold no white space: a scan is cheaper than a replace that finds nothing.
-  for (let i = 0; i < text.length; i += 1) {
-    if (!isWhiteSpaceCode(text.charCodeAt(i))) continue;
-    if (text.length > SPACE_FREE_LENGTH) return text.replace(WS_RUN, '');
-    let bare = SPACE_FREE.get(text);
-    if (bare === undefined) {
-      if (SPACE_FREE.size >= SPACE_FREE_ENTRIES) SPACE_FREE.clear();
-      bare = text.replace(WS_RUN, '');
-      SPACE_FREE.set(text, bare);
-    }
-    return bare;
-  }
+  for (let i = 0; i < text.length; i += 1) if (isWhiteSpaceCode(text.charCodeAt(i))) return stripWhiteSpace(text);
   return text;
 }
 

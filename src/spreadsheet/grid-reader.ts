@@ -13,6 +13,7 @@ import {
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { SpreadsheetReadError } from './read-error';
+import { memoByText } from './text-memo';
 
 /** A merged area of cells, 0-based and inclusive, in the coordinates of the rows handed to the grid reader. */
 export type SheetMerge = { s: { r: number; c: number }; e: { r: number; c: number } };
@@ -60,23 +61,9 @@ function headerHead(value: string): string {
   return head;
 }
 
-// The grid checks ask about the same cells more than once (the header search, the turned-grid search, every sheet
-// of a workbook in turn): answers are kept for a few hundred short texts at a time.
-const WEEKDAY_OF_TEXT = new Map<string, number>();
-const WEEKDAY_OF_TEXT_ENTRIES = 512;
-const WEEKDAY_OF_TEXT_LENGTH = 1024;
-
 /** The weekday a header cell names, or 0. */
 export function parseWeekdayHeader(value: unknown): number {
-  if (typeof value !== 'string') return 0;
-  if (value.length > WEEKDAY_OF_TEXT_LENGTH) return readWeekdayHeader(value);
-  let day = WEEKDAY_OF_TEXT.get(value);
-  if (day === undefined) {
-    if (WEEKDAY_OF_TEXT.size >= WEEKDAY_OF_TEXT_ENTRIES) WEEKDAY_OF_TEXT.clear();
-    day = readWeekdayHeader(value);
-    WEEKDAY_OF_TEXT.set(value, day);
-  }
-  return day;
+  return typeof value === 'string' ? weekdayOfText(value) : 0;
 }
 
 function readWeekdayHeader(value: string): number {
@@ -92,6 +79,8 @@ function readWeekdayHeader(value: string): number {
   const english = ENGLISH_DAY_RE.exec(text);
   return english ? ENGLISH_DAYS.indexOf(english[1].toLowerCase()) + 1 : 0;
 }
+
+const weekdayOfText = memoByText(readWeekdayHeader);
 
 const ENGLISH_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 const ENGLISH_DAY_RE = /^(mon|tue|wed|thu|fri|sat|sun)(?:day|sday|nesday|rsday|urday|s|\.)?\.?$/i;

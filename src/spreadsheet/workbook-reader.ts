@@ -125,11 +125,10 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
   // would otherwise do a character at a time; any other start keeps the reader's own sniffing of the bytes.
   const isMarkupText = kind === 'markup' && bytes[0] === 0x3c;
   // The checked BIFF stream is read where it lies: given as 'array', the reader first copies a bare stream into a
-  // plain list of numbers and then copies every record out of that list again. (A template, not a quoted string:
-  // the icon subset scan takes every quoted string of src/ for an icon name, and Font Awesome has this one.)
+  // plain list of numbers and then copies every record out of that list again.
   const isCheckedStream = kind === 'compound' || (kind === 'biff' && bytes[1] === 0x08);
   const options: ParsingOptions = {
-    type: isMarkupText ? 'binary' : isCheckedStream ? `buffer` : 'array',
+    type: isMarkupText ? 'binary' : isCheckedStream ? 'buffer' : 'array',
     dense: true,
     sheetRows,
     cellText: false,

@@ -94,9 +94,10 @@ export function WeekChooserModal({
 
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
+  const frame = getDialogFrame(mode);
   return {
-    ...getDialogFrame(mode),
-    card: { ...getDialogFrame(mode).card, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
+    ...frame,
+    card: { ...frame.card, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
     title: { fontSize: 20, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
     list: { maxHeight: 360 },
