@@ -3,6 +3,8 @@
 // frame (from animation-frame times), from the swipe's start to the end of the in phase.
 // BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds; TRACE_CATS
 // (comma-separated) replaces the trace categories: add disabled-by-default-devtools.timeline to see inside a task.
+// SWITCH_BREAKDOWN=1 prints, for each switch, what ran inside its longest task (style, layout, paint, layer
+// building, scripts), summed by trace event name; DUMP_TRACE=<prefix> keeps each case's last trace as <prefix>.<courses>.
 import { writeFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
@@ -67,20 +69,42 @@ type TraceEvent = {
 // Chromium names a main-thread task one way or the other, by version.
 const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-/** The longest main-thread task inside each [start, end] window of user-timing marks, in ms. */
-function longestTasks(events: TraceEvent[], count: number): number[] {
-  const mainThreads = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
+/** The longest main-thread task inside each [start, end] window of user-timing marks (none when the window had none). */
+function longestTasks(events: TraceEvent[], count: number): (TraceEvent | undefined)[] {
   const marks = (name: string) => events.filter((e) => e.name === name).map((e) => e.ts);
   const starts = marks('switch-start');
   const ends = marks('switch-end');
-  const tasks = events.filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const tasks = mainThreadEvents(events).filter((e) => TASK_EVENTS.has(e.name));
   return Array.from({ length: count }, (_, i) =>
     tasks
       .filter((task) => task.ts + (task.dur ?? 0) > starts[i] && task.ts < ends[i])
-      .reduce((longest, task) => Math.max(longest, (task.dur ?? 0) / 1000), 0),
+      .reduce<TraceEvent | undefined>(
+        (longest, task) => ((task.dur ?? 0) > (longest?.dur ?? -1) ? task : longest),
+        undefined,
+      ),
   );
+}
+
+function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
+  const mainThreads = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+}
+
+/** The events nested in a task, their durations summed by name, longest first, as "name ms" pairs. */
+function taskBreakdown(events: TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur ?? 0);
+  const sums = new Map<string, number>();
+  for (const e of events) {
+    if (e === task || TASK_EVENTS.has(e.name) || e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+    .join(', ');
 }
 
 async function swipeToNextWeek(page: Page, week: number): Promise<SwitchFigures> {
@@ -119,9 +143,17 @@ async function measureRound(browser: Browser, url: string, courses: Course[]): P
   const figures: SwitchFigures[] = [];
   for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  // DUMP_TRACE=<file> keeps the last round's trace, to read where the time went.
-  if (process.env.DUMP_TRACE) writeFileSync(process.env.DUMP_TRACE, JSON.stringify(trace));
-  longestTasks(trace.traceEvents, figures.length).forEach((ms, i) => (figures[i].longestTask = ms));
+  if (process.env.DUMP_TRACE) writeFileSync(`${process.env.DUMP_TRACE}.${courses.length}`, JSON.stringify(trace));
+  const onMain = process.env.SWITCH_BREAKDOWN ? mainThreadEvents(trace.traceEvents) : [];
+  longestTasks(trace.traceEvents, figures.length).forEach((task, i) => {
+    figures[i].longestTask = (task?.dur ?? 0) / 1000;
+    if (task && process.env.SWITCH_BREAKDOWN) {
+      report(
+        `${courses.length} courses, switch ${i + 1}, longest task`,
+        `${figures[i].longestTask.toFixed(1)} ms: ${taskBreakdown(onMain, task)}`,
+      );
+    }
+  });
   await context.close();
   return figures;
 }
