@@ -228,17 +228,16 @@ export function inflateWhole(
 
 function readEntry(bytes: Uint8Array, entry: Entry, budget: { remaining: number }, rowLimit: number): Output {
   const data = bytes.subarray(entry.dataStart, entry.dataStart + entry.compressedSize);
+  const output = new Output(budget);
   if (entry.method === 8) {
     // Streaming inflation grows its buffers in steps far larger than the small parts of a workbook.
     const whole = inflateWhole(data, entry.size, budget.remaining, rowLimit);
     if (whole) {
-      const output = new Output(budget);
       output.add(whole);
       return output;
     }
   }
   const cutter = rowLimit > 0 ? new RowCutter(rowLimit) : null;
-  const output = new Output(budget);
   let cutAt = -1;
   let finished = false;
   if (entry.method === 0) {
