@@ -45,6 +45,11 @@ describe('timetable: look', () => {
     const { page } = app();
     for (const course of COURSES) await page.getByRole('button', { name: course.name }).waitFor({ state: 'visible' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // The card's glass is the first thing inside it; its tint and gradient stay inside its hairline.
+    const glassClip = await page
+      .getByRole('button', { name: '高等数学' })
+      .evaluate((card) => (card.firstElementChild ? getComputedStyle(card.firstElementChild).backgroundClip : ''));
+    expect(glassClip).toBe('padding-box');
     await app().screenshot(`timetable-look-${mode}`);
     await page.getByRole('button', { name: '高等数学' }).click();
     await page.getByRole('dialog', { name: '课程详情' }).waitFor({ state: 'visible' });

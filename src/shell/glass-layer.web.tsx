@@ -40,5 +40,6 @@ export const GlassLayer: GlassLayerComponent = memo(function GlassLayer({
   );
 });
 
-// The backgrounds stay inside the border, as the phone's layers sit inside their clipping view's.
-const styles = StyleSheet.create({ glass: { overflow: 'hidden', backgroundClip: 'padding-box' } as ViewStyle });
+// The backgrounds stay inside the border, as the phone's layers sit inside their clipping view's. The style kit
+// drops `backgroundClip` unless it is "text"; the prefixed name reaches the browser.
+const styles = StyleSheet.create({ glass: { overflow: 'hidden', WebkitBackgroundClip: 'padding-box' } as ViewStyle });
