@@ -69,12 +69,15 @@ type TraceEvent = {
 // Chromium names a main-thread task one way or the other, by version.
 const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-/** The longest main-thread task inside each [start, end] window of user-timing marks (none when the window had none). */
-function longestTasks(events: TraceEvent[], count: number): (TraceEvent | undefined)[] {
+/**
+ * The longest main-thread task inside each [start, end] window of user-timing marks (none when the window had none).
+ * `onMain`: the trace's main-thread events.
+ */
+function longestTasks(events: TraceEvent[], onMain: TraceEvent[], count: number): (TraceEvent | undefined)[] {
   const marks = (name: string) => events.filter((e) => e.name === name).map((e) => e.ts);
   const starts = marks('switch-start');
   const ends = marks('switch-end');
-  const tasks = mainThreadEvents(events).filter((e) => TASK_EVENTS.has(e.name));
+  const tasks = onMain.filter((e) => TASK_EVENTS.has(e.name));
   return Array.from({ length: count }, (_, i) =>
     tasks
       .filter((task) => task.ts + (task.dur ?? 0) > starts[i] && task.ts < ends[i])
@@ -144,8 +147,8 @@ async function measureRound(browser: Browser, url: string, courses: Course[]): P
   for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   if (process.env.DUMP_TRACE) writeFileSync(`${process.env.DUMP_TRACE}.${courses.length}`, JSON.stringify(trace));
-  const onMain = process.env.SWITCH_BREAKDOWN ? mainThreadEvents(trace.traceEvents) : [];
-  longestTasks(trace.traceEvents, figures.length).forEach((task, i) => {
+  const onMain = mainThreadEvents(trace.traceEvents);
+  longestTasks(trace.traceEvents, onMain, figures.length).forEach((task, i) => {
     figures[i].longestTask = (task?.dur ?? 0) / 1000;
     if (task && process.env.SWITCH_BREAKDOWN) {
       report(

@@ -27,8 +27,8 @@ type KeyboardSpace = { overlap: number; scrollTo: number | null };
 
 /**
  * A scroll view that, when the keyboard shows over a focused field of its own, makes room under its content for the
- * part the keyboard covers and scrolls the field into view. Built on the platform's keyboard events, so no animation library
- * comes into the phone bundle for it.
+ * part the keyboard covers and scrolls the field into view. Built on the platform's keyboard events, so no animation
+ * library comes into the phone bundle for it.
  */
 export function KeyboardAwareScrollView({
   bottomOffset,
