@@ -1,6 +1,7 @@
 import type { Course } from '@/data/records';
 
 import { toError } from './read-error';
+import type { UnplacedTexts } from './unplaced-texts';
 
 /** A picked spreadsheet: on the phone the URI of its copy in the cache; in a browser also the picked file. */
 export type PickedExcelFile = string | { uri: string; file: Blob; name?: string };
@@ -9,8 +10,11 @@ export type PickedExcelFile = string | { uri: string; file: Blob; name?: string 
 export type ExcelFileApi = {
   /** Opens the document picker; null when the user cancels; fails with "无法选择文件". */
   pickExcelFile: () => Promise<PickedExcelFile | null>;
-  /** Courses of the picked file's first sheet, possibly none; fails with "无法解析Excel文件: {cause}". */
-  parseExcelFile: (picked: PickedExcelFile) => Promise<Course[]>;
+  /**
+   * Courses of the picked file's timetable sheet, possibly none; texts read but placed in no course go to
+   * `unplaced`; fails with "无法解析Excel文件: {cause}".
+   */
+  parseExcelFile: (picked: PickedExcelFile, unplaced?: UnplacedTexts) => Promise<Course[]>;
   /** .xlsx bytes of the course export (sheet "课表"). */
   exportCoursesToExcel: (courses: readonly Course[]) => Promise<Uint8Array>;
   /** .xlsx bytes of the empty import template (sheet "标准导入模板"). */

@@ -13,6 +13,7 @@ import {
   type PickedExcelFile,
 } from './excel-file-shared';
 import { parseExcelData } from './sheet-reader';
+import type { UnplacedTexts } from './unplaced-texts';
 import { MAX_FILE_BYTES, tooLargeError } from './workbook-reader';
 import {
   buildCourseWorkbook as exportCoursesToExcel,
@@ -41,7 +42,7 @@ export async function pickExcelFile(): Promise<PickedExcelFile | null> {
 }
 
 /** Courses of a picked file, read whole as base64 through the file system. */
-export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]> {
+export async function parseExcelFile(picked: PickedExcelFile, unplaced?: UnplacedTexts): Promise<Course[]> {
   const uri = pickedUri(picked);
   console.log('[Excel] 开始解析文件:', uri);
   try {
@@ -51,7 +52,7 @@ export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]>
     // Refuse a huge file before its bytes are held in memory.
     const size = file.size;
     if (typeof size === 'number' && size > MAX_FILE_BYTES) throw tooLargeError();
-    return await parseExcelData(await file.base64());
+    return await parseExcelData(await file.base64(), unplaced);
   } catch (error) {
     throw toParseFailure(error);
   }

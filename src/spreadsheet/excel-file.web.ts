@@ -12,6 +12,7 @@ import {
 } from './excel-file-shared';
 import { SpreadsheetReadError } from './read-error';
 import { parseExcelBytes } from './sheet-reader';
+import type { UnplacedTexts } from './unplaced-texts';
 import { MAX_FILE_BYTES, tooLargeError } from './workbook-reader';
 import {
   buildCourseWorkbook as exportCoursesToExcel,
@@ -67,7 +68,7 @@ async function requestUri(uri: string): Promise<Uint8Array> {
 }
 
 /** Courses of a picked file, read from the picked file object (or, without one, by requesting its URI). */
-export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]> {
+export async function parseExcelFile(picked: PickedExcelFile, unplaced?: UnplacedTexts): Promise<Course[]> {
   const uri = pickedUri(picked);
   console.log('[Excel] 开始解析文件:', uri);
   try {
@@ -78,7 +79,7 @@ export async function parseExcelFile(picked: PickedExcelFile): Promise<Course[]>
     } else {
       bytes = await requestUri(uri);
     }
-    return await parseExcelBytes(bytes);
+    return await parseExcelBytes(bytes, unplaced);
   } catch (error) {
     throw toParseFailure(error);
   }

@@ -14,6 +14,7 @@ import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-dete
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
+import type { UnplacedTexts } from './unplaced-texts';
 
 /** A merged area of cells, 0-based and inclusive, in the coordinates of the rows handed to the grid reader. */
 export type SheetMerge = { s: { r: number; c: number }; e: { r: number; c: number } };
@@ -449,6 +450,7 @@ function isCourseLikeText(text: string): boolean {
 export function parseGridData(
   sheetRows: readonly (SheetRow | undefined)[],
   sheetMerges: readonly SheetMerge[] = [],
+  unplaced?: UnplacedTexts,
 ): Course[] | null {
   let rows = sheetRows;
   let merges = sheetMerges;

@@ -57,6 +57,7 @@ import {
 } from './row-cells';
 import { parseWeeklyGrids, pickTimetableSheet, type SheetData } from './timetable-sheets';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
+import type { UnplacedTexts } from './unplaced-texts';
 
 /** Data rows converted after the header (or from row 0 without one); later rows are ignored. */
 export const MAX_DATA_ROWS = 1000;
@@ -589,7 +590,11 @@ export const WHOLE_CELL_MESSAGE = '无法识别课表格式：课程的名称、
  * would land on Monday period 1 without its day or periods having been read, or at least half of the "courses"
  * are whole multi-line cells.
  */
-export function readRowSheet(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[] = []): Course[] {
+export function readRowSheet(
+  rows: readonly (SheetRow | undefined)[],
+  merges: readonly SheetMerge[] = [],
+  unplaced?: UnplacedTexts,
+): Course[] {
   const readings = readRows(rows, merges);
   if (readings.length === 0) return [];
   const isAllMondayFirst = readings.every(
@@ -680,7 +685,7 @@ export function readSheetRows(sheet: WorkSheet | undefined): unknown[][] {
  * Courses from the sheet of a workbook that holds a timetable (the first sheet when none does), or from every
  * sheet of a workbook kept one sheet per teaching week; fails with "无法读取Excel工作簿" or "Excel文件内容为空".
  */
-export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
+export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: UnplacedTexts): Course[] {
   const names = workbook && isArray(workbook.SheetNames) ? workbook.SheetNames : [];
   if (!workbook || names.length === 0) {
     console.log('[Excel] 无法读取Excel工作簿');
@@ -694,7 +699,7 @@ export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
     rows: readSheetRows(sheets[sheetName]),
     merges: readSheetMerges(sheets[sheetName]),
   }));
-  const weekly = parseWeeklyGrids(all);
+  const weekly = parseWeeklyGrids(all, unplaced);
   if (weekly) return weekly;
   const { name, rows, merges } = all[pickTimetableSheet(all)];
   console.log('[Excel] 使用工作表:', name);
@@ -703,17 +708,17 @@ export function parseWorkbook(workbook: WorkBook | null | undefined): Course[] {
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
   // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
-  return parseGridData(rows, merges) ?? readRowSheet(rows, merges);
+  return parseGridData(rows, merges, unplaced) ?? readRowSheet(rows, merges, unplaced);
 }
 
-/** Courses from a whole workbook file's bytes. */
-export async function parseExcelBytes(bytes: Uint8Array): Promise<Course[]> {
-  return parseWorkbook(await readWorkbookBytes(bytes, SHEET_ROW_LIMIT));
+/** Courses from a whole workbook file's bytes; what could not be placed goes to `unplaced`. */
+export async function parseExcelBytes(bytes: Uint8Array, unplaced?: UnplacedTexts): Promise<Course[]> {
+  return parseWorkbook(await readWorkbookBytes(bytes, SHEET_ROW_LIMIT), unplaced);
 }
 
 /** Courses from a whole workbook file given as base64 text; a file above the size limit is refused undecoded. */
-export async function parseExcelData(base64: string): Promise<Course[]> {
+export async function parseExcelData(base64: string, unplaced?: UnplacedTexts): Promise<Course[]> {
   console.log('[Excel] 文件大小:', base64.length);
   if (base64.length > Math.ceil(MAX_FILE_BYTES / 3) * 4 + 4) throw tooLargeError();
-  return parseExcelBytes(decodeBase64(base64));
+  return parseExcelBytes(decodeBase64(base64), unplaced);
 }

@@ -3,6 +3,7 @@ import type { Course } from '@/data/records';
 import { normalizeCell, removeWhiteSpace } from './cell-parsers';
 import { detectHeaderColumns, findHeaderRowIndex, type SheetRow } from './column-detection';
 import { findGridLayout, findWeekdayHeader, parseGridData, type SheetMerge } from './grid-reader';
+import type { UnplacedTexts } from './unplaced-texts';
 
 /** One sheet of a workbook as the readers take it. */
 export type SheetData = { name: string; rows: readonly (SheetRow | undefined)[]; merges: readonly SheetMerge[] };
@@ -50,7 +51,7 @@ export function sheetWeek(sheet: SheetData, headerRow: number): number | null {
  * Courses of a workbook that keeps one grid sheet per teaching week: a course's weeks are the sheets it appears
  * on. Null unless at least two sheets hold grids and every grid sheet names a week of its own.
  */
-export function parseWeeklyGrids(sheets: readonly SheetData[]): Course[] | null {
+export function parseWeeklyGrids(sheets: readonly SheetData[], unplaced?: UnplacedTexts): Course[] | null {
   if (sheets.length < 2) return null;
   const weekly: { sheet: SheetData; week: number }[] = [];
   for (const sheet of sheets) {
@@ -64,7 +65,7 @@ export function parseWeeklyGrids(sheets: readonly SheetData[]): Course[] | null 
   console.log('[Excel] 按周工作表:', weekly.map(({ sheet, week }) => `${sheet.name}=${week}`).join(' '));
   const byKey = new Map<string, Course>();
   for (const { sheet, week } of weekly) {
-    for (const course of parseGridData(sheet.rows, sheet.merges) ?? []) {
+    for (const course of parseGridData(sheet.rows, sheet.merges, unplaced) ?? []) {
       if (week < 1 || week > 20) continue;
       const { name, teacher, location, dayOfWeek, startPeriod, endPeriod } = course;
       const key = JSON.stringify([name, teacher, location, dayOfWeek, startPeriod, endPeriod]);
