@@ -64,6 +64,11 @@ export function dateKeyToDayNumber(key: unknown): number | undefined {
   return time / MS_PER_DAY;
 }
 
+/** Local midnight of a real date key (the caller has checked it). */
+export function parseDateKey(dateKey: string): Date {
+  return parseLocalDate(dateKey);
+}
+
 /** The date key of a day number; plain UTC arithmetic, so no daylight-saving change can shift it. */
 export function dayNumberToDateKey(dayNumber: number): string {
   const date = new Date(dayNumber * MS_PER_DAY);
