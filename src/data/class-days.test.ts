@@ -1,5 +1,6 @@
 import {
   checkClassDayDraft,
+  countSemesterClassDays,
   getClassDay,
   getWeekClassDays,
   listClassDays,
@@ -142,6 +143,13 @@ describe('listClassDays', () => {
     expect(uncoveredYears).toEqual([]);
   });
 
+  it('counts the semester’s dates that hold no classes of their own', () => {
+    // 09-20, 09-25..27, 10-01..07, 10-10, 11-11..13, 11-14; 2027 brings no national days.
+    expect(countSemesterClassDays(START, LAST_WEEK, ON)).toBe(16);
+    // Switched off: only the five own entries' seven dates.
+    expect(countSemesterClassDays(START, LAST_WEEK, OFF)).toBe(7);
+  });
+
   it('marks an own entry outside the semester', () => {
     const entries: ClassDayEntry[] = [{ id: 'early', kind: 'off', startDate: '2026-09-05', endDate: '2026-09-08' }];
     const [item] = listClassDays(START, LAST_WEEK, { useNationalHolidays: false, entries }).items;
@@ -232,7 +240,7 @@ describe('checkClassDayDraft', () => {
     [
       'a date that does not exist',
       { kind: 'off', startDate: '2026-11-31', endDate: '2026-12-02' },
-      { error: '请输入有效的日期' },
+      { error: '请选择日期' },
     ],
     [
       'an end before the start',

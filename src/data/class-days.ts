@@ -215,6 +215,21 @@ export function getSemesterDayRange(semesterStartDate: string, lastWeek: number)
   return { first, last: Math.max(first, last) };
 }
 
+/** How many dates of the semester hold no classes of their own: days off, make-up days and unmapped make-up workdays. */
+export function countSemesterClassDays(
+  semesterStartDate: string,
+  lastWeek: number,
+  settings: ClassDaySettings = DEFAULT_CLASS_DAY_SETTINGS,
+  national: NationalCalendar = getNationalCalendar(),
+): number {
+  const { first, last } = getSemesterDayRange(semesterStartDate, lastWeek);
+  let count = 0;
+  for (let day = first; day <= last; day += 1) {
+    if (getClassDay(dayNumberToDateKey(day), semesterStartDate, settings, national).kind !== 'regular') count += 1;
+  }
+  return count;
+}
+
 function firstDayOf(entry: ClassDayEntry): number {
   return dateKeyToDayNumber(entry.kind === 'off' ? entry.startDate : entry.date) ?? 0;
 }
@@ -363,7 +378,7 @@ export type ClassDayCheck = {
 };
 
 export const CLASS_DAY_MESSAGES = Object.freeze({
-  invalidDate: '请输入有效的日期',
+  invalidDate: '请选择日期',
   endBeforeStart: '结束日期不能早于开始日期',
   tooLong: `放假最长 ${MAX_DAY_OFF_LENGTH} 天`,
   outsideSemester: '不在本学期内',
