@@ -1,3 +1,4 @@
+import type { ClassDaySettings } from '@/data/class-days';
 import { DEFAULT_TIME_SLOTS, DEFAULT_WEEK_PATTERN, type Course, type TimeSlot } from '@/data/records';
 
 import {
@@ -246,5 +247,38 @@ describe('reminder texts', () => {
     [{ startPeriod: 5, endPeriod: 5 }, '13:00', '13:00 上课 · 第5节'],
   ])('body of %p at %s is %p', (given, time, body) => {
     expect(getReminderBody(given, time)).toBe(body);
+  });
+});
+
+describe('planReminders on holidays and make-up days', () => {
+  // Qingming 2026 is Saturday 4 to Monday 6 April (week 6); the student holds week 6's Monday on Saturday 11 April.
+  const plan = (classDays?: ClassDaySettings) =>
+    planReminders(
+      [MATH],
+      { semesterStartDate: MONDAY_START },
+      DEFAULT_TIME_SLOTS,
+      10,
+      local('2026-04-05 12:00'),
+      9,
+      classDays,
+    ).map((reminder) => `${show(reminder.at)} ${reminder.id}`);
+
+  it.each<[string, ClassDaySettings | undefined, string[]]>([
+    ['none on the public holiday, by default', undefined, ['2026-04-13 08:20 class-reminder:math:2026-04-13']],
+    [
+      'a make-up day gets the mapped day’s reminder',
+      { useNationalHolidays: true, entries: [{ id: 'm', kind: 'makeUp', date: '2026-04-11', week: 6, dayOfWeek: 1 }] },
+      ['2026-04-11 08:20 class-reminder:math:2026-04-11', '2026-04-13 08:20 class-reminder:math:2026-04-13'],
+    ],
+    [
+      'with the switch off the holiday Monday rings, and an own day off does not',
+      {
+        useNationalHolidays: false,
+        entries: [{ id: 'o', kind: 'off', startDate: '2026-04-13', endDate: '2026-04-13', name: '校运会' }],
+      },
+      ['2026-04-06 08:20 class-reminder:math:2026-04-06'],
+    ],
+  ])('%s', (_, classDays, expected) => {
+    expect(plan(classDays)).toEqual(expected);
   });
 });

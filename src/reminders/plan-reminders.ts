@@ -1,5 +1,6 @@
 // Which class reminders the phone should hold: pure, so the scheduler, the settings list and the tests agree.
-import { getDayOfWeekFromDate, getFirstWeekMonday, getTeachingWeekOf } from '@/data/calendar';
+import { getFirstWeekMonday } from '@/data/calendar';
+import { DEFAULT_CLASS_DAY_SETTINGS, getClassDay, getHeldTeachingDay, type ClassDaySettings } from '@/data/class-days';
 import { formatDateKey, isTimeString, type Course, type Settings, type TimeSlot } from '@/data/records';
 
 /** One planned notification; `at` is start of class − lead time. */
@@ -77,7 +78,8 @@ function localDay(base: Date, offsetDays: number): Date {
 /**
  * The reminders due after `now` and no later than `days` calendar days on, sorted by time (then id). A meeting takes
  * place on its weekday in every week of its list, from the Monday of week 1 on; overlapping courses get one each.
- * Times are local wall-clock times, so a daylight-saving change moves nothing; the lead time is real minutes.
+ * Times are local wall-clock times, so a daylight-saving change moves nothing; the lead time is real minutes. A day
+ * off (`classDays`) has no reminders; a make-up day has those of the teaching day it holds.
  */
 export function planReminders(
   courses: readonly Course[],
@@ -86,6 +88,7 @@ export function planReminders(
   leadMinutes: number,
   now: Date,
   days: number,
+  classDays: ClassDaySettings = DEFAULT_CLASS_DAY_SETTINGS,
 ): Reminder[] {
   const firstMonday = getFirstWeekMonday(settings.semesterStartDate);
   const windowEnd = new Date(now.getTime());
@@ -95,8 +98,10 @@ export function planReminders(
   for (let offset = -1; offset <= days; offset += 1) {
     const day = localDay(now, offset);
     if (day.getTime() < firstMonday.getTime()) continue;
-    const week = getTeachingWeekOf(day, settings.semesterStartDate);
-    const dayOfWeek = getDayOfWeekFromDate(day);
+    const dateKey = formatDateKey(day);
+    const held = getHeldTeachingDay(getClassDay(dateKey, settings.semesterStartDate, classDays));
+    if (!held) continue;
+    const { week, dayOfWeek } = held;
     for (const course of courses) {
       if (course.dayOfWeek !== dayOfWeek || !course.weekPattern.includes(week)) continue;
       const startMinutes = getPeriodStartMinutes(timeSlots, course.startPeriod);
@@ -106,7 +111,7 @@ export function planReminders(
       if (at.getTime() <= now.getTime() || at.getTime() > windowEnd.getTime()) continue;
       const startTime = timeSlots.find((slot) => slot.period === course.startPeriod)!.startTime;
       reminders.push({
-        id: getReminderId(course.id, formatDateKey(day)),
+        id: getReminderId(course.id, dateKey),
         at,
         title: getReminderTitle(course),
         body: getReminderBody(course, startTime),

@@ -3,6 +3,7 @@
  */
 import ICAL from 'ical.js';
 
+import type { ClassDaySettings } from '@/data/class-days';
 import { DEFAULT_TIME_SLOTS, type Course, type TimeSlot } from '@/data/records';
 
 import { buildCalendarFile, getCalendarFileName } from './calendar-export';
@@ -45,13 +46,24 @@ function course(fields: Partial<Course> & Pick<Course, 'id'>): Course {
   };
 }
 
+// Week 1 of these semesters begins on 2026-02-23, the last day of the Spring Festival holiday: the national calendar
+// is left out here so that the dates and times are tested on their own; the holiday cases follow at the end.
+const WITHOUT_HOLIDAYS: ClassDaySettings = { useNationalHolidays: false, entries: [] };
+
 async function exportEvents(
   courses: Course[],
   semesterStartDate: string,
   timeSlots: TimeSlot[] = [...DEFAULT_TIME_SLOTS],
+  classDays: ClassDaySettings = WITHOUT_HOLIDAYS,
 ) {
   return parse(
-    await buildCalendarFile({ courses, timeSlots, semesterStartDate, now: new Date('2026-03-01T04:00:00Z') }),
+    await buildCalendarFile({
+      courses,
+      timeSlots,
+      semesterStartDate,
+      now: new Date('2026-03-01T04:00:00Z'),
+      classDays,
+    }),
   );
 }
 
@@ -130,6 +142,7 @@ describe('buildCalendarFile', () => {
       courses,
       timeSlots: [...DEFAULT_TIME_SLOTS],
       semesterStartDate: '2026-02-24',
+      classDays: WITHOUT_HOLIDAYS,
     });
     const second = (await exportEvents(courses, '2026-02-24')).map((event) => event.uid);
     expect(parse(first).map((event) => event.uid)).toEqual(second);
@@ -155,5 +168,42 @@ describe('getCalendarFileName', () => {
     ['2026-03-01T12:00:00Z', '课表_2026-03-01.ics'],
   ])('at %s is %s', (moment, name) => {
     expect(getCalendarFileName(new Date(moment))).toBe(name);
+  });
+
+  describe('with holidays and make-up days', () => {
+    // Autumn 2026 from Monday 7 September: National Day runs 1–7 October, Sunday 20 September is a make-up workday.
+    const thursday = course({ id: 'thu', dayOfWeek: 4, weekPattern: [3, 4, 5, 6] });
+    const tuesday = course({ id: 'tue', name: '大学英语', dayOfWeek: 2, weekPattern: [2] });
+    const dates = (events: ParsedEvent[]) =>
+      events.map((event) => `${event.uid.split('@')[0]} ${event.start.slice(0, 10)}`);
+
+    it('has no event on a public holiday, and none on an unmapped make-up workday', async () => {
+      const events = await exportEvents([thursday, tuesday], '2026-09-07', undefined, {
+        useNationalHolidays: true,
+        entries: [],
+      });
+      expect(dates(events)).toEqual([
+        'thu-w3 2026-09-24',
+        'thu-w5 2026-10-08',
+        'thu-w6 2026-10-15',
+        'tue-w2 2026-09-15',
+      ]);
+    });
+
+    it('puts a make-up day’s classes on its own date, and the student’s day off wins', async () => {
+      const events = await exportEvents([thursday, tuesday], '2026-09-07', undefined, {
+        useNationalHolidays: true,
+        entries: [
+          { id: 'map', kind: 'makeUp', date: '2026-09-20', week: 2, dayOfWeek: 2 },
+          { id: 'off', kind: 'off', startDate: '2026-10-15', endDate: '2026-10-15', name: '校运会' },
+        ],
+      });
+      expect(dates(events)).toEqual([
+        'thu-w3 2026-09-24',
+        'thu-w5 2026-10-08',
+        'tue-w2 2026-09-15',
+        'tue-d20260920 2026-09-20',
+      ]);
+    });
   });
 });

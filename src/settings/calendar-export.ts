@@ -1,5 +1,6 @@
 import { getWeekDateRange } from '@/data/calendar';
-import { DEFAULT_TIME_SLOTS, type Course, type TimeSlot } from '@/data/records';
+import { DEFAULT_CLASS_DAY_SETTINGS, getClassDay, parseDateKey, type ClassDaySettings } from '@/data/class-days';
+import { DEFAULT_TIME_SLOTS, formatDateKey, type Course, type TimeSlot } from '@/data/records';
 
 import { writeCalendar, type CalendarEvent, type LocalDateTime } from './ics-writer';
 
@@ -16,6 +17,8 @@ export type CalendarExportInput = {
   semesterStartDate: string;
   /** Written as each event's DTSTAMP. */
   now?: Date;
+  /** The semester's holidays and make-up days: no event on a day off, a make-up day's classes on its own date. */
+  classDays?: ClassDaySettings;
 };
 
 /** "课表_{date}.ics" with the UTC date of the moment, as the spreadsheet export names its file. */
@@ -47,8 +50,29 @@ function meetingDate(semesterStartDate: string, week: number, dayOfWeek: number)
   return day;
 }
 
-function buildEvents({ courses, timeSlots, semesterStartDate }: CalendarExportInput): CalendarEvent[] {
+function buildEvents({
+  courses,
+  timeSlots,
+  semesterStartDate,
+  classDays = DEFAULT_CLASS_DAY_SETTINGS,
+}: CalendarExportInput): CalendarEvent[] {
   const events: CalendarEvent[] = [];
+  // What each date holds, asked once per date however many courses meet on it.
+  const heldByDate = new Map<string, ReturnType<typeof getClassDay>>();
+  const classDayOf = (dateKey: string) => {
+    let held = heldByDate.get(dateKey);
+    if (!held) {
+      held = getClassDay(dateKey, semesterStartDate, classDays);
+      heldByDate.set(dateKey, held);
+    }
+    return held;
+  };
+  // Make-up days of the student's, each holding another teaching day's classes on its own date.
+  const makeUpDays = classDays.entries.flatMap((entry) => {
+    if (entry.kind !== 'makeUp') return [];
+    const held = classDayOf(entry.date);
+    return held.kind === 'makeUp' ? [{ dateKey: entry.date, week: held.week, dayOfWeek: held.dayOfWeek }] : [];
+  });
   // Ids are meant to be unique; should two courses share one, the later gets its own UIDs instead of replacing.
   const seenIds = new Map<string, number>();
   for (const course of courses) {
@@ -59,17 +83,24 @@ function buildEvents({ courses, timeSlots, semesterStartDate }: CalendarExportIn
     let end = minutesOf(slotOf(timeSlots, course.endPeriod).endTime);
     // An end earlier than the start is on the next day.
     if (end < start) end += MINUTES_PER_DAY;
+    const eventOn = (day: Date, uid: string): CalendarEvent => ({
+      uid: `${uid}@${UID_DOMAIN}`,
+      summary: course.name,
+      ...(course.location ? { location: course.location } : {}),
+      ...(course.teacher ? { description: `教师：${course.teacher}` } : {}),
+      // Floating local times: the lesson keeps its clock time in whatever zone the phone is in.
+      start: toDateTime(day, start),
+      end: toDateTime(day, end),
+    });
     for (const week of course.weekPattern) {
       const day = meetingDate(semesterStartDate, week, course.dayOfWeek);
-      events.push({
-        uid: `${uidBase}-w${week}@${UID_DOMAIN}`,
-        summary: course.name,
-        ...(course.location ? { location: course.location } : {}),
-        ...(course.teacher ? { description: `教师：${course.teacher}` } : {}),
-        // Floating local times: the lesson keeps its clock time in whatever zone the phone is in.
-        start: toDateTime(day, start),
-        end: toDateTime(day, end),
-      });
+      // A day off, a make-up day or an unmapped make-up workday does not hold its own classes.
+      if (classDayOf(formatDateKey(day)).kind !== 'regular') continue;
+      events.push(eventOn(day, `${uidBase}-w${week}`));
+    }
+    for (const makeUp of makeUpDays) {
+      if (makeUp.dayOfWeek !== course.dayOfWeek || !course.weekPattern.includes(makeUp.week)) continue;
+      events.push(eventOn(parseDateKey(makeUp.dateKey), `${uidBase}-d${makeUp.dateKey.replace(/-/g, '')}`));
     }
   }
   return events;
@@ -77,7 +108,8 @@ function buildEvents({ courses, timeSlots, semesterStartDate }: CalendarExportIn
 
 /**
  * An iCalendar text with one event per course per week of its week list, on the date the timetable shows for that
- * week, from the start of its first period to the end of its last.
+ * week, from the start of its first period to the end of its last; none on a day off, and a make-up day's classes on
+ * the make-up date.
  */
 export async function buildCalendarFile(input: CalendarExportInput): Promise<string> {
   return writeCalendar({

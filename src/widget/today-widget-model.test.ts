@@ -1,4 +1,5 @@
 import { range } from '../../test/course-summary';
+import type { ClassDaySettings } from '@/data/class-days';
 import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, normalizeCourse, type Course, type Settings } from '@/data/records';
 
 import {
@@ -363,5 +364,92 @@ describe('fitWidgetRows', () => {
     const fitted = fitWidgetRows(rows(states), maxRows);
     expect(fitted.rows.map((row) => row.name)).toEqual(names);
     expect(fitted.hiddenCount).toBe(hiddenCount);
+  });
+});
+
+describe('buildTodayWidgetModel on holidays and make-up days', () => {
+  // National Day 2026 runs 1–7 October (weeks 5 and 6); Sunday 20 September and Saturday 10 October are make-up workdays.
+  const MAPPED: ClassDaySettings = {
+    useNationalHolidays: true,
+    entries: [{ id: 'map', kind: 'makeUp', date: '2026-09-20', week: 3, dayOfWeek: 4 }],
+  };
+  it.each([
+    [
+      'a public holiday points to the next day with classes',
+      '2026-10-01T09:00:00',
+      THURSDAY,
+      MAPPED,
+      {
+        header: '第5周 周四 10月1日',
+        rows: [],
+        notice: '今天放假 · 国庆节',
+        tomorrow: '10月8日 第1节 08:30 高等数学 · 南教302',
+        focus: null,
+      },
+    ],
+    [
+      'a mapped make-up Sunday holds that Thursday’s classes',
+      '2026-09-20T08:40:00',
+      THURSDAY,
+      MAPPED,
+      {
+        header: '第3周 调休 · 按周四上课 9月20日',
+        rows: ['第1-2节 08:30 高等数学 南教302 current', '第3-4节 10:20 大学英语 A4-2', '第7-8节 14:50 体育'],
+        notice: null,
+        tomorrow: null,
+        focus: '高等数学',
+      },
+    ],
+    [
+      'an unmapped make-up Saturday holds none of its own',
+      '2026-10-10T08:00:00',
+      [SATURDAY_LAB],
+      MAPPED,
+      {
+        header: '第6周 调休 · 未设置 10月10日',
+        rows: [],
+        notice: '今天没有课',
+        tomorrow: null,
+        focus: null,
+      },
+    ],
+    [
+      'the eve of a holiday shows no course for tomorrow',
+      '2026-09-30T20:00:00',
+      THURSDAY,
+      MAPPED,
+      { header: '第5周 周三 9月30日', rows: [], notice: '今天没有课', tomorrow: null, focus: null },
+    ],
+    [
+      'with the switch off a public holiday is a plain Thursday',
+      '2026-10-01T08:00:00',
+      [MATHS],
+      { useNationalHolidays: false, entries: [] },
+      {
+        header: '第5周 周四 10月1日',
+        rows: ['第1-2节 08:30 高等数学 南教302 next'],
+        notice: null,
+        tomorrow: null,
+        focus: '高等数学',
+      },
+    ],
+    [
+      'an own day off without a name',
+      '2026-11-05T08:00:00',
+      THURSDAY,
+      {
+        useNationalHolidays: true,
+        entries: [{ id: 'o', kind: 'off', startDate: '2026-11-05', endDate: '2026-11-06' }],
+      },
+      {
+        header: '第10周 周四 11月5日',
+        rows: [],
+        notice: '今天放假',
+        tomorrow: '11月12日 第1节 08:30 高等数学 · 南教302',
+        focus: null,
+      },
+    ],
+  ] as const)('%s', (_, now, courses, classDays, expected) => {
+    expect(describe_(buildTodayWidgetModel(courses, SETTINGS, SLOTS, at(now), classDays))).toEqual(expected);
   });
 });

@@ -1,5 +1,12 @@
-import { calculateCurrentWeek, getDayOfWeekFromDate, getFirstWeekMonday, getTeachingWeekOf } from '@/data/calendar';
-import { clampNumber, isTimeString, type Course, type Settings, type TimeSlot } from '@/data/records';
+import { calculateCurrentWeek, getDayOfWeekFromDate, getFirstWeekMonday } from '@/data/calendar';
+import {
+  DEFAULT_CLASS_DAY_SETTINGS,
+  getClassDay,
+  getHeldTeachingDay,
+  type ClassDay,
+  type ClassDaySettings,
+} from '@/data/class-days';
+import { clampNumber, formatDateKey, isTimeString, type Course, type Settings, type TimeSlot } from '@/data/records';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 
 /** What a row of the widget says about the course against the clock. */
@@ -23,15 +30,21 @@ export type TodayWidgetRow = {
 
 export type TodayWidgetModel = {
   colorMode: ColorMode;
-  /** "第{n}周 周{x}". */
+  /** "第{n}周 周{x}"; on a make-up day "第{n}周 调休 · 按周{x}上课" (or "第{n}周 调休 · 未设置" before it is mapped). */
   headerText: string;
   /** "12月25日". */
   dateText: string;
   /** Today's courses in period order; empty once a notice stands in for them. */
   rows: TodayWidgetRow[];
-  /** "打开岚序课表添加课程", "今天没有课" or "今天的课已经上完了"; null while today's rows are shown. */
+  /**
+   * "打开岚序课表添加课程", "今天没有课", "今天的课已经上完了" or on a day off "今天放假 · 国庆节"; null while today's rows
+   * are shown.
+   */
   notice: string | null;
-  /** "明天 第1节 08:30 高等数学 · 南教302"; only with a notice, and only when tomorrow has a course. */
+  /**
+   * "明天 第1节 08:30 高等数学 · 南教302"; only with a notice, and only when tomorrow has a course. On a day off, the
+   * first course of the next day that holds classes ("10月8日 第1节 …" when that is not tomorrow).
+   */
   tomorrowText: string | null;
   /** The course in progress, else the next one: what the small widget shows. */
   focus: TodayWidgetRow | null;
@@ -40,6 +53,9 @@ export type TodayWidgetModel = {
 export const WIDGET_TEXTS = Object.freeze({
   noData: '打开岚序课表添加课程',
   dayOff: '今天没有课',
+  holiday: '今天放假',
+  makeUp: '调休',
+  unset: '未设置',
   dayDone: '今天的课已经上完了',
   current: '进行中',
   next: '下一节',
@@ -48,6 +64,8 @@ export const WIDGET_TEXTS = Object.freeze({
 const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 const MINUTES_PER_DAY = 24 * 60;
 const DEFAULT_VISIBLE_PERIODS = 11;
+// How far a day off looks for the next day with classes: past the longest own day off and a winter break's start.
+const NEXT_CLASS_DAY_SEARCH_DAYS = 45;
 
 type TimedCourse = { course: Course; start: number | null; end: number | null };
 
@@ -82,14 +100,23 @@ function visiblePeriods(settings: Settings): number {
 }
 
 /**
- * The courses that meet on a local date, in period order, as the timetable shows them: in that date's teaching week,
- * within the visible periods, not on a hidden weekend, and none before the first teaching week.
+ * The courses that meet on a local date, in period order, as the timetable shows them: those of the teaching day the
+ * date holds (none on a day off; the mapped day's on a make-up day), within the visible periods, not on a hidden
+ * weekend, and none before the first teaching week.
  */
-export function getCoursesOnDate(courses: readonly Course[], settings: Settings, date: Date): Course[] {
-  const day = getDayOfWeekFromDate(date);
-  if (settings.showWeekend === false && day > 5) return [];
+export function getCoursesOnDate(
+  courses: readonly Course[],
+  settings: Settings,
+  date: Date,
+  classDays: ClassDaySettings = DEFAULT_CLASS_DAY_SETTINGS,
+  classDay: ClassDay = getClassDay(formatDateKey(date), settings.semesterStartDate, classDays),
+): Course[] {
   if (startOfDay(date) < getFirstWeekMonday(settings.semesterStartDate)) return [];
-  const week = getTeachingWeekOf(date, settings.semesterStartDate);
+  const held = getHeldTeachingDay(classDay);
+  if (!held) return [];
+  const { week, dayOfWeek: day } = held;
+  // A make-up day on a weekend still shows the weekday it holds.
+  if (settings.showWeekend === false && day > 5) return [];
   const lastPeriod = visiblePeriods(settings);
   return courses
     .filter(
@@ -108,28 +135,54 @@ function formatPeriods(course: Course): string {
     : `第${course.startPeriod}节`;
 }
 
-function formatTomorrow(course: Course, timeSlots: readonly TimeSlot[]): string {
+function formatTomorrow(course: Course, timeSlots: readonly TimeSlot[], dayText = '明天'): string {
   const time = findSlot(timeSlots, course.startPeriod)?.startTime;
-  const parts = ['明天', `第${course.startPeriod}节`];
+  const parts = [dayText, `第${course.startPeriod}节`];
   if (isTimeString(time)) parts.push(time);
   parts.push(course.location ? `${course.name} · ${course.location}` : course.name);
   return parts.join(' ');
 }
 
+function formatHeader(week: number, now: Date, classDay: ClassDay): string {
+  if (classDay.kind === 'makeUp')
+    return `第${week}周 ${WIDGET_TEXTS.makeUp} · 按${WEEKDAY_NAMES[classDay.dayOfWeek - 1]}上课`;
+  if (classDay.kind === 'unset') return `第${week}周 ${WIDGET_TEXTS.makeUp} · ${WIDGET_TEXTS.unset}`;
+  return `第${week}周 ${WEEKDAY_NAMES[getDayOfWeekFromDate(now) - 1]}`;
+}
+
+// The first course of the first day after `now` that holds classes, as the notice's second line.
+function findNextClassText(
+  courses: readonly Course[],
+  settings: Settings,
+  timeSlots: readonly TimeSlot[],
+  now: Date,
+  classDays: ClassDaySettings,
+): string | null {
+  for (let offset = 1; offset <= NEXT_CLASS_DAY_SEARCH_DAYS; offset += 1) {
+    const day = addDays(now, offset);
+    const [first] = getCoursesOnDate(courses, settings, day, classDays);
+    if (first)
+      return formatTomorrow(first, timeSlots, offset === 1 ? '明天' : `${day.getMonth() + 1}月${day.getDate()}日`);
+  }
+  return null;
+}
+
 /**
  * Everything the widget shows at `now` (local time): the header, today's rows with the course in progress or the next
- * one marked, or a notice with tomorrow's first course.
+ * one marked, or a notice with tomorrow's first course. `classDays` are the semester's holidays and make-up days.
  */
 export function buildTodayWidgetModel(
   courses: readonly Course[],
   settings: Settings,
   timeSlots: readonly TimeSlot[],
   now: Date,
+  classDays: ClassDaySettings = DEFAULT_CLASS_DAY_SETTINGS,
 ): TodayWidgetModel {
   const week = calculateCurrentWeek(settings.semesterStartDate, now);
+  const today = getClassDay(formatDateKey(now), settings.semesterStartDate, classDays);
   const base = {
     colorMode: getColorMode(settings.backgroundStyle),
-    headerText: `第${week}周 ${WEEKDAY_NAMES[getDayOfWeekFromDate(now) - 1]}`,
+    headerText: formatHeader(week, now, today),
     dateText: `${now.getMonth() + 1}月${now.getDate()}日`,
   };
   if (courses.length === 0) {
@@ -137,7 +190,19 @@ export function buildTodayWidgetModel(
   }
 
   const minute = now.getHours() * 60 + now.getMinutes();
-  const timed = getCoursesOnDate(courses, settings, now).map((course) => timeCourse(course, timeSlots));
+  if (today.kind === 'off') {
+    return {
+      ...base,
+      rows: [],
+      notice: today.name ? `${WIDGET_TEXTS.holiday} · ${today.name}` : WIDGET_TEXTS.holiday,
+      tomorrowText: findNextClassText(courses, settings, timeSlots, now, classDays),
+      focus: null,
+    };
+  }
+
+  const timed = getCoursesOnDate(courses, settings, now, classDays, today).map((course) =>
+    timeCourse(course, timeSlots),
+  );
   const isRunning = (t: TimedCourse) => t.start !== null && t.end !== null && t.start <= minute && minute < t.end;
   const hasEnded = (t: TimedCourse) => t.end !== null && t.start !== null && minute >= t.end;
   const running = timed.filter(isRunning);
@@ -166,7 +231,7 @@ export function buildTodayWidgetModel(
     return { ...base, rows, notice: null, tomorrowText: null, focus };
   }
 
-  const [tomorrowFirst] = getCoursesOnDate(courses, settings, addDays(now, 1));
+  const [tomorrowFirst] = getCoursesOnDate(courses, settings, addDays(now, 1), classDays);
   return {
     ...base,
     rows: [],
@@ -185,11 +250,12 @@ export function getNextWidgetRefresh(
   settings: Settings,
   timeSlots: readonly TimeSlot[],
   now: Date,
+  classDays: ClassDaySettings = DEFAULT_CLASS_DAY_SETTINGS,
 ): Date {
   const midnight = addDays(now, 1);
   const today = startOfDay(now);
   let next = midnight.getTime();
-  for (const t of getCoursesOnDate(courses, settings, now).map((course) => timeCourse(course, timeSlots))) {
+  for (const t of getCoursesOnDate(courses, settings, now, classDays).map((course) => timeCourse(course, timeSlots))) {
     for (const minute of [t.start, t.end]) {
       if (minute === null) continue;
       const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, minute).getTime();
