@@ -252,21 +252,55 @@ describe('SchedulePage: finding your place', () => {
     expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
   });
 
-  it('keeps a current week beyond week 20 within reach of the chooser and the pill', async () => {
-    // Monday 2025-08-25 opens week 1, so Tuesday 2026-02-24 is in week 27.
+  it('after the last course week opens on it, says "本学期已结束" and offers no week beyond it', async () => {
+    // Monday 2025-08-25 opens week 1, so Tuesday 2026-02-24 is in week 27; 高等数学 ends in week 3.
     await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, semesterStartDate: '2025-08-25' }));
     await AsyncStorage.setItem('@courses', JSON.stringify([MATH]));
     renderWithProviders(<SchedulePage />);
-    await screen.findByText('第27周');
-    await press(screen.getByRole('button', { name: '第27周，选择周次' }));
+    await screen.findByText('第3周');
+    expect(screen.getByText('本学期已结束')).toBeTruthy();
+    expect(card('高等数学')).toHaveLength(1);
+    expect(screen.queryByRole('image', { name: /^现在/ })).toBeNull();
+    await press(screen.getByRole('button', { name: '第3周，选择周次' }));
     const chooser = within(screen.getByLabelText('选择周次'));
-    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(27);
-    await press(chooser.getByRole('button', { name: '第3周' }));
+    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(20);
+    expect(chooser.getByRole('button', { name: '第3周' })).toBeSelected();
+    // No week holds today.
+    expect(chooser.queryByText('本周')).toBeNull();
+    await press(chooser.getByRole('button', { name: '第12周' }));
     settle();
-    expect(title()).toHaveTextContent('第3周');
+    expect(title()).toHaveTextContent('第12周');
+    expect(screen.getByText('本学期已结束')).toBeTruthy();
     await press(screen.getByRole('button', { name: '回到本周' }));
     settle();
-    expect(title()).toHaveTextContent('第27周');
+    expect(title()).toHaveTextContent('第3周');
+    expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
+  });
+
+  it('before the start day opens on week 1 and counts the days left, even in week 1 itself', async () => {
+    // Start on Thursday 2026-02-26: today, Tuesday, is in week 1 but two days before term.
+    await renderPage(undefined, { semesterStartDate: '2026-02-26' });
+    expect(screen.getByText('未开学 · 距开学 2 天')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    expect(within(screen.getByLabelText('选择周次')).queryByText('本周')).toBeNull();
+  });
+
+  it('a week before term the grid shows week 1 and the notice stays on other weeks', async () => {
+    await renderPage(undefined, { semesterStartDate: '2026-03-03' });
+    expect(screen.getByText('未开学 · 距开学 7 天')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    settle();
+    expect(title()).toHaveTextContent('第2周');
+    expect(screen.getByText('未开学 · 距开学 7 天')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '回到本周' }));
+    settle();
+    expect(title()).toHaveTextContent('第1周');
+  });
+
+  it('says nothing about the term while it runs', async () => {
+    await renderPage();
+    expect(screen.queryByText(/未开学|本学期已结束/)).toBeNull();
   });
 
   it("draws the now line in today's column, moves it each minute and hides it on other weeks", async () => {
