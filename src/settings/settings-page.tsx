@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSchedule } from '@/data/schedule-context';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
+import { PrivacyPolicyDialog } from '@/shell/privacy-policy-modal';
 import { Screen } from '@/shell/screen';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
 
@@ -45,6 +46,7 @@ export function SettingsPage() {
   const shownSlots = timeSlots.slice(0, settings.maxPeriodsPerDay);
   // The widget preview is drawn for the moment it was opened; null while closed.
   const [widgetPreviewAt, setWidgetPreviewAt] = useState<Date | null>(null);
+  const [isPolicyOpen, setPolicyOpen] = useState(false);
 
   const guideButton = (
     <Pressable
@@ -240,6 +242,17 @@ export function SettingsPage() {
               />
             </Section>
 
+            <Section title="关于" isLightMode={isLightMode}>
+              <SettingRow
+                label="隐私政策"
+                detail="查看"
+                onPress={() => setPolicyOpen(true)}
+                disabled={isBusy}
+                isLast
+                isLightMode={isLightMode}
+              />
+            </Section>
+
             <View style={styles.footer}>
               <Text style={styles.version}>课表 App v1.0.0</Text>
               <Text style={styles.offline}>本地离线运行</Text>
@@ -299,6 +312,7 @@ export function SettingsPage() {
             now={widgetPreviewAt ?? new Date()}
             isLightMode={isLightMode}
           />
+          <PrivacyPolicyDialog visible={isPolicyOpen} onClose={() => setPolicyOpen(false)} />
         </View>
       </LiquidBackground>
     </Screen>
