@@ -16,3 +16,7 @@ jest.mock('@/timetable/lazy-course-dialogs', () => ({
   AddCourseModal: jest.requireActual('@/timetable/add-course-modal').AddCourseModal,
   CourseDetailModal: jest.requireActual('@/timetable/course-detail-modal').CourseDetailModal,
 }));
+
+jest.mock('@/timetable/lazy-import-starter', () => ({
+  ImportStarter: jest.requireActual('@/settings/import-starter').ImportStarter,
+}));

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -38,6 +37,7 @@ import {
   TOP_HEADER_HEIGHT,
 } from './geometry';
 import { AddCourseModal, CourseDetailModal } from './lazy-course-dialogs';
+import { ImportStarter } from './lazy-import-starter';
 import { NowLineMarker } from './now-line-marker';
 import { PeriodGuides } from './period-guides';
 import { TimetableNotice, useTimetableNotice } from './timetable-notice';
@@ -123,7 +123,9 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   // The shown week is always among those offered, even beyond the semester's weeks.
   const lastWeek = useMemo(() => getLastWeek(courses, currentWeek), [courses, currentWeek]);
   const showOtherWeeks = settings.showOtherWeekCourses === true;
-  const router = useRouter();
+  // "去导入" asks for the settings page's import; its code comes after start.
+  const [importRequest, setImportRequest] = useState(0);
+  const [isImporting, setImporting] = useState(false);
 
   const [selectedDay, setSelectedDay] = useState(currentDay);
   const allowedDay = getShownSelectedDay(selectedDay, settings.showWeekend !== false, currentDay);
@@ -179,7 +181,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   );
 
   const handleImportPress = () => {
-    if (!isPressBlocked()) router.navigate('/settings');
+    if (!isPressBlocked() && !isImporting) setImportRequest((count) => count + 1);
   };
 
   const handleDayPress = (day: number) => {
@@ -358,7 +360,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         </ScrollView>
         {courses.length === 0 ? (
           <View pointerEvents="box-none" style={styles.hintArea}>
-            <EmptyTimetableHint colorMode={colorMode} onImport={handleImportPress} />
+            <EmptyTimetableHint colorMode={colorMode} onImport={handleImportPress} isImporting={isImporting} />
           </View>
         ) : null}
       </Animated.View>
@@ -382,6 +384,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         onColorChange={handleColorChange}
         isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, currentWeek) : false}
       />
+      <ImportStarter request={importRequest} onBusyChange={setImporting} />
       <WeekChooserModal
         visible={isChooserOpen}
         lastWeek={lastWeek}

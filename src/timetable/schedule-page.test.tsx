@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/shell/alert';
+import { parseExcelFile, pickExcelFile } from '@/spreadsheet/excel-file';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { routerStandIn } from '../../test/router-stand-in';
 
 import { SchedulePage } from './schedule-page';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/spreadsheet/excel-file', () => ({ pickExcelFile: jest.fn(), parseExcelFile: jest.fn() }));
 
 const SETTINGS = {
   semesterStartDate: '2026-02-24', // a Tuesday
@@ -63,6 +65,8 @@ function failNextWrite(error: unknown) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(showAlert).mockClear();
+  jest.mocked(pickExcelFile).mockReset();
+  jest.mocked(parseExcelFile).mockReset();
   // Tuesday 24 February 2026, the first day of the semester.
   jest.useFakeTimers({ now: new Date(2026, 1, 24, 9, 0), doNotFake: ['setImmediate', 'nextTick'] });
 });
@@ -350,13 +354,36 @@ describe('SchedulePage: finding your place', () => {
     expect(details().queryByLabelText('非本周 · 本周不上这门课')).toBeNull();
   });
 
-  it('shows the hint card on an empty timetable and opens the settings from "去导入"', async () => {
+  it('shows the hint card on an empty timetable and starts the import from "去导入", the file picker first', async () => {
     routerStandIn.navigate.mockClear();
+    const file = { uri: 'blob:timetable', name: '课表.xlsx' };
+    jest.mocked(pickExcelFile).mockResolvedValueOnce(file as never);
+    // Reading the file takes a while: "去导入" takes no second tap meanwhile.
+    let finishReading: (list: never[]) => void = () => {};
+    jest.mocked(parseExcelFile).mockReturnValueOnce(new Promise((resolve) => (finishReading = resolve)));
     await renderPage([]);
     expect(screen.getByText('还没有课程')).toBeTruthy();
     expect(screen.getByText('点右上角 + 添加，或在「我的」中导入 Excel 课表')).toBeTruthy();
     await press(screen.getByRole('button', { name: '去导入' }));
-    expect(routerStandIn.navigate).toHaveBeenCalledWith('/settings');
+    await waitFor(() => expect(parseExcelFile).toHaveBeenCalledWith(file));
+    expect(pickExcelFile).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: '去导入' })).toBeDisabled());
+    await press(screen.getByRole('button', { name: '去导入' }));
+    expect(pickExcelFile).toHaveBeenCalledTimes(1);
+    await act(async () => finishReading([]));
+    // The settings page's own handling of what was read.
+    expect(showAlert).toHaveBeenCalledWith('提示', '未找到有效课程数据');
+    expect(screen.getByRole('button', { name: '去导入' })).toBeEnabled();
+    expect(routerStandIn.navigate).not.toHaveBeenCalled();
+  });
+
+  it('does nothing more when the picker is cancelled after "去导入"', async () => {
+    jest.mocked(pickExcelFile).mockResolvedValueOnce(null);
+    await renderPage([]);
+    await press(screen.getByRole('button', { name: '去导入' }));
+    await waitFor(() => expect(pickExcelFile).toHaveBeenCalledTimes(1));
+    expect(parseExcelFile).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('has no hint card once there is a course, even one of another week', async () => {
