@@ -35,6 +35,12 @@ export function getFirstWeekMonday(semesterStartDate: unknown): Date {
   return addCalendarDays(start, 1 - getDayOfWeekFromDate(start));
 }
 
+/** Monday 00:00 (local) of the calendar week that holds a date. */
+export function getMondayOf(date: Date): Date {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return addCalendarDays(day, 1 - getDayOfWeekFromDate(day));
+}
+
 /** Monday 00:00 (local) of a 1-based teaching week; weeks move on the calendar, so DST does not shift them. */
 export function getWeekMonday(week: number, semesterStartDate: unknown): Date {
   return addCalendarDays(getFirstWeekMonday(semesterStartDate), (week - 1) * 7);
