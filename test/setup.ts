@@ -20,3 +20,11 @@ jest.mock('@/timetable/lazy-course-dialogs', () => ({
 jest.mock('@/timetable/lazy-import-starter', () => ({
   ImportStarter: jest.requireActual('@/settings/import-starter').ImportStarter,
 }));
+
+jest.mock('@/settings/lazy-date-input', () => ({
+  SmartDateInput: jest.requireActual('@/plans/smart-date-input').SmartDateInput,
+}));
+
+jest.mock('@/settings/lazy-privacy-policy-dialog', () => ({
+  PrivacyPolicyDialog: jest.requireActual('@/shell/privacy-policy-modal').PrivacyPolicyDialog,
+}));

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { getMondayOf } from '@/data/calendar';
 import { formatDateKey } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
-import { SmartDateInput } from '@/plans/smart-date-input';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { getColorMode } from '@/shell/theme';
 
+import { SmartDateInput } from './lazy-date-input';
 import { ModalActions } from './modal-actions';
 import { SettingsDialog } from './settings-dialog';
 

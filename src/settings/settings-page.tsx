@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSchedule } from '@/data/schedule-context';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
-import { PrivacyPolicyDialog } from '@/shell/privacy-policy-modal';
 import { Screen } from '@/shell/screen';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
 
@@ -14,6 +13,7 @@ import { ActionRow } from './action-row';
 import { CardRadiusEditor } from './card-radius-editor';
 import { ColorModeEditor, formatColorMode } from './color-mode-editor';
 import { ImportGuideModal } from './import-guide-modal';
+import { PrivacyPolicyDialog } from './lazy-privacy-policy-dialog';
 import { MaxPeriodsEditor } from './max-periods-editor';
 import { PeriodTimeEditor } from './period-time-editor';
 import { ReminderSection } from './reminder-section';

@@ -176,7 +176,7 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
   );
 }
 
-type PrivacyPolicyDialogProps = { visible: boolean; onClose: () => void };
+export type PrivacyPolicyDialogProps = { visible: boolean; onClose: () => void };
 
 /** The policy again, to read only: the consent dialog's card with one button, "知道了". */
 export function PrivacyPolicyDialog({ visible, onClose }: PrivacyPolicyDialogProps) {

@@ -39,7 +39,7 @@ const PrivacyPolicyModal = createLazyView(() =>
 
 // Asked once on a fresh install, right after the consent.
 const FirstStartSemesterCard = createLazyView(
-  () => import('@/settings/first-start-semester-card').then((module) => module.FirstStartSemesterCard),
+  () => import('@/settings/settings-chunk').then((module) => module.FirstStartSemesterCard),
   { isNeeded: (props) => props.visible },
 );
 
