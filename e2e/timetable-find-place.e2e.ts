@@ -163,7 +163,7 @@ describe('timetable: finding your place', () => {
     expect(await details.getByText('非本周 · 本周不上这门课', { exact: true }).count()).toBe(0);
   });
 
-  it.each(MODES)('%s mode: an empty timetable shows the hint, and "去导入" opens the settings', async (mode) => {
+  it.each(MODES)('%s mode: an empty timetable shows the hint, and "去导入" opens the file picker', async (mode) => {
     await openTimetable(app(), { backgroundStyle: mode });
     const { page } = app();
     const title = page.getByText('还没有课程', { exact: true });
@@ -171,9 +171,11 @@ describe('timetable: finding your place', () => {
     await page.getByText('点右上角 + 添加，或在「我的」中导入 Excel 课表', { exact: true }).waitFor();
     expect(await computedStyle(title, 'color')).toBe(DIALOG_TITLE[mode]);
     await app().screenshot(`find-place-empty-${mode}`);
+    const fileChooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '去导入' }).click();
-    await page.getByRole('button', { name: '导入 Excel 课表' }).waitFor({ state: 'visible' });
-    expect(currentPath(page)).toBe('/settings');
+    expect((await fileChooser).isMultiple()).toBe(false);
+    // The import starts where the student is: the timetable stays.
+    expect(currentPath(page)).toBe('/');
   });
 
   it.each(MODES)('%s mode: saving a course this week lacks says so', async (mode) => {

@@ -16,3 +16,15 @@ jest.mock('@/timetable/lazy-course-dialogs', () => ({
   AddCourseModal: jest.requireActual('@/timetable/add-course-modal').AddCourseModal,
   CourseDetailModal: jest.requireActual('@/timetable/course-detail-modal').CourseDetailModal,
 }));
+
+jest.mock('@/timetable/lazy-import-starter', () => ({
+  ImportStarter: jest.requireActual('@/settings/import-starter').ImportStarter,
+}));
+
+jest.mock('@/settings/lazy-date-input', () => ({
+  SmartDateInput: jest.requireActual('@/plans/smart-date-input').SmartDateInput,
+}));
+
+jest.mock('@/settings/lazy-privacy-policy-dialog', () => ({
+  PrivacyPolicyDialog: jest.requireActual('@/shell/privacy-policy-modal').PrivacyPolicyDialog,
+}));

@@ -8,6 +8,8 @@ import {
   getDayOfWeek,
   getDayOfWeekFromDate,
   getFirstWeekMonday,
+  getLastTeachingWeek,
+  getSemesterPosition,
   getTeachingWeekOf,
   getWeekDateRange,
   getWeekMonday,
@@ -168,5 +170,85 @@ describe('weeks across daylight-saving changes', () => {
   ])('%p with start %s is week %d', (date, start, week) => {
     expect(getTeachingWeekOf(date, start)).toBe(week);
     expect(calculateCurrentWeek(start, date)).toBe(week);
+  });
+});
+
+describe('getSemesterPosition', () => {
+  const weeks = (...list: number[]) => ({ weekPattern: list });
+  // Spring term from Monday 2026-02-23, courses up to week 16.
+  const spring = [weeks(1, 2, 3), weeks(9, 12, 16)];
+  // Autumn term from Monday 2026-09-07, courses up to week 18 (Monday 2027-01-04 to Sunday 01-10).
+  const autumn = [weeks(1, 18)];
+
+  it.each([
+    [
+      'the day before the start',
+      '2026-02-23',
+      spring,
+      [2026, 2, 22, 23],
+      { phase: 'before', shownWeek: 1, daysUntilStart: 1 },
+    ],
+    [
+      'a month before the start',
+      '2026-02-23',
+      spring,
+      [2026, 1, 23, 9],
+      { phase: 'before', shownWeek: 1, daysUntilStart: 31 },
+    ],
+    ['the start day', '2026-02-23', spring, [2026, 2, 23, 0], { phase: 'during', shownWeek: 1 }],
+    ['mid term', '2026-02-23', spring, [2026, 4, 15], { phase: 'during', shownWeek: 8 }],
+    [
+      'the Sunday ending the last course week',
+      '2026-02-23',
+      spring,
+      [2026, 6, 14, 23],
+      { phase: 'during', shownWeek: 16 },
+    ],
+    ['the day after the last course week', '2026-02-23', spring, [2026, 6, 15, 0], { phase: 'after', shownWeek: 16 }],
+    ['half a year on', '2026-02-23', spring, [2026, 8, 20], { phase: 'after', shownWeek: 16 }],
+    ['week 20 without courses', '2026-02-23', [], [2026, 7, 12], { phase: 'during', shownWeek: 20 }],
+    ['week 21 without courses', '2026-02-23', [], [2026, 7, 13], { phase: 'after', shownWeek: 20 }],
+    // A Wednesday start: its Monday and Tuesday are in week 1 but before term.
+    [
+      'the Monday before a Wednesday start',
+      '2026-02-25',
+      spring,
+      [2026, 2, 23],
+      { phase: 'before', shownWeek: 1, daysUntilStart: 2 },
+    ],
+    ['a Wednesday start day', '2026-02-25', spring, [2026, 2, 25], { phase: 'during', shownWeek: 1 }],
+    ['the Monday after a Wednesday start', '2026-02-25', spring, [2026, 3, 2], { phase: 'during', shownWeek: 2 }],
+    ['New Year in the last course week', '2026-09-07', autumn, [2027, 1, 4], { phase: 'during', shownWeek: 18 }],
+    ['New Year in the week before it', '2026-09-07', autumn, [2026, 12, 31], { phase: 'during', shownWeek: 17 }],
+    ['the Monday after it, in January', '2026-09-07', autumn, [2027, 1, 11], { phase: 'after', shownWeek: 18 }],
+    [
+      'New Year before a January start',
+      '2027-01-04',
+      autumn,
+      [2026, 12, 31],
+      { phase: 'before', shownWeek: 1, daysUntilStart: 4 },
+    ],
+    // The night to 2026-03-29 has 23 hours in Berlin; still two days.
+    [
+      'two days before, across a daylight-saving night',
+      '2026-03-30',
+      spring,
+      [2026, 3, 28, 23],
+      { phase: 'before', shownWeek: 1, daysUntilStart: 2 },
+    ],
+    ['an unreadable start, read as today', '2026-02-xx', spring, [2026, 3, 5], { phase: 'during', shownWeek: 1 }],
+  ])('%s', (_case, start, courses, today, position) => {
+    const [year, month, day, hour] = today as [number, number, number, number?];
+    const now = new Date(year, month - 1, day, hour ?? 12, 0);
+    expect(getSemesterPosition(start, courses, now)).toEqual(position);
+  });
+
+  it.each([
+    [[], 20],
+    [[weeks(1, 2), weeks(3, 7)], 7],
+    [[weeks(24)], 24],
+    [[{ weekPattern: 'x' }, {}], 20],
+  ])('the last teaching week of %j is %d', (courses, last) => {
+    expect(getLastTeachingWeek(courses)).toBe(last);
   });
 });

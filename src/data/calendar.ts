@@ -35,6 +35,12 @@ export function getFirstWeekMonday(semesterStartDate: unknown): Date {
   return addCalendarDays(start, 1 - getDayOfWeekFromDate(start));
 }
 
+/** Monday 00:00 (local) of the calendar week that holds a date. */
+export function getMondayOf(date: Date): Date {
+  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return addCalendarDays(day, 1 - getDayOfWeekFromDate(day));
+}
+
 /** Monday 00:00 (local) of a 1-based teaching week; weeks move on the calendar, so DST does not shift them. */
 export function getWeekMonday(week: number, semesterStartDate: unknown): Date {
   return addCalendarDays(getFirstWeekMonday(semesterStartDate), (week - 1) * 7);
@@ -79,4 +85,40 @@ function addCalendarDays(date: Date, days: number): Date {
 export function getWeekDateRange(week: number, semesterStartDate: unknown): { start: Date; end: Date } {
   const start = getWeekMonday(week, semesterStartDate);
   return { start, end: addCalendarDays(start, 6) };
+}
+
+/** The week the timetable ends on when no course says otherwise. */
+export const DEFAULT_LAST_TEACHING_WEEK = 20;
+
+/**
+ * Where today stands in the semester, and the week the timetable opens on: week 1 (with the days left) before the
+ * start date, today's week during the semester, and after the last week that holds a course (week 20 when none
+ * does) that last week.
+ */
+export type SemesterPosition =
+  | { phase: 'before'; shownWeek: number; daysUntilStart: number }
+  | { phase: 'during'; shownWeek: number }
+  | { phase: 'after'; shownWeek: number };
+
+/** The highest week of any course's week list, or `DEFAULT_LAST_TEACHING_WEEK` when no course has one. */
+export function getLastTeachingWeek(courses: readonly { weekPattern?: unknown }[]): number {
+  let last = 0;
+  for (const course of courses) {
+    if (!Array.isArray(course.weekPattern)) continue;
+    for (const week of course.weekPattern) if (typeof week === 'number' && week > last) last = week;
+  }
+  return last > 0 ? last : DEFAULT_LAST_TEACHING_WEEK;
+}
+
+/** See `SemesterPosition`. Days are counted on the local calendar, so a daylight-saving night does not shorten one. */
+export function getSemesterPosition(
+  semesterStartDate: unknown,
+  courses: readonly { weekPattern?: unknown }[],
+  now: Date = new Date(),
+): SemesterPosition {
+  const daysUntilStart = localDayNumber(parseLocalDate(semesterStartDate)) - localDayNumber(now);
+  if (daysUntilStart > 0) return { phase: 'before', shownWeek: 1, daysUntilStart };
+  const week = calculateCurrentWeek(semesterStartDate, now);
+  const lastWeek = getLastTeachingWeek(courses);
+  return week > lastWeek ? { phase: 'after', shownWeek: lastWeek } : { phase: 'during', shownWeek: week };
 }

@@ -477,3 +477,15 @@ export function readPrivacyFlag(): Promise<string | null> {
 export function writePrivacyFlag(): Promise<void> {
   return AsyncStorage.setItem(PRIVACY_FLAG_KEY, 'true');
 }
+
+/**
+ * Whether a settings document is stored: none on a fresh install until a setting is first saved. A failed read counts
+ * as stored, so nothing is asked again of an app that may hold settings.
+ */
+export async function hasStoredSettings(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(STORAGE_KEYS.SETTINGS)) !== null;
+  } catch {
+    return true;
+  }
+}

@@ -51,7 +51,10 @@ describe('load', () => {
     await AsyncStorage.multiSet([
       [
         STORAGE_KEYS.COURSES,
-        JSON.stringify([course('a', '高等数学', '#3CB44B'), course('b', '高等数学(上)', '#4363D8')]),
+        JSON.stringify([
+          { ...course('a', '高等数学', '#3CB44B'), weekPattern: [1, 2, 3, 4] },
+          course('b', '高等数学(上)', '#4363D8'),
+        ]),
       ],
       [STORAGE_KEYS.SETTINGS, JSON.stringify({ semesterStartDate: '2026-02-17', showWeekend: false })],
     ]);
@@ -183,6 +186,31 @@ describe('settings, periods and week', () => {
     expect(result.current.currentWeek).toBe(5);
     expect(await store.getSettings()).toEqual(result.current.settings);
   });
+
+  it.each([
+    // Week 5 of a start on Tuesday 2026-02-03 lies after the last course week, 2, so the week stays there.
+    ['2026-02-03', [course('a', 'A', '#3CB44B')], 2],
+    ['2026-02-03', [], 5],
+    // Before term the week is 1.
+    ['2026-03-20', [course('a', 'A', '#3CB44B')], 1],
+  ])(
+    'a start date of %s with the courses %j opens week %d, at a load and when the date is saved',
+    async (start, courses, week) => {
+      await AsyncStorage.setItem(STORAGE_KEYS.COURSES, JSON.stringify(courses));
+      await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS, JSON.stringify({ semesterStartDate: start }));
+      const loaded = await renderLoaded();
+      expect(loaded.result.current.currentWeek).toBe(week);
+      loaded.unmount();
+
+      await AsyncStorage.removeItem(STORAGE_KEYS.SETTINGS);
+      const { result } = await renderLoaded();
+      act(() => result.current.setCurrentWeek(9));
+      await act(async () => {
+        await result.current.updateSettings({ semesterStartDate: start });
+      });
+      expect(result.current.currentWeek).toBe(week);
+    },
+  );
 
   it.each([
     [0, 1],

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { calculateCurrentWeek, getDayOfWeek, getDayOfWeekFromDate } from './calendar';
+import { getDayOfWeek, getDayOfWeekFromDate, getSemesterPosition } from './calendar';
 import * as store from './local-store';
 import { takePreloadedSchedule } from './schedule-preload';
 import {
@@ -22,7 +22,10 @@ export type ScheduleContextValue = {
   settings: Settings;
   /** Exactly 20 periods. */
   timeSlots: TimeSlot[];
-  /** 1-based teaching week the timetable shows. */
+  /**
+   * 1-based teaching week the timetable shows: at a load, a new start date or a clear, the week the semester's
+   * position gives (`getSemesterPosition`: week 1 before term, the last course week after it).
+   */
   currentWeek: number;
   /** Day of week 1..7 (Monday = 1): today's as of the last load, or that of the selected date. */
   currentDay: number;
@@ -47,6 +50,10 @@ const ScheduleContext = createContext<ScheduleContextValue | undefined>(undefine
 
 type Field = 'courses' | 'settings' | 'timeSlots';
 
+function getOpeningWeek(semesterStartDate: string, courses: readonly Course[]): number {
+  return getSemesterPosition(semesterStartDate, courses).shownWeek;
+}
+
 /** Holds the app-wide schedule; every operation stores first and then takes what was stored. */
 export function ScheduleProvider({ children }: { children: ReactNode }) {
   // Where the documents were read ahead (the browser), the first render already shows them.
@@ -57,7 +64,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   const [settings, setSettings] = useState<Settings>(() => preloaded?.settings ?? normalizeSettings());
   const [timeSlots, setTimeSlots] = useState<TimeSlot[]>(() => preloaded?.timeSlots ?? normalizeTimeSlots());
   const [currentWeek, setWeek] = useState(() =>
-    preloaded ? calculateCurrentWeek(preloaded.settings.semesterStartDate) : 1,
+    preloaded ? getOpeningWeek(preloaded.settings.semesterStartDate, preloaded.courses) : 1,
   );
   const [currentDay, setCurrentDay] = useState(() => (preloaded ? getDayOfWeek() : 1));
   const [selectedDate, setSelected] = useState(() => new Date());
@@ -99,7 +106,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
         setSettings(storedSettings);
       }
       if (versions.current.timeSlots === started.timeSlots) setTimeSlots(storedSlots);
-      setWeek(calculateCurrentWeek(settingsRef.current.semesterStartDate));
+      setWeek(getOpeningWeek(settingsRef.current.semesterStartDate, coursesRef.current));
       setCurrentDay(getDayOfWeek());
       setSelected(new Date());
     } catch (error) {
@@ -159,7 +166,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       const stored = await store.saveSettings(changes);
       takeSettings(stored);
       if (typeof changes.semesterStartDate === 'string' && changes.semesterStartDate !== '') {
-        setWeek(calculateCurrentWeek(changes.semesterStartDate));
+        setWeek(getOpeningWeek(changes.semesterStartDate, coursesRef.current));
       }
       return stored;
     },
@@ -186,7 +193,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
     const { semesterStartDate } = settingsRef.current;
     await store.clearAllData();
     takeCourses([]);
-    setWeek(calculateCurrentWeek(semesterStartDate));
+    setWeek(getOpeningWeek(semesterStartDate, []));
   }, [takeCourses]);
 
   const value = useMemo<ScheduleContextValue>(

@@ -2,28 +2,41 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
 
-type ModalActionsProps = { onCancel: () => void; onSave: () => void; isLightMode: boolean };
+type ModalActionsProps = {
+  onCancel: () => void;
+  onSave: () => void;
+  isLightMode: boolean;
+  /** In place of "取消" and "保存". */
+  cancelLabel?: string;
+  saveLabel?: string;
+};
 
 /** "取消" then "保存", aligned to the right. */
-export function ModalActions({ onCancel, onSave, isLightMode }: ModalActionsProps) {
+export function ModalActions({
+  onCancel,
+  onSave,
+  isLightMode,
+  cancelLabel = '取消',
+  saveLabel = '保存',
+}: ModalActionsProps) {
   const styles = getStyles(isLightMode ? 'light' : 'dark');
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="取消"
+        accessibilityLabel={cancelLabel}
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.cancelText}>取消</Text>
+        <Text style={styles.cancelText}>{cancelLabel}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="保存"
+        accessibilityLabel={saveLabel}
         onPress={onSave}
         style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
       >
-        <Text style={styles.saveText}>保存</Text>
+        <Text style={styles.saveText}>{saveLabel}</Text>
       </Pressable>
     </View>
   );

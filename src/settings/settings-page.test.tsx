@@ -291,7 +291,13 @@ describe('backup from the settings page', () => {
   it('places the calendar row after the Excel rows and the backup section before 数据管理', async () => {
     await renderPage();
     const headers = screen.getAllByRole('header').map((header) => header.props.children);
-    expect(headers.slice(headers.indexOf('导入导出'))).toEqual(['导入导出', '外观设置', '备份与恢复', '数据管理']);
+    expect(headers.slice(headers.indexOf('导入导出'))).toEqual([
+      '导入导出',
+      '外观设置',
+      '备份与恢复',
+      '数据管理',
+      '关于',
+    ]);
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '');
     const after = (label: string) => buttons[buttons.indexOf(label) + 1];
     expect(after('导出 Excel 课表')).toBe('导出到日历');
@@ -321,5 +327,29 @@ describe('backup from the settings page', () => {
     expect(screen.getByText('5节')).toBeTruthy();
     expect(screen.getByText('浅色模式')).toBeTruthy();
     expect(await AsyncStorage.getItem('@courses')).toBe('[]');
+  });
+});
+
+describe('about', () => {
+  it('shows the privacy policy again from "隐私政策", to read only, and closes it by "知道了"', async () => {
+    await AsyncStorage.setItem('@privacy_agreed_v1', 'true');
+    await renderPage();
+    expect(queryDialog('隐私政策')).toBeNull();
+    await press(screen.getByRole('button', { name: '隐私政策' }));
+    // The row is labelled "隐私政策" too; the dialog is the one that holds the policy's title.
+    const policy = within(
+      screen
+        .getAllByLabelText('隐私政策')
+        .find((element) => within(element).queryByRole('header', { name: '隐私政策' }))!,
+    );
+    for (const text of ['岚序课表 · 隐私说明', '一、数据存储', '五、第三方服务']) {
+      expect(policy.getByText(text)).toBeTruthy();
+    }
+    // Nothing to agree to or refuse: consent was given already.
+    expect(policy.queryByRole('checkbox')).toBeNull();
+    expect(policy.queryByRole('button', { name: '拒绝' })).toBeNull();
+    await press(policy.getByRole('button', { name: '知道了' }));
+    expect(queryDialog('隐私政策')).toBeNull();
+    expect(await AsyncStorage.getItem('@privacy_agreed_v1')).toBe('true');
   });
 });

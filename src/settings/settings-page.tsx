@@ -13,6 +13,7 @@ import { ActionRow } from './action-row';
 import { CardRadiusEditor } from './card-radius-editor';
 import { ColorModeEditor, formatColorMode } from './color-mode-editor';
 import { ImportGuideModal } from './import-guide-modal';
+import { PrivacyPolicyDialog } from './lazy-privacy-policy-dialog';
 import { MaxPeriodsEditor } from './max-periods-editor';
 import { PeriodTimeEditor } from './period-time-editor';
 import { ReminderSection } from './reminder-section';
@@ -45,6 +46,7 @@ export function SettingsPage() {
   const shownSlots = timeSlots.slice(0, settings.maxPeriodsPerDay);
   // The widget preview is drawn for the moment it was opened; null while closed.
   const [widgetPreviewAt, setWidgetPreviewAt] = useState<Date | null>(null);
+  const [isPolicyOpen, setPolicyOpen] = useState(false);
 
   const guideButton = (
     <Pressable
@@ -240,6 +242,17 @@ export function SettingsPage() {
               />
             </Section>
 
+            <Section title="关于" isLightMode={isLightMode}>
+              <SettingRow
+                label="隐私政策"
+                detail="查看"
+                onPress={() => setPolicyOpen(true)}
+                disabled={isBusy}
+                isLast
+                isLightMode={isLightMode}
+              />
+            </Section>
+
             <View style={styles.footer}>
               <Text style={styles.version}>课表 App v1.0.0</Text>
               <Text style={styles.offline}>本地离线运行</Text>
@@ -299,6 +312,7 @@ export function SettingsPage() {
             now={widgetPreviewAt ?? new Date()}
             isLightMode={isLightMode}
           />
+          <PrivacyPolicyDialog visible={isPolicyOpen} onClose={() => setPolicyOpen(false)} />
         </View>
       </LiquidBackground>
     </Screen>

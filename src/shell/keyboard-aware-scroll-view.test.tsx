@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, type KeyboardEvent } from 'react-native';
 
@@ -9,7 +9,8 @@ type Handler = (event?: KeyboardEvent) => void;
 const content = { name: 'content' };
 
 /** The page spans 100..800 in the window; the focused field sits at `fieldTop` in the page's own content. */
-function layPage(fieldTop: number | 'elsewhere') {
+function layPage(firstFieldTop: number | 'elsewhere') {
+  let fieldTop = firstFieldTop;
   const handlers: Record<string, Handler> = {};
   jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
     handlers[event] = handler as Handler;
@@ -33,13 +34,20 @@ function layPage(fieldTop: number | 'elsewhere') {
       handlers.keyboardDidShow({ endCoordinates: { screenX: 0, screenY: 500, width: 393, height: 352 } } as never),
     );
   const hideKeyboard = () => act(() => handlers.keyboardDidHide());
-  return { scrollTo, showKeyboard, hideKeyboard };
+  // The platform moves the focus to another field (the current input changes first), and its focus event bubbles
+  // up to the page's scroll view; no keyboard event comes with it.
+  const moveFocus = (top: number | 'elsewhere', onto = screen.getByTestId('page')) => {
+    fieldTop = top;
+    act(() => fireEvent(onto, 'focus', { nativeEvent: {} }));
+  };
+  return { scrollTo, showKeyboard, hideKeyboard, moveFocus };
 }
 
-function renderPage() {
+function renderPage(onFocus?: () => void) {
   render(
-    <KeyboardAwareScrollView bottomOffset={100}>
+    <KeyboardAwareScrollView bottomOffset={100} testID="page" onFocus={onFocus}>
       <TextInput accessibilityLabel="名称" />
+      <TextInput accessibilityLabel="备注" />
     </KeyboardAwareScrollView>,
   );
 }
@@ -78,6 +86,46 @@ describe('KeyboardAwareScrollView', () => {
     page.showKeyboard();
     expect(screen.queryByTestId('keyboard-space')).toBeNull();
     expect(page.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to a field the focus moves to while the keyboard stays up', () => {
+    const onFocus = jest.fn();
+    const page = layPage(100);
+    renderPage(onFocus);
+    page.showKeyboard();
+    expect(page.scrollTo).not.toHaveBeenCalled();
+
+    // 700 + 40 + 100 must fit in the 400 left above the keyboard, which covers the same 300 as before.
+    page.moveFocus(700);
+    expect(spaceHeight()).toBe(300);
+    expect(page.scrollTo).toHaveBeenCalledWith({ y: 440, animated: true });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a field clear of the keyboard', 150],
+    ['a field outside the view, as in a dialog', 'elsewhere' as const],
+  ])('keeps its offset when the focus moves to %s', (_case, top) => {
+    const page = layPage(100);
+    renderPage();
+    page.showKeyboard();
+    page.moveFocus(top);
+    expect(spaceHeight()).toBe(300);
+    expect(page.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on a focus change while the keyboard is hidden', () => {
+    const onFocus = jest.fn();
+    const page = layPage(100);
+    renderPage(onFocus);
+    page.moveFocus(700);
+    page.showKeyboard();
+    page.scrollTo.mockClear();
+    page.hideKeyboard();
+    page.moveFocus(650);
+    expect(screen.queryByTestId('keyboard-space')).toBeNull();
+    expect(page.scrollTo).not.toHaveBeenCalled();
+    expect(onFocus).toHaveBeenCalledTimes(2);
   });
 
   it('hands lists its scroll view and passes scroll events on', () => {

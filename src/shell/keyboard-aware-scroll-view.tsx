@@ -27,13 +27,15 @@ type KeyboardSpace = { overlap: number; scrollTo: number | null };
 
 /**
  * A scroll view that, when the keyboard shows over a focused field of its own, makes room under its content for the
- * part the keyboard covers and scrolls the field into view. Built on the platform's keyboard events, so no animation
+ * part the keyboard covers and scrolls the field into view; so too when the focus moves to another of its fields
+ * while the keyboard stays up. Built on the platform's keyboard events and the fields' focus events, so no animation
  * library comes into the phone bundle for it.
  */
 export function KeyboardAwareScrollView({
   bottomOffset,
   children,
   onScroll,
+  onFocus,
   ref,
   ...props
 }: KeyboardAwareScrollViewProps) {
@@ -48,10 +50,12 @@ export function KeyboardAwareScrollView({
   );
   const scrollY = useRef(0);
   const [space, setSpace] = useState<KeyboardSpace>({ overlap: 0, scrollTo: null });
+  // Where the keyboard's top is while it is up; null while it is hidden.
+  const keyboardTopRef = useRef<number | null>(null);
 
-  useEffect(() => {
-    const onShow = (event: KeyboardEvent) => {
-      const keyboardTop = event.endCoordinates.screenY;
+  // Measures the focused field against the keyboard and makes room and scrolls for it.
+  const fitFocusedField = useCallback(
+    (keyboardTop: number) => {
       scrollRef.current?.getNativeScrollRef()?.measureInWindow((_x, viewTop, _width, viewHeight) => {
         const overlap = getKeyboardOverlap(viewTop, viewHeight, keyboardTop);
         const field = TextInput.State.currentlyFocusedInput();
@@ -76,14 +80,31 @@ export function KeyboardAwareScrollView({
           () => undefined,
         );
       });
-    };
-    const shown = Keyboard.addListener('keyboardDidShow', onShow);
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setSpace({ overlap: 0, scrollTo: null }));
+    },
+    [bottomOffset],
+  );
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
+      keyboardTopRef.current = event.endCoordinates.screenY;
+      fitFocusedField(event.endCoordinates.screenY);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardTopRef.current = null;
+      setSpace({ overlap: 0, scrollTo: null });
+    });
     return () => {
       shown.remove();
       hidden.remove();
     };
-  }, [bottomOffset]);
+  }, [fitFocusedField]);
+
+  // A field's focus event bubbles up to here. Moving the focus while the keyboard is up sends no keyboard event, so
+  // the newly focused field (already the current input by then) is measured against the keyboard as it stands.
+  const handleFocus: ScrollViewProps['onFocus'] = (event) => {
+    onFocus?.(event);
+    if (keyboardTopRef.current !== null) fitFocusedField(keyboardTopRef.current);
+  };
 
   // Once the room under the content is laid out, so the offset is not cut short.
   useEffect(() => {
@@ -96,7 +117,7 @@ export function KeyboardAwareScrollView({
   };
 
   return (
-    <ScrollView ref={setScrollRef} scrollEventThrottle={16} {...props} onScroll={trackScroll}>
+    <ScrollView ref={setScrollRef} scrollEventThrottle={16} {...props} onScroll={trackScroll} onFocus={handleFocus}>
       {children}
       {space.overlap > 0 ? <View testID="keyboard-space" style={{ height: space.overlap }} /> : null}
     </ScrollView>

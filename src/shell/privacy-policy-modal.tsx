@@ -40,6 +40,34 @@ const POLICY_SECTIONS: readonly { heading: string; paragraphs: readonly string[]
   },
 ];
 
+/** The policy itself, scrolling within the card: title, the offline promise, the five sections, the closing line. */
+function PolicyText() {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator>
+      <Text style={styles.title} accessibilityRole="header">
+        隐私政策
+      </Text>
+      <Text style={styles.subtitle}>岚序课表 · 隐私说明</Text>
+      <View style={styles.highlight}>
+        <Text style={styles.highlightText}>
+          本应用完全离线运行，所有数据仅保存在您的设备上，不会收集、上传或分享任何用户数据。
+        </Text>
+      </View>
+      {POLICY_SECTIONS.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.heading}>{section.heading}</Text>
+          {section.paragraphs.map((paragraph) => (
+            <Text key={paragraph} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+      ))}
+      <Text style={styles.closing}>如对本隐私政策有任何疑问，请联系开发者。</Text>
+    </ScrollView>
+  );
+}
+
 // Back does nothing: the dialog only closes by agreeing.
 const ignoreBackRequest = () => {};
 
@@ -102,28 +130,7 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
     >
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="隐私政策">
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator>
-            <Text style={styles.title} accessibilityRole="header">
-              隐私政策
-            </Text>
-            <Text style={styles.subtitle}>岚序课表 · 隐私说明</Text>
-            <View style={styles.highlight}>
-              <Text style={styles.highlightText}>
-                本应用完全离线运行，所有数据仅保存在您的设备上，不会收集、上传或分享任何用户数据。
-              </Text>
-            </View>
-            {POLICY_SECTIONS.map((section) => (
-              <View key={section.heading} style={styles.section}>
-                <Text style={styles.heading}>{section.heading}</Text>
-                {section.paragraphs.map((paragraph) => (
-                  <Text key={paragraph} style={styles.paragraph}>
-                    {paragraph}
-                  </Text>
-                ))}
-              </View>
-            ))}
-            <Text style={styles.closing}>如对本隐私政策有任何疑问，请联系开发者。</Text>
-          </ScrollView>
+          <PolicyText />
 
           <Pressable
             accessibilityRole="checkbox"
@@ -161,6 +168,38 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
               ]}
             >
               <Text style={[styles.buttonText, styles.agreeText]}>同意并进入</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export type PrivacyPolicyDialogProps = { visible: boolean; onClose: () => void };
+
+/** The policy again, to read only: the consent dialog's card with one button, "知道了". */
+export function PrivacyPolicyDialog({ visible, onClose }: PrivacyPolicyDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.overlay}>
+        <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="隐私政策">
+          <PolicyText />
+          <View style={[styles.buttonRow, styles.closeRow]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="知道了"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, styles.agreeButton, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, styles.agreeText]}>知道了</Text>
             </Pressable>
           </View>
         </View>
@@ -230,6 +269,8 @@ const styles = StyleSheet.create({
   refuseButton: { flex: 1, backgroundColor: '#F3F4F6' },
   agreeButton: { flex: 2, backgroundColor: GREEN },
   agreeDisabled: { backgroundColor: '#A7F3D0' },
+  // Without the consent row, the button's row draws the line under the policy.
+  closeRow: { borderTopWidth: 1, borderTopColor: '#E5E7EB' },
   buttonText: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
   refuseText: { color: '#6B7280' },
   agreeText: { color: '#FFFFFF' },

@@ -10,6 +10,7 @@ import { ReminderSync } from '@/reminders/reminder-sync';
 
 import { AlertHost } from './alert';
 import { ExitGate } from './exit-app';
+import { useFirstStartQuestion } from './first-start';
 import { createLazyView, scheduleLazyPrefetch } from './lazy-view';
 import { Provider } from './provider';
 import { loadRouteModules } from './route-modules';
@@ -31,16 +32,21 @@ const STACK_OPTIONS = {
 
 const TABS_OPTIONS = { title: '' };
 
-const ignoreAgreement = () => {};
-
 // Most starts never show the consent dialog: its code and its reading of the flag come right after the first page.
 const PrivacyPolicyModal = createLazyView(() =>
   import('./privacy-policy-modal').then((module) => module.PrivacyPolicyModal),
 );
 
+// Asked once on a fresh install, right after the consent.
+const FirstStartSemesterCard = createLazyView(
+  () => import('@/settings/settings-chunk').then((module) => module.FirstStartSemesterCard),
+  { isNeeded: (props) => props.visible },
+);
+
 /** Encloses every page: providers, the schedule, the page stack, alerts and the consent dialog. */
 export function RootLayout() {
   const isReady = useIconFontsReady();
+  const firstStart = useFirstStartQuestion();
 
   useEffect(() => {
     if (isReady) SplashScreen.hideAsync().catch(() => {});
@@ -63,7 +69,8 @@ export function RootLayout() {
           <ReminderSync />
           <AlertHost />
           <TodayWidgetUpdater />
-          <PrivacyPolicyModal onAgreed={ignoreAgreement} />
+          <PrivacyPolicyModal onAgreed={firstStart.handleAgreed} />
+          <FirstStartSemesterCard visible={firstStart.isAsking} onDone={firstStart.handleAnswered} />
         </ScheduleProvider>
       </Provider>
     </ExitGate>

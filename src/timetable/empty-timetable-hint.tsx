@@ -6,8 +6,10 @@ import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
 
 type EmptyTimetableHintProps = {
   colorMode: ColorMode;
-  /** "去导入": take the student to the settings page, where the import starts. */
+  /** "去导入": start the import (the file picker first). */
   onImport: () => void;
+  /** A picked file is being read: the button takes no taps. */
+  isImporting?: boolean;
 };
 
 const GLASS: Record<ColorMode, readonly [string, string, string]> = {
@@ -16,7 +18,7 @@ const GLASS: Record<ColorMode, readonly [string, string, string]> = {
 };
 
 /** The card over an empty grid: how to put the first courses in. */
-export function EmptyTimetableHint({ colorMode, onImport }: EmptyTimetableHintProps) {
+export function EmptyTimetableHint({ colorMode, onImport, isImporting = false }: EmptyTimetableHintProps) {
   const styles = getStyles(colorMode);
   return (
     <View style={styles.card} role="region" aria-label="还没有课程">
@@ -26,6 +28,8 @@ export function EmptyTimetableHint({ colorMode, onImport }: EmptyTimetableHintPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="去导入"
+        aria-disabled={isImporting}
+        disabled={isImporting}
         onPress={onImport}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

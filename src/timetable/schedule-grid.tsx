@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { calculateCurrentWeek } from '@/data/calendar';
+import { getSemesterPosition } from '@/data/calendar';
 import type { Course, TimeSlot } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
 import { showAlert } from '@/shell/alert';
@@ -38,6 +37,7 @@ import {
   TOP_HEADER_HEIGHT,
 } from './geometry';
 import { AddCourseModal, CourseDetailModal } from './lazy-course-dialogs';
+import { ImportStarter } from './lazy-import-starter';
 import { NowLineMarker } from './now-line-marker';
 import { PeriodGuides } from './period-guides';
 import { TimetableNotice, useTimetableNotice } from './timetable-notice';
@@ -49,6 +49,7 @@ import {
   getDayCourses,
   getLastWeek,
   getOtherWeekCourses,
+  getSemesterNotice,
   getShownSelectedDay,
   getVisiblePeriodCount,
   getWeekDates,
@@ -110,17 +111,21 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   );
   const shownSlots = useMemo(() => timeSlots.slice(0, visiblePeriods), [timeSlots, visiblePeriods]);
   const [today] = useState(() => new Date());
-  const todayWeek = useMemo(
-    () => calculateCurrentWeek(settings.semesterStartDate, today),
-    [settings.semesterStartDate, today],
+  // The week "回到本周" returns to: today's, or week 1 before term and the last course week after it.
+  const semester = useMemo(
+    () => getSemesterPosition(settings.semesterStartDate, courses, today),
+    [settings.semesterStartDate, courses, today],
   );
-  // Today's week stays reachable after switching away from it, even beyond week 20.
-  const lastWeek = useMemo(
-    () => getLastWeek(courses, Math.max(currentWeek, todayWeek)),
-    [courses, currentWeek, todayWeek],
-  );
+  const homeWeek = semester.shownWeek;
+  // Outside the term no week holds today, so none is marked "本周".
+  const todayWeek = semester.phase === 'during' ? homeWeek : 0;
+  const semesterNotice = getSemesterNotice(semester);
+  // The shown week is always among those offered, even beyond the semester's weeks.
+  const lastWeek = useMemo(() => getLastWeek(courses, currentWeek), [courses, currentWeek]);
   const showOtherWeeks = settings.showOtherWeekCourses === true;
-  const router = useRouter();
+  // "去导入" asks for the settings page's import; its code comes after start.
+  const [importRequest, setImportRequest] = useState(0);
+  const [isImporting, setImporting] = useState(false);
 
   const [selectedDay, setSelectedDay] = useState(currentDay);
   const allowedDay = getShownSelectedDay(selectedDay, settings.showWeekend !== false, currentDay);
@@ -158,7 +163,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   };
 
   const handleBackToTodayWeek = () => {
-    if (!isPressBlocked()) switcher.requestWeek(todayWeek);
+    if (!isPressBlocked()) switcher.requestWeek(homeWeek);
   };
 
   const handleTitlePress = () => {
@@ -176,7 +181,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   );
 
   const handleImportPress = () => {
-    if (!isPressBlocked()) router.navigate('/settings');
+    if (!isPressBlocked() && !isImporting) setImportRequest((count) => count + 1);
   };
 
   const handleDayPress = (day: number) => {
@@ -261,12 +266,13 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
           <View style={styles.headerText}>
             <WeekTitle
               week={currentWeek}
-              isTodayWeek={currentWeek === todayWeek}
+              isTodayWeek={currentWeek === homeWeek}
               colorMode={colorMode}
               onTitlePress={handleTitlePress}
               onBackPress={handleBackToTodayWeek}
             />
             <Text style={styles.dateLine}>{formatDateLine(shownDate)}</Text>
+            {semesterNotice ? <Text style={styles.semesterNotice}>{semesterNotice}</Text> : null}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -354,7 +360,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         </ScrollView>
         {courses.length === 0 ? (
           <View pointerEvents="box-none" style={styles.hintArea}>
-            <EmptyTimetableHint colorMode={colorMode} onImport={handleImportPress} />
+            <EmptyTimetableHint colorMode={colorMode} onImport={handleImportPress} isImporting={isImporting} />
           </View>
         ) : null}
       </Animated.View>
@@ -378,6 +384,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         onColorChange={handleColorChange}
         isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, currentWeek) : false}
       />
+      <ImportStarter request={importRequest} onBusyChange={setImporting} />
       <WeekChooserModal
         visible={isChooserOpen}
         lastWeek={lastWeek}
@@ -505,6 +512,7 @@ const getStyles = createModeStyles((mode) => {
     },
     headerText: { gap: 4 },
     dateLine: { fontSize: 14, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)' },
+    semesterNotice: { fontSize: 12, fontWeight: '700', color: isLight ? '#6D28D9' : '#C4B5FD' },
     addButton: {
       width: 44,
       height: 44,

@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '@/shell/alert';
+import { parseExcelFile, pickExcelFile } from '@/spreadsheet/excel-file';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { routerStandIn } from '../../test/router-stand-in';
 
 import { SchedulePage } from './schedule-page';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/spreadsheet/excel-file', () => ({ pickExcelFile: jest.fn(), parseExcelFile: jest.fn() }));
 
 const SETTINGS = {
   semesterStartDate: '2026-02-24', // a Tuesday
@@ -63,6 +65,8 @@ function failNextWrite(error: unknown) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(showAlert).mockClear();
+  jest.mocked(pickExcelFile).mockReset();
+  jest.mocked(parseExcelFile).mockReset();
   // Tuesday 24 February 2026, the first day of the semester.
   jest.useFakeTimers({ now: new Date(2026, 1, 24, 9, 0), doNotFake: ['setImmediate', 'nextTick'] });
 });
@@ -252,21 +256,55 @@ describe('SchedulePage: finding your place', () => {
     expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
   });
 
-  it('keeps a current week beyond week 20 within reach of the chooser and the pill', async () => {
-    // Monday 2025-08-25 opens week 1, so Tuesday 2026-02-24 is in week 27.
+  it('after the last course week opens on it, says "本学期已结束" and offers no week beyond it', async () => {
+    // Monday 2025-08-25 opens week 1, so Tuesday 2026-02-24 is in week 27; 高等数学 ends in week 3.
     await AsyncStorage.setItem('@settings', JSON.stringify({ ...SETTINGS, semesterStartDate: '2025-08-25' }));
     await AsyncStorage.setItem('@courses', JSON.stringify([MATH]));
     renderWithProviders(<SchedulePage />);
-    await screen.findByText('第27周');
-    await press(screen.getByRole('button', { name: '第27周，选择周次' }));
+    await screen.findByText('第3周');
+    expect(screen.getByText('本学期已结束')).toBeTruthy();
+    expect(card('高等数学')).toHaveLength(1);
+    expect(screen.queryByRole('image', { name: /^现在/ })).toBeNull();
+    await press(screen.getByRole('button', { name: '第3周，选择周次' }));
     const chooser = within(screen.getByLabelText('选择周次'));
-    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(27);
-    await press(chooser.getByRole('button', { name: '第3周' }));
+    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(20);
+    expect(chooser.getByRole('button', { name: '第3周' })).toBeSelected();
+    // No week holds today.
+    expect(chooser.queryByText('本周')).toBeNull();
+    await press(chooser.getByRole('button', { name: '第12周' }));
     settle();
-    expect(title()).toHaveTextContent('第3周');
+    expect(title()).toHaveTextContent('第12周');
+    expect(screen.getByText('本学期已结束')).toBeTruthy();
     await press(screen.getByRole('button', { name: '回到本周' }));
     settle();
-    expect(title()).toHaveTextContent('第27周');
+    expect(title()).toHaveTextContent('第3周');
+    expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
+  });
+
+  it('before the start day opens on week 1 and counts the days left, even in week 1 itself', async () => {
+    // Start on Thursday 2026-02-26: today, Tuesday, is in week 1 but two days before term.
+    await renderPage(undefined, { semesterStartDate: '2026-02-26' });
+    expect(screen.getByText('未开学 · 距开学 2 天')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    expect(within(screen.getByLabelText('选择周次')).queryByText('本周')).toBeNull();
+  });
+
+  it('a week before term the grid shows week 1 and the notice stays on other weeks', async () => {
+    await renderPage(undefined, { semesterStartDate: '2026-03-03' });
+    expect(screen.getByText('未开学 · 距开学 7 天')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    settle();
+    expect(title()).toHaveTextContent('第2周');
+    expect(screen.getByText('未开学 · 距开学 7 天')).toBeTruthy();
+    await press(screen.getByRole('button', { name: '回到本周' }));
+    settle();
+    expect(title()).toHaveTextContent('第1周');
+  });
+
+  it('says nothing about the term while it runs', async () => {
+    await renderPage();
+    expect(screen.queryByText(/未开学|本学期已结束/)).toBeNull();
   });
 
   it("draws the now line in today's column, moves it each minute and hides it on other weeks", async () => {
@@ -316,13 +354,36 @@ describe('SchedulePage: finding your place', () => {
     expect(details().queryByLabelText('非本周 · 本周不上这门课')).toBeNull();
   });
 
-  it('shows the hint card on an empty timetable and opens the settings from "去导入"', async () => {
+  it('shows the hint card on an empty timetable and starts the import from "去导入", the file picker first', async () => {
     routerStandIn.navigate.mockClear();
+    const file = { uri: 'blob:timetable', name: '课表.xlsx' };
+    jest.mocked(pickExcelFile).mockResolvedValueOnce(file as never);
+    // Reading the file takes a while: "去导入" takes no second tap meanwhile.
+    let finishReading: (list: never[]) => void = () => {};
+    jest.mocked(parseExcelFile).mockReturnValueOnce(new Promise((resolve) => (finishReading = resolve)));
     await renderPage([]);
     expect(screen.getByText('还没有课程')).toBeTruthy();
     expect(screen.getByText('点右上角 + 添加，或在「我的」中导入 Excel 课表')).toBeTruthy();
     await press(screen.getByRole('button', { name: '去导入' }));
-    expect(routerStandIn.navigate).toHaveBeenCalledWith('/settings');
+    await waitFor(() => expect(parseExcelFile).toHaveBeenCalledWith(file));
+    expect(pickExcelFile).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByRole('button', { name: '去导入' })).toBeDisabled());
+    await press(screen.getByRole('button', { name: '去导入' }));
+    expect(pickExcelFile).toHaveBeenCalledTimes(1);
+    await act(async () => finishReading([]));
+    // The settings page's own handling of what was read.
+    expect(showAlert).toHaveBeenCalledWith('提示', '未找到有效课程数据');
+    expect(screen.getByRole('button', { name: '去导入' })).toBeEnabled();
+    expect(routerStandIn.navigate).not.toHaveBeenCalled();
+  });
+
+  it('does nothing more when the picker is cancelled after "去导入"', async () => {
+    jest.mocked(pickExcelFile).mockResolvedValueOnce(null);
+    await renderPage([]);
+    await press(screen.getByRole('button', { name: '去导入' }));
+    await waitFor(() => expect(pickExcelFile).toHaveBeenCalledTimes(1));
+    expect(parseExcelFile).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('has no hint card once there is a course, even one of another week', async () => {

@@ -10,7 +10,7 @@ export type WeekChooserModalProps = {
   visible: boolean;
   /** Weeks 1..lastWeek are offered. */
   lastWeek: number;
-  /** The week that holds today, marked "本周". */
+  /** The week that holds today, marked "本周"; 0 outside the term, where none does. */
   todayWeek: number;
   /** The week the grid shows, drawn selected. */
   shownWeek: number;

@@ -1,4 +1,4 @@
-import { getWeekMonday } from '@/data/calendar';
+import { getWeekMonday, type SemesterPosition } from '@/data/calendar';
 import { clampNumber, type Course } from '@/data/records';
 
 const DEFAULT_VISIBLE_PERIODS = 11;
@@ -16,7 +16,7 @@ export function getWeekDates(semesterStartDate: string, week: number): Date[] {
   return Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
 }
 
-/** The highest week the switch may reach: 20, the highest week of any course, or the current week. */
+/** The highest week the switch may reach: 20, the highest week of any course, or the shown week. */
 export function getLastWeek(courses: readonly Course[], currentWeek: number): number {
   let last = Math.max(SEMESTER_WEEKS, currentWeek);
   for (const course of courses) {
@@ -82,4 +82,11 @@ export function isSameCalendarDate(a: Date, b: Date): boolean {
 export function getSwitchTarget(currentWeek: number, step: 1 | -1, lastWeek: number): number | null {
   const target = Math.min(lastWeek, Math.max(1, currentWeek + step));
   return target === currentWeek ? null : target;
+}
+
+/** The line under the date outside the term: "未开学 · 距开学 {n} 天" or "本学期已结束"; none during it. */
+export function getSemesterNotice(position: SemesterPosition): string | null {
+  if (position.phase === 'before') return `未开学 · 距开学 ${position.daysUntilStart} 天`;
+  if (position.phase === 'after') return '本学期已结束';
+  return null;
 }
