@@ -94,10 +94,14 @@ describe('getFirstCourseWeek', () => {
 
 describe('getImportChoices and describeImportResult', () => {
   it.each([
-    [0, ['导入:replace']],
-    [1, ['追加:append', '替换:replace']],
-  ])('with %d held courses the buttons are %j', (held, labels) => {
-    expect(getImportChoices(held).map(({ label, mode }) => `${label}:${mode}`)).toEqual(labels);
+    [0, 3, ['导入:replace']],
+    [1, 3, ['追加:append', '替换:replace']],
+    [3, 0, ['追加:append:disabled', '替换:replace']],
+  ])('with %d held and %d new courses the buttons are %j', (held, fresh, labels) => {
+    const shown = getImportChoices(held, fresh).map(({ label, mode, isDisabled }) =>
+      [label, mode, isDisabled ? 'disabled' : ''].filter(Boolean).join(':'),
+    );
+    expect(shown).toEqual(labels);
   });
 
   it.each([

@@ -68,14 +68,17 @@ export function getFirstCourseWeek(read: readonly Course[]): number {
 }
 
 /** One button of the preview that stores what was read. */
-export type ImportChoice = { mode: ImportMode; label: string };
+export type ImportChoice = { mode: ImportMode; label: string; isDisabled: boolean };
 
-/** "导入" into an empty timetable; "追加" and "替换" when courses are held. */
-export function getImportChoices(heldCount: number): ImportChoice[] {
-  if (heldCount === 0) return [{ mode: 'replace', label: '导入' }];
+/**
+ * "导入" into an empty timetable; "追加" and "替换" when courses are held. "追加" is disabled when every course read
+ * is held already (`freshCount` 0): it would add nothing.
+ */
+export function getImportChoices(heldCount: number, freshCount: number): ImportChoice[] {
+  if (heldCount === 0) return [{ mode: 'replace', label: '导入', isDisabled: false }];
   return [
-    { mode: 'append', label: '追加' },
-    { mode: 'replace', label: '替换' },
+    { mode: 'append', label: '追加', isDisabled: freshCount === 0 },
+    { mode: 'replace', label: '替换', isDisabled: false },
   ];
 }
 

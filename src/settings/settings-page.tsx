@@ -13,6 +13,7 @@ import { ActionRow } from './action-row';
 import { CardRadiusEditor } from './card-radius-editor';
 import { ColorModeEditor, formatColorMode } from './color-mode-editor';
 import { ImportGuideModal } from './import-guide-modal';
+import { ImportPreviewHost } from './import-preview-host';
 import { MaxPeriodsEditor } from './max-periods-editor';
 import { PeriodTimeEditor } from './period-time-editor';
 import { ReminderSection } from './reminder-section';
@@ -299,6 +300,7 @@ export function SettingsPage() {
             now={widgetPreviewAt ?? new Date()}
             isLightMode={isLightMode}
           />
+          <ImportPreviewHost dataActions={actions} colorMode={colorMode} />
         </View>
       </LiquidBackground>
     </Screen>

@@ -393,7 +393,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
 
 type PeriodColumnProps = { slots: readonly TimeSlot[]; rowHeight: number; colorMode: ColorMode };
 
-const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }: PeriodColumnProps) {
+export const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }: PeriodColumnProps) {
   const styles = getStyles(colorMode);
   return (
     <View style={styles.periodColumn}>
@@ -473,7 +473,7 @@ function DayColumnView({
 }
 
 /** A day column redraws only when its own cards or the grid's measures change, not on every week switch. */
-const DayColumn = memo(
+export const DayColumn = memo(
   DayColumnView,
   (prev, next) =>
     prev.slots === next.slots &&
