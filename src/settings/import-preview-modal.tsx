@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Course } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { LiquidBackground, type GridConfig } from '@/shell/liquid-background';
 import { ACCENT_COLOR, PAGE_BACKGROUND, type ColorMode } from '@/shell/theme';
 import { getCourseTimeText, WEEKDAY_NAMES } from '@/timetable/course-texts';
 import { getScheduleDayColumnWidth, getSchedulePeriodRowHeight, LEFT_PANEL_WIDTH } from '@/timetable/geometry';
@@ -158,6 +159,11 @@ function PreviewWeek({ courses, colorMode }: PreviewWeekProps) {
   const columnWidth = getScheduleDayColumnWidth(width, dayCount);
   const rowHeight = getSchedulePeriodRowHeight(columnWidth);
   const slots = useMemo(() => timeSlots.slice(0, visiblePeriods), [timeSlots, visiblePeriods]);
+  // The timetable's lines are drawn by its background, under the columns: the preview lays the same under its grid.
+  const gridConfig = useMemo<GridConfig>(
+    () => ({ offsetX: LEFT_PANEL_WIDTH, offsetY: 0, columnWidth, rowHeight, opacity: 1 }),
+    [columnWidth, rowHeight],
+  );
   const weekCourses = courses.filter((c) => c.weekPattern.includes(week));
   // The cards take no taps, so a screen reader hears the week as one line rather than as buttons that do nothing.
   const weekLabel =
@@ -196,28 +202,32 @@ function PreviewWeek({ courses, colorMode }: PreviewWeekProps) {
         ))}
       </View>
       {/* The timetable's own columns; the cards show what was read and take no taps. */}
-      <View
-        style={styles.grid}
-        pointerEvents="none"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={weekLabel}
-      >
-        <PeriodColumn slots={slots} rowHeight={rowHeight} colorMode={colorMode} />
-        {Array.from({ length: dayCount }, (_, index) => (
-          <DayColumn
-            key={index}
-            courses={getDayCourses(courses, index + 1, week, visiblePeriods)}
-            otherCourses={[]}
-            slots={slots}
-            visiblePeriods={visiblePeriods}
-            columnWidth={columnWidth}
-            rowHeight={rowHeight}
-            borderRadius={settings.cardBorderRadius}
-            colorMode={colorMode}
-            onCardPress={NO_PRESS}
-          />
-        ))}
+      <View style={{ height: visiblePeriods * rowHeight }}>
+        <LiquidBackground colorMode={colorMode} gridConfig={gridConfig} showDepthOrbs={false}>
+          <View
+            style={styles.grid}
+            pointerEvents="none"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={weekLabel}
+          >
+            <PeriodColumn slots={slots} rowHeight={rowHeight} colorMode={colorMode} />
+            {Array.from({ length: dayCount }, (_, index) => (
+              <DayColumn
+                key={index}
+                courses={getDayCourses(courses, index + 1, week, visiblePeriods)}
+                otherCourses={[]}
+                slots={slots}
+                visiblePeriods={visiblePeriods}
+                columnWidth={columnWidth}
+                rowHeight={rowHeight}
+                borderRadius={settings.cardBorderRadius}
+                colorMode={colorMode}
+                onCardPress={NO_PRESS}
+              />
+            ))}
+          </View>
+        </LiquidBackground>
       </View>
     </View>
   );
