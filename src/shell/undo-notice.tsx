@@ -105,8 +105,8 @@ const getStyles = createModeStyles((mode) => {
       paddingLeft: 18,
       paddingRight: 4,
       borderRadius: 16,
-      // The opposite of the page, as the timetable's short notices, so it reads over any card.
-      backgroundColor: isLight ? 'rgba(17, 17, 17, 0.92)' : 'rgba(255, 255, 255, 0.94)',
+      // The opposite of the page, as the timetable's short notices; opaque, so no row or card shows through it.
+      backgroundColor: isLight ? '#1C1C1F' : '#F4F4F6',
     },
     message: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: isLight ? '#FFFFFF' : '#111111' },
     button: { minWidth: 64, minHeight: 44, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
