@@ -181,7 +181,7 @@ function PreviewWeek({ courses, colorMode }: PreviewWeekProps) {
           onPress={() => setWeek(week - 1)}
           colorMode={colorMode}
         />
-        <View style={styles.stepperText} aria-live="polite">
+        <View style={styles.stepperText} aria-live="polite" accessibilityLiveRegion="polite">
           <Text style={styles.weekTitle}>{`第${week}周`}</Text>
           <Text style={styles.weekCount}>{`本周 ${weekCourses.length} 门`}</Text>
         </View>
