@@ -16,6 +16,3 @@ jest.mock('@/timetable/lazy-course-dialogs', () => ({
   AddCourseModal: jest.requireActual('@/timetable/add-course-modal').AddCourseModal,
   CourseDetailModal: jest.requireActual('@/timetable/course-detail-modal').CourseDetailModal,
 }));
-jest.mock('@/settings/lazy-import-preview', () => ({
-  ImportPreviewModal: jest.requireActual('@/settings/import-preview-modal').ImportPreviewModal,
-}));

@@ -2,9 +2,10 @@ import { useSchedule } from '@/data/schedule-context';
 import type { ColorMode } from '@/shell/theme';
 import { UndoNotice } from '@/shell/undo-notice';
 
-import type { ImportPreviewAction } from './import-preview-modal';
+// In the settings page's own bundle, which loads after the first page: a bundle of its own would share the rules with
+// this file, and the web export puts a module shared by two lazy bundles into one that loads at start.
+import { ImportPreviewModal, type ImportPreviewAction } from './import-preview-modal';
 import { getImportChoices, splitHeldDuplicates } from './import-preview-rules';
-import { ImportPreviewModal } from './lazy-import-preview';
 import type { useDataActions } from './use-data-actions';
 
 type ImportPreviewHostProps = { dataActions: ReturnType<typeof useDataActions>; colorMode: ColorMode };
