@@ -33,6 +33,8 @@ export function useDataActions({ courses, importCourses, clearAllData }: Schedul
     coursesRef.current = courses;
   }, [courses]);
   const closeImportPreview = useCallback(() => setReading(null), []);
+  // A second tap before the preview's buttons show as busy would store the courses twice.
+  const isStoring = useRef(false);
 
   // Made at the tap, never during render.
   const actions = () =>
@@ -53,7 +55,15 @@ export function useDataActions({ courses, importCourses, clearAllData }: Schedul
     undoNotice,
     handleImportExcel: () => actions().handleImportExcel(),
     applyImportedCourses: (list, mode) => actions().applyImportedCourses(list, mode),
-    handleImportChoice: (list, mode) => actions().handleImportChoice(list, mode),
+    handleImportChoice: async (list, mode) => {
+      if (isStoring.current) return;
+      isStoring.current = true;
+      try {
+        await actions().handleImportChoice(list, mode);
+      } finally {
+        isStoring.current = false;
+      }
+    },
     handleExportExcel: () => actions().handleExportExcel(),
     handleDownloadTemplate: () => actions().handleDownloadTemplate(),
     handleClearData: () => actions().handleClearData(),
