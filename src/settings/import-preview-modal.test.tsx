@@ -46,6 +46,7 @@ describe('ImportPreviewModal', () => {
     expect(within(preview).getByText('3 门课没有教师')).toBeOnTheScreen();
     expect(within(preview).queryByText(/与现有课程相同/)).toBeNull();
     expect(within(preview).queryByText('未能识别的内容')).toBeNull();
+    expect(within(preview).queryByText(/未能识别，/)).toBeNull();
   });
 
   it('opens on the first week with courses and steps through the weeks, weekend included', async () => {
@@ -74,6 +75,7 @@ describe('ImportPreviewModal', () => {
     const { preview } = await renderPreview(held, [], ['周六 第13节 实践', '备注：单周']);
     // 体育 is held in other periods: only 高等数学 is the same.
     expect(await within(preview).findByText('其中 1 门与现有课程相同，追加时跳过')).toBeOnTheScreen();
+    expect(within(preview).getByText('2 处内容未能识别，列在课表下方')).toBeOnTheScreen();
     expect(within(preview).getByText('未能识别的内容')).toBeOnTheScreen();
     expect(within(preview).getByText('周六 第13节 实践')).toBeOnTheScreen();
     expect(within(preview).getByText('备注：单周')).toBeOnTheScreen();

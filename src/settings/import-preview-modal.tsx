@@ -92,7 +92,7 @@ export function ImportPreviewModal({
             <Text style={styles.count}>{`读取到 ${reading.courses.length} 门课程`}</Text>
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            {summary.missing.length > 0 || summary.duplicates > 0 ? (
+            {summary.missing.length > 0 || summary.duplicates > 0 || reading.unplaced.length > 0 ? (
               <View style={styles.notes}>
                 {summary.missing.map((line) => (
                   <Text key={line} style={styles.note}>
@@ -101,6 +101,10 @@ export function ImportPreviewModal({
                 ))}
                 {summary.duplicates > 0 ? (
                   <Text style={styles.note}>{`其中 ${summary.duplicates} 门与现有课程相同，追加时跳过`}</Text>
+                ) : null}
+                {/* The list itself is under the grid, a screen further down. */}
+                {reading.unplaced.length > 0 ? (
+                  <Text style={styles.note}>{`${reading.unplaced.length} 处内容未能识别，列在课表下方`}</Text>
                 ) : null}
               </View>
             ) : null}
