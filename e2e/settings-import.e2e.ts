@@ -134,26 +134,29 @@ describe('importing an Excel timetable', () => {
     },
   );
 
-  it('"撤销" after an import puts back the courses held before, exactly', async () => {
-    const held = [storedCourse('线性代数', { location: 'B101' }), storedCourse('概率论', { dayOfWeek: 2 })];
-    await openSettings(app(), {
-      '@settings': settingsDocument({ backgroundStyle: 'light' }),
-      '@courses': JSON.stringify(held),
-    });
-    const { page } = app();
-    await importFile(page, GUIDE_FILE);
-    await pressPreviewButton(page, '替换');
-    const notice = await waitForUndoNotice(page, '替换导入 3 门课程');
-    await eventually(async () => expect(await storedCourses(app())).toHaveLength(3));
-    await app().screenshot('import-undo-notice-light');
-    await notice.getByRole('button', { name: '撤销' }).click();
-    await notice.waitFor({ state: 'detached' });
-    await eventually(async () => expect(await storedCourses(app())).toEqual(held));
+  it.each(['dark', 'light'])(
+    '"撤销" after an import in %s mode puts back the courses held before, exactly',
+    async (mode) => {
+      const held = [storedCourse('线性代数', { location: 'B101' }), storedCourse('概率论', { dayOfWeek: 2 })];
+      await openSettings(app(), {
+        '@settings': settingsDocument({ backgroundStyle: mode }),
+        '@courses': JSON.stringify(held),
+      });
+      const { page } = app();
+      await importFile(page, GUIDE_FILE);
+      await pressPreviewButton(page, '替换');
+      const notice = await waitForUndoNotice(page, '替换导入 3 门课程');
+      await eventually(async () => expect(await storedCourses(app())).toHaveLength(3));
+      await app().screenshot(`import-undo-notice-${mode}`);
+      await notice.getByRole('button', { name: '撤销' }).click();
+      await notice.waitFor({ state: 'detached' });
+      await eventually(async () => expect(await storedCourses(app())).toEqual(held));
 
-    await tab(page, '课表').click();
-    await page.getByText('线性代数', { exact: true }).first().waitFor({ state: 'visible' });
-    expect(await page.getByText('高等数学', { exact: true }).count()).toBe(0);
-  });
+      await tab(page, '课表').click();
+      await page.getByText('线性代数', { exact: true }).first().waitFor({ state: 'visible' });
+      expect(await page.getByText('高等数学', { exact: true }).count()).toBe(0);
+    },
+  );
 
   it('"取消" in the preview keeps the held courses', async () => {
     const held = [storedCourse('线性代数')];
