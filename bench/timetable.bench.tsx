@@ -42,6 +42,7 @@ function scheduleOf(courses: Course[], currentWeek = 1): ScheduleContextValue {
     updateCourse: noop,
     deleteCourse: noop,
     importCourses: noop,
+    restoreCourses: noop,
     updateSettings: async () => ({ ...DEFAULT_SETTINGS }),
     updateTimeSlots: async () => {},
     setCurrentWeek: () => {},

@@ -140,7 +140,7 @@ describe('study plans', () => {
     await swipeOpen(page, '背单词');
     await planRow(page, '背单词').getByRole('button', { name: '删除', exact: true }).click();
     const confirm = page.getByRole('dialog', { name: '确认删除' });
-    await confirm.getByText('确定要删除「背单词」吗？删除后无法恢复。', { exact: true }).waitFor({ state: 'visible' });
+    await confirm.getByText('确定要删除「背单词」吗？', { exact: true }).waitFor({ state: 'visible' });
     await app().screenshot('plans-confirm-delete');
     await confirm.getByRole('button', { name: '删除', exact: true }).click();
     await confirm.waitFor({ state: 'detached' });

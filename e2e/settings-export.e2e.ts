@@ -5,6 +5,7 @@ import {
   importFile,
   openSettings,
   pressAlertButton,
+  pressPreviewButton,
   readWorkbook,
   recordBlobTypes,
   settingsDocument,
@@ -12,6 +13,7 @@ import {
   storedCourses,
   TEMPLATE_HEADER,
   waitForAlert,
+  waitForUndoNotice,
   XLSX_TYPE,
 } from './settings-support';
 
@@ -56,9 +58,8 @@ describe('exporting and the import template', () => {
     await app().writeStorage('@courses', '[]');
     await app().reload();
     await importFile(page, { name: download.suggestedFilename(), mimeType: XLSX_TYPE, buffer: bytes });
-    const alert = await waitForAlert(page, '成功');
-    await alert.getByText('替换导入 3 门课程', { exact: true }).waitFor();
-    await pressAlertButton(alert, '确定');
+    await pressPreviewButton(page, '导入');
+    await waitForUndoNotice(page, '替换导入 3 门课程');
     expect((await storedCourses(app())).map(pick)).toEqual(HELD.map(pick));
   });
 

@@ -5,11 +5,11 @@ import {
   importedFields,
   importFile,
   openSettings,
-  pressAlertButton,
+  pressPreviewButton,
   settingsDocument,
   storedCourses,
   tab,
-  waitForAlert,
+  waitForUndoNotice,
 } from './settings-support';
 
 describe('importing a timetable grid from the academic system', () => {
@@ -23,9 +23,8 @@ describe('importing a timetable grid from the academic system', () => {
       const { page } = app();
 
       await importFile(page, fixtureFile('grid', name));
-      const alert = await waitForAlert(page, '成功');
-      await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
-      await pressAlertButton(alert, '确定');
+      await pressPreviewButton(page, '导入');
+      await waitForUndoNotice(page, `替换导入 ${truth.length} 门课程`);
 
       const stored = await storedCourses(app());
       expect(importedFields(stored)).toEqual(importedFields(truth));

@@ -7,10 +7,12 @@ import {
   importFile,
   openSettings,
   pressAlertButton,
+  pressPreviewButton,
   settingsDocument,
   storedCourses,
   tab,
   waitForAlert,
+  waitForUndoNotice,
 } from './settings-support';
 
 describe('importing the grid layouts that school systems export', () => {
@@ -29,9 +31,8 @@ describe('importing the grid layouts that school systems export', () => {
     const { page } = app();
 
     await importFile(page, fixtureFile('grid', name));
-    const alert = await waitForAlert(page, '成功');
-    await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
-    await pressAlertButton(alert, '确定');
+    await pressPreviewButton(page, '导入');
+    await waitForUndoNotice(page, `替换导入 ${truth.length} 门课程`);
     expect(importedFields(await storedCourses(app()))).toEqual(importedFields(truth));
 
     // Week 1 shows the Monday course of the file.

@@ -6,11 +6,13 @@ import {
   importFile,
   openSettings,
   pressAlertButton,
+  pressPreviewButton,
   settingsDocument,
   storedCourse,
   storedCourses,
   tab,
   waitForAlert,
+  waitForUndoNotice,
   workbookFile,
 } from './settings-support';
 
@@ -31,9 +33,8 @@ describe('importing a row-form timetable from the academic system', () => {
     const { page } = app();
 
     await importFile(page, fixtureFile('rows', name));
-    const alert = await waitForAlert(page, '成功');
-    await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
-    await pressAlertButton(alert, '确定');
+    await pressPreviewButton(page, '导入');
+    await waitForUndoNotice(page, `替换导入 ${truth.length} 门课程`);
     expect(importedFields(await storedCourses(app()))).toEqual(importedFields(truth));
 
     if (name === 'row-list-merged.xls') {

@@ -127,3 +127,24 @@ export async function storedSettings(app: AppSession): Promise<Record<string, un
 export function tab(page: Page, label: '日程' | '课表' | '我的'): Locator {
   return page.getByRole('tab', { name: label });
 }
+
+/** "导入预览", open once a picked file has been read. */
+export async function waitForPreview(page: Page): Promise<Locator> {
+  const preview = page.getByRole('dialog', { name: '导入预览' });
+  await preview.waitFor({ state: 'visible' });
+  return preview;
+}
+
+/** Presses a button of the open import preview and waits for the preview to go. */
+export async function pressPreviewButton(page: Page, text: string): Promise<void> {
+  const preview = await waitForPreview(page);
+  await preview.getByRole('button', { name: text, exact: true }).click();
+  await preview.waitFor({ state: 'detached' });
+}
+
+/** The notice with "撤销" that says this line, once it shows. */
+export async function waitForUndoNotice(page: Page, message: string): Promise<Locator> {
+  const notice = page.getByRole('status').filter({ hasText: message });
+  await notice.waitFor({ state: 'visible' });
+  return notice;
+}

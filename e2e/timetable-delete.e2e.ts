@@ -13,7 +13,7 @@ describe('timetable: deleting a course', () => {
     const confirmation = page.getByRole('dialog', { name: '确认删除课程' });
 
     await details.getByText('删除', { exact: true }).click();
-    await confirmation.getByText('确定要删除「操作系统」吗？删除后无法恢复。', { exact: true }).waitFor();
+    await confirmation.getByText('确定要删除「操作系统」吗？', { exact: true }).waitFor();
     await app().screenshot('timetable-delete-confirmation');
     await confirmation.getByText('取消', { exact: true }).click();
     await confirmation.waitFor({ state: 'detached' });

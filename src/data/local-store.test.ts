@@ -14,6 +14,7 @@ import {
   getStudyPlans,
   getTimeSlots,
   readPrivacyFlag,
+  restoreStudyPlan,
   saveCourses,
   saveSettings,
   saveStudyPlans,
@@ -296,6 +297,27 @@ describe('study plans', () => {
       ['a', 'a'],
     ]);
     expect((await deleteStudyPlan('a')).map((p) => p.id)).toEqual(['b']);
+  });
+});
+
+describe('restoreStudyPlan', () => {
+  it('puts a deleted plan back with its id, times and place in the order', async () => {
+    await saveStudyPlans([
+      plan('a', '2026-03-01', '2026-01-01T00:00:00.000Z'),
+      plan('b', '2026-03-02', '2026-01-01T00:00:00.000Z'),
+      plan('c', '2026-03-01', '2026-01-01T00:00:00.000Z', true),
+    ]);
+    const before = await getStudyPlans();
+    const deleted = before[0];
+    await deleteStudyPlan(deleted.id);
+    expect(await restoreStudyPlan(deleted)).toEqual(before);
+    expect(await getStudyPlans()).toEqual(before);
+  });
+
+  it('leaves a plan whose id is stored as it is', async () => {
+    await saveStudyPlans([plan('a', '2026-03-01', '2026-01-01T00:00:00.000Z')]);
+    const stored = await getStudyPlans();
+    expect(await restoreStudyPlan({ ...stored[0], title: '别的' })).toEqual(stored);
   });
 });
 

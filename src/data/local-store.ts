@@ -339,6 +339,11 @@ export function deleteStudyPlan(id: string): Promise<StudyPlan[]> {
   return changePlans((plans) => plans.filter((p) => p.id !== id));
 }
 
+/** Puts a deleted plan back as it was (same id and times); a plan whose id is stored is left as it is. */
+export function restoreStudyPlan(plan: StudyPlan): Promise<StudyPlan[]> {
+  return changePlans((plans) => (plans.some((p) => p.id === plan.id) ? plans : [...plans, plan]));
+}
+
 function reopen({ completedAt: _dropped, ...plan }: StudyPlan): StudyPlan {
   return { ...plan, completed: false };
 }

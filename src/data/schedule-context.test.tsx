@@ -170,6 +170,31 @@ describe('course operations', () => {
   });
 });
 
+describe('restoreCourses', () => {
+  it('stores the given list whole, ids, colours and order as given, in place of the held one', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.COURSES, JSON.stringify([course('held', '体育', '#D00000')]));
+    const { result } = await renderLoaded();
+    const before = [course('b', '线性代数', '#4363D8'), course('a', '高等数学', '#3CB44B')];
+    await act(async () => {
+      await result.current.restoreCourses(before);
+    });
+    expect(result.current.courses).toEqual(before);
+    expect(await store.getCourses()).toEqual(before);
+  });
+
+  it('leaves the held courses when storing fails', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.COURSES, JSON.stringify([course('held', '体育', '#D00000')]));
+    const { result } = await renderLoaded();
+    const held = result.current.courses;
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      await expect(result.current.restoreCourses([])).rejects.toThrow('disk full');
+    });
+    expect(result.current.courses).toBe(held);
+    expect(await store.getCourses()).toEqual(held);
+  });
+});
+
 describe('settings, periods and week', () => {
   it('updateSettings moves the week only when a start date is given', async () => {
     const { result } = await renderLoaded();

@@ -36,6 +36,8 @@ export type ScheduleContextValue = {
   updateCourse: (id: string, changes: Partial<Course>) => Promise<Course[]>;
   deleteCourse: (id: string) => Promise<Course[]>;
   importCourses: (courses: readonly Partial<Course>[], mode?: ImportMode) => Promise<Course[]>;
+  /** Stores this list as the whole course list, as it is (ids, colours, order): what an undo puts back. */
+  restoreCourses: (courses: readonly Course[]) => Promise<Course[]>;
   /** Resolves with the stored, normalised settings. */
   updateSettings: (changes: Partial<Settings>) => Promise<Settings>;
   updateTimeSlots: (slots: readonly Partial<TimeSlot>[]) => Promise<void>;
@@ -161,6 +163,16 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
     [takeCourses],
   );
 
+  const restoreCourses = useCallback(
+    async (list: readonly Course[]) => {
+      const next = applyConsistentCourseColors(list);
+      await store.saveCourses(next);
+      takeCourses(next);
+      return next;
+    },
+    [takeCourses],
+  );
+
   const updateSettings = useCallback(
     async (changes: Partial<Settings>) => {
       const stored = await store.saveSettings(changes);
@@ -209,6 +221,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       updateCourse,
       deleteCourse,
       importCourses,
+      restoreCourses,
       updateSettings,
       updateTimeSlots,
       setCurrentWeek,
@@ -228,6 +241,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       updateCourse,
       deleteCourse,
       importCourses,
+      restoreCourses,
       updateSettings,
       updateTimeSlots,
       setCurrentWeek,

@@ -14,7 +14,7 @@ type ConfirmDeletePlanModalProps = {
   isLightMode: boolean;
 };
 
-/** Asks before a plan is deleted; the page deletes and then hides it. */
+/** Asks before a plan is deleted; the page deletes, hides it and offers to undo. */
 export function ConfirmDeletePlanModal({
   visible,
   title,
@@ -33,7 +33,7 @@ export function ConfirmDeletePlanModal({
       iconColor={isLightMode ? '#6D28D9' : '#FFFFFF'}
       iconTileColor={isLightMode ? 'rgba(139, 92, 246, 0.12)' : 'rgba(139, 92, 246, 0.22)'}
       title="确认删除"
-      message={`确定要删除「${title}」吗？删除后无法恢复。`}
+      message={`确定要删除「${title}」吗？`}
     >
       <View style={styles.buttons}>
         <Pressable

@@ -161,7 +161,7 @@ describe('SchedulePage', () => {
     await screen.findByText('复习高数');
 
     fireEvent.press(row('复习高数').getByRole('button', { name: '删除' }));
-    expect(dialog('确认删除').getByText('确定要删除「复习高数」吗？删除后无法恢复。')).toBeOnTheScreen();
+    expect(dialog('确认删除').getByText('确定要删除「复习高数」吗？')).toBeOnTheScreen();
     fireEvent.press(dialog('确认删除').getByRole('button', { name: '取消' }));
     expect(screen.queryByText('确认删除')).toBeNull();
     expect(rowTitles()).toEqual(['复习高数']);
@@ -171,6 +171,42 @@ describe('SchedulePage', () => {
     expect(screen.queryByText('确认删除')).toBeNull();
     expect(screen.getByText('还没有计划')).toBeOnTheScreen();
     expect(await storedPlans()).toEqual([]);
+  });
+
+  it('offers "撤销" after a delete and puts the plan back in its place, as it was', async () => {
+    const plans = [
+      plan('p1', '复习高数', '2026-03-05'),
+      plan('p2', '背单词', '2026-03-06', false, '每天五十个'),
+      plan('p3', '跑步', '2026-03-01', true),
+    ];
+    await seed(plans);
+    await renderPage();
+    await screen.findByText('背单词');
+    const before = await storedPlans();
+
+    fireEvent.press(row('背单词').getByRole('button', { name: '删除' }));
+    await act(async () => fireEvent.press(dialog('确认删除').getByRole('button', { name: '删除' })));
+    expect(rowTitles()).toEqual(['复习高数', '跑步']);
+    expect(screen.getByText('已删除')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '撤销' })));
+    await waitFor(() => expect(rowTitles()).toEqual(['复习高数', '背单词', '跑步']));
+    expect(await storedPlans()).toEqual(before);
+    expect(screen.queryByText('已删除')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('says "撤销失败" when the deleted plan cannot be stored again', async () => {
+    await seed([plan('p1', '复习高数', '2026-03-05')]);
+    await renderPage();
+    await screen.findByText('复习高数');
+    fireEvent.press(row('复习高数').getByRole('button', { name: '删除' }));
+    await act(async () => fireEvent.press(dialog('确认删除').getByRole('button', { name: '删除' })));
+    jest.spyOn(localStore, 'restoreStudyPlan').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '撤销' })));
+    expect(showAlert).toHaveBeenCalledWith('错误', '撤销失败');
+    expect(screen.getByText('还没有计划')).toBeOnTheScreen();
   });
 
   it('keeps the form open and the list unchanged when storing fails', async () => {

@@ -8,16 +8,19 @@ import {
   deleteStudyPlan,
   getStudyPlans,
   onDocumentsReplaced,
+  restoreStudyPlan,
   toggleStudyPlanCompletion,
   updateStudyPlan,
 } from '@/data/local-store';
 import type { StudyPlan } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
+import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
 import { Screen } from '@/shell/screen';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
+import { UndoNotice, useUndoNotice } from '@/shell/undo-notice';
 
 import { ConfirmDeletePlanModal } from './confirm-delete-plan-modal';
 import { getRandomEncouragement } from './encouragement';
@@ -54,6 +57,8 @@ export function SchedulePage() {
   // One save and one delete at a time: a second tap while the store works would store the plan twice.
   const isSaving = useRef(false);
   const isDeleting = useRef(false);
+  const undoNotice = useUndoNotice();
+  const { offerUndo } = undoNotice;
 
   useEffect(() => {
     let isCurrent = true;
@@ -116,15 +121,24 @@ export function SchedulePage() {
   const handleConfirmDelete = useCallback(async () => {
     if (!planToDelete || isDeleting.current) return;
     isDeleting.current = true;
+    const deleted = planToDelete;
     try {
-      setPlans(await deleteStudyPlan(planToDelete.id));
+      setPlans(await deleteStudyPlan(deleted.id));
       setPlanToDelete(null);
     } catch (error) {
       console.error('Failed to delete study plan:', error);
+      return;
     } finally {
       isDeleting.current = false;
     }
-  }, [planToDelete]);
+    // Same id, texts, dates and completion: the store's order puts it back where it was.
+    offerUndo('已删除', () => {
+      restoreStudyPlan(deleted).then(setPlans, (error: unknown) => {
+        console.error('Failed to undo a plan deletion:', error);
+        showAlert('错误', '撤销失败');
+      });
+    });
+  }, [planToDelete, offerUndo]);
 
   const handleComplete = useCallback(async (plan: StudyPlan) => {
     try {
@@ -223,6 +237,9 @@ export function SchedulePage() {
           onConfirm={handleConfirmDelete}
           isLightMode={isLightMode}
         />
+        {undoNotice.message ? (
+          <UndoNotice message={undoNotice.message} colorMode={mode} onUndo={undoNotice.handleUndo} />
+        ) : null}
         <EncouragementModal
           visible={encouragement !== ''}
           message={encouragement}

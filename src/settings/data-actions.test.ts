@@ -38,14 +38,31 @@ function setup(held: Course[] = []) {
     importCourses: jest.fn(async () => {
       events.push('store');
     }),
+    restoreCourses: jest.fn(async () => {
+      events.push('restore');
+    }),
     clearAllData: jest.fn(async () => {
       events.push('clear');
     }),
     setIsImporting: jest.fn((busy: boolean) => {
       events.push(busy ? 'busy' : 'idle');
     }),
+    openImportPreview: jest.fn(() => {
+      events.push('preview');
+    }),
+    closeImportPreview: jest.fn(() => {
+      events.push('close');
+    }),
+    offerUndo: jest.fn(),
   };
   return { deps, events, actions: createDataActions(deps) };
+}
+
+/** The message and the undo of the last offer. */
+function lastOffer(deps: DataActionDeps): { message: string; undo: () => void } {
+  const [message, undo] = jest.mocked(deps.offerUndo).mock.calls.at(-1) ?? [];
+  if (message === undefined || undo === undefined) throw new Error('No undo was offered');
+  return { message, undo };
 }
 
 beforeEach(() => {
@@ -61,6 +78,7 @@ describe('handleImportExcel', () => {
     await actions.handleImportExcel();
     expect(parseMock).not.toHaveBeenCalled();
     expect(deps.importCourses).not.toHaveBeenCalled();
+    expect(deps.openImportPreview).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
   });
 
@@ -70,62 +88,27 @@ describe('handleImportExcel', () => {
     await actions.handleImportExcel();
     expect(lastAlert(alertMock)).toEqual({ title: '提示', message: '未找到有效课程数据', buttons: [] });
     expect(deps.importCourses).not.toHaveBeenCalled();
-  });
-
-  it('replaces at once when no course is held, busy while reading and storing', async () => {
-    const { actions, deps, events } = setup();
-    await actions.handleImportExcel();
-    expect(deps.importCourses).toHaveBeenCalledWith(READ, 'replace');
-    expect(lastAlert(alertMock)).toEqual({ title: '成功', message: '替换导入 3 门课程', buttons: [] });
-    expect(events).toEqual(['busy', 'store', 'idle']);
-  });
-
-  it('asks how to import when courses are held', async () => {
-    const { actions, deps } = setup([course('held')]);
-    await actions.handleImportExcel();
-    const { title, message, buttons } = lastAlert(alertMock);
-    expect(title).toBe('导入方式');
-    expect(message).toBe('已解析出 3 门课程。要追加到现有课表，还是替换当前课表？');
-    expect(buttons.map(({ text, style }) => [text, style ?? 'default'])).toEqual([
-      ['取消', 'cancel'],
-      ['追加', 'default'],
-      ['替换', 'destructive'],
-    ]);
-    expect(deps.importCourses).not.toHaveBeenCalled();
+    expect(deps.openImportPreview).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['追加', 'append', '追加导入 3 门课程'],
-    ['替换', 'replace', '替换导入 3 门课程'],
-  ])('"%s" stores the list read as %s and reports it', async (choice, mode, success) => {
-    const { actions, deps, events } = setup([course('held')]);
-    await actions.handleImportExcel();
-    pressAlertButton(lastAlert(alertMock).buttons, choice);
-    await flushPromises();
-    expect(deps.importCourses).toHaveBeenCalledWith(READ, mode);
-    expect(lastAlert(alertMock)).toEqual({ title: '成功', message: success, buttons: [] });
-    expect(events).toEqual(['busy', 'idle', 'busy', 'store', 'idle']);
-  });
-
-  it('"取消" in the choice stores nothing and shows nothing more', async () => {
-    const { actions, deps } = setup([course('held')]);
-    await actions.handleImportExcel();
-    pressAlertButton(lastAlert(alertMock).buttons, '取消');
-    await flushPromises();
-    expect(deps.importCourses).not.toHaveBeenCalled();
-    expect(alertMock).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows no success when storing fails after a choice', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { actions, deps, events } = setup([course('held')]);
-    jest.mocked(deps.importCourses).mockRejectedValue(new Error('disk full'));
-    await actions.handleImportExcel();
-    pressAlertButton(lastAlert(alertMock).buttons, '替换');
-    await flushPromises();
-    expect(alertMock).toHaveBeenCalledTimes(1);
-    expect(events.at(-1)).toBe('idle');
-  });
+    ['no course is held', []],
+    ['courses are held', [course('held')]],
+  ])(
+    'opens the preview with the courses and the unplaced texts read, storing nothing, when %s',
+    async (_case, held) => {
+      parseMock.mockImplementation(async (_file, unplaced) => {
+        unplaced?.push('周六 第13节 实践');
+        return READ;
+      });
+      const { actions, deps, events } = setup(held);
+      await actions.handleImportExcel();
+      expect(deps.openImportPreview).toHaveBeenCalledWith({ courses: READ, unplaced: ['周六 第13节 实践'] });
+      expect(deps.importCourses).not.toHaveBeenCalled();
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(events).toEqual(['busy', 'preview', 'idle']);
+    },
+  );
 
   it.each([
     ['the picker fails', () => pickMock.mockRejectedValue(new Error('无法选择文件')), '无法选择文件'],
@@ -148,9 +131,66 @@ describe('handleImportExcel', () => {
   it('shows "错误" with the store failure when replacing without a choice', async () => {
     const { actions, deps, events } = setup();
     jest.mocked(deps.importCourses).mockRejectedValue(new Error('写入失败'));
-    await actions.handleImportExcel();
+    await actions.handleImportChoice(READ, 'replace');
     expect(lastAlert(alertMock)).toEqual({ title: '错误', message: '写入失败', buttons: [] });
-    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(deps.closeImportPreview).not.toHaveBeenCalled();
+    expect(deps.offerUndo).not.toHaveBeenCalled();
+    expect(events).toEqual(['busy', 'idle']);
+  });
+});
+
+describe('handleImportChoice', () => {
+  const sport = course('体育');
+
+  it.each<[string, Course[], 'append' | 'replace', string[], string]>([
+    ['"导入" into an empty timetable', [], 'replace', ['高等数学', '大学英语', '体育'], '替换导入 3 门课程'],
+    [
+      '"追加" with nothing equal held',
+      [course('线性代数')],
+      'append',
+      ['高等数学', '大学英语', '体育'],
+      '追加导入 3 门课程',
+    ],
+    ['"追加" with 体育 held', [sport], 'append', ['高等数学', '大学英语'], '追加导入 2 门课程，跳过 1 门相同课程'],
+    ['"替换" with 体育 held', [sport], 'replace', ['高等数学', '大学英语', '体育'], '替换导入 3 门课程'],
+  ])('%s stores what it should, closes the preview and offers the undo', async (_case, held, mode, stored, message) => {
+    const { actions, deps, events } = setup(held);
+    await actions.handleImportChoice(READ, mode);
+    expect(jest.mocked(deps.importCourses).mock.calls).toEqual([[READ.filter((c) => stored.includes(c.name)), mode]]);
+    expect(lastOffer(deps).message).toBe(message);
+    expect(events).toEqual(['busy', 'store', 'close', 'idle']);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('"撤销" puts back the courses held before the import, whole', async () => {
+    const held = [course('线性代数'), course('概率论')];
+    const { actions, deps } = setup(held);
+    await actions.handleImportChoice(READ, 'replace');
+    lastOffer(deps).undo();
+    await flushPromises();
+    expect(deps.restoreCourses).toHaveBeenCalledWith(held);
+    expect(jest.mocked(deps.restoreCourses).mock.calls[0][0]).not.toBe(held);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('says "撤销失败" when the undo cannot be stored', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { actions, deps } = setup([course('线性代数')]);
+    jest.mocked(deps.restoreCourses).mockRejectedValue(new Error('disk full'));
+    await actions.handleImportChoice(READ, 'append');
+    lastOffer(deps).undo();
+    await flushPromises();
+    expect(lastAlert(alertMock)).toEqual({ title: '错误', message: '撤销失败', buttons: [] });
+  });
+
+  it('shows nothing and keeps the preview open when storing fails after "追加" or "替换"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { actions, deps, events } = setup([course('held')]);
+    jest.mocked(deps.importCourses).mockRejectedValue(new Error('disk full'));
+    await actions.handleImportChoice(READ, 'replace');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(deps.offerUndo).not.toHaveBeenCalled();
+    expect(deps.closeImportPreview).not.toHaveBeenCalled();
     expect(events).toEqual(['busy', 'idle']);
   });
 });

@@ -8,23 +8,34 @@ import {
 } from '@/spreadsheet/excel-file';
 
 import { getExportFileName, TEMPLATE_FILE_NAME } from './export-file-names';
+import { describeImportResult, splitHeldDuplicates, type ImportMode, type ImportReading } from './import-preview-rules';
 import { saveXlsxFile } from './xlsx-output';
 
-export type ImportMode = 'append' | 'replace';
+export type { ImportMode } from './import-preview-rules';
 
 /** What the data actions need of the schedule and of the page. */
 export type DataActionDeps = {
   /** The courses held at the moment of asking (not when the actions were made). */
   getHeldCourses: () => readonly Course[];
   importCourses: (list: Course[], mode: ImportMode) => Promise<unknown>;
+  /** Stores a list as the whole course list, as it is: the undo of an import. */
+  restoreCourses: (list: Course[]) => Promise<unknown>;
   clearAllData: () => Promise<unknown>;
   /** True while a picked file is read or its courses stored, so the page can show that it is busy. */
   setIsImporting: (isImporting: boolean) => void;
+  /** Opens "导入预览" with what was read; nothing is stored until one of its buttons is pressed. */
+  openImportPreview: (reading: ImportReading) => void;
+  closeImportPreview: () => void;
+  /** Shows the success line with "撤销" for a while. */
+  offerUndo: (message: string, undo: () => void) => void;
 };
 
 export type DataActions = {
   handleImportExcel: () => Promise<void>;
+  /** Stores the list ("追加" skips the courses already held) and offers the undo; fails as the store fails. */
   applyImportedCourses: (list: Course[], mode: ImportMode) => Promise<void>;
+  /** A storing button of the preview: stores, then closes the preview. */
+  handleImportChoice: (list: Course[], mode: ImportMode) => Promise<void>;
   handleExportExcel: () => Promise<void>;
   handleDownloadTemplate: () => Promise<void>;
   handleClearData: () => void;
@@ -42,21 +53,41 @@ function messageOf(error: unknown): string {
 export function createDataActions({
   getHeldCourses,
   importCourses,
+  restoreCourses,
   clearAllData,
   setIsImporting,
+  openImportPreview,
+  closeImportPreview,
+  offerUndo,
 }: DataActionDeps): DataActions {
-  const applyImportedCourses = async (list: Course[], mode: ImportMode) => {
-    await importCourses(list, mode);
-    showAlert('成功', `${mode === 'append' ? '追加' : '替换'}导入 ${list.length} 门课程`);
+  const undoImport = async (before: Course[]) => {
+    try {
+      await restoreCourses(before);
+    } catch (error) {
+      console.error('Failed to undo an import:', error);
+      showAlert('错误', '撤销失败');
+    }
   };
 
-  // After a choice in "导入方式" a failed store shows nothing; the held courses are unchanged.
-  const applyChosenMode = async (list: Course[], mode: ImportMode) => {
+  const applyImportedCourses = async (list: Course[], mode: ImportMode) => {
+    const before = [...getHeldCourses()];
+    // Appending a file twice would double every course: the ones already held are skipped.
+    const stored = mode === 'append' ? splitHeldDuplicates(list, before).fresh : list;
+    await importCourses(stored, mode);
+    offerUndo(describeImportResult(mode, stored.length, list.length - stored.length), () => void undoImport(before));
+  };
+
+  const handleImportChoice = async (list: Course[], mode: ImportMode) => {
+    // "导入" into an empty timetable is no choice between two ways: its failure is said.
+    const isChoice = getHeldCourses().length > 0;
     setIsImporting(true);
     try {
       await applyImportedCourses(list, mode);
+      closeImportPreview();
     } catch (error) {
-      console.error('Failed to import courses:', error);
+      // The preview stays open and the held courses are unchanged.
+      if (isChoice) console.error('Failed to import courses:', error);
+      else showAlert('错误', messageOf(error) || '导入失败');
     } finally {
       setIsImporting(false);
     }
@@ -68,20 +99,13 @@ export function createDataActions({
       if (!file) return;
       setIsImporting(true);
       try {
-        const list = await parseExcelFile(file);
+        const unplaced: string[] = [];
+        const list = await parseExcelFile(file, unplaced);
         if (list.length === 0) {
           showAlert('提示', '未找到有效课程数据');
           return;
         }
-        if (getHeldCourses().length > 0) {
-          showAlert('导入方式', `已解析出 ${list.length} 门课程。要追加到现有课表，还是替换当前课表？`, [
-            { text: '取消', style: 'cancel' },
-            { text: '追加', onPress: () => void applyChosenMode(list, 'append') },
-            { text: '替换', style: 'destructive', onPress: () => void applyChosenMode(list, 'replace') },
-          ]);
-          return;
-        }
-        await applyImportedCourses(list, 'replace');
+        openImportPreview({ courses: list, unplaced });
       } finally {
         setIsImporting(false);
       }
@@ -129,5 +153,12 @@ export function createDataActions({
     ]);
   };
 
-  return { handleImportExcel, applyImportedCourses, handleExportExcel, handleDownloadTemplate, handleClearData };
+  return {
+    handleImportExcel,
+    applyImportedCourses,
+    handleImportChoice,
+    handleExportExcel,
+    handleDownloadTemplate,
+    handleClearData,
+  };
 }

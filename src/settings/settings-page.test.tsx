@@ -275,6 +275,32 @@ describe('import from the settings page', () => {
     expect(within(alertBox('提示')).getByText('未找到有效课程数据')).toBeTruthy();
   });
 
+  it('imports through the preview and "撤销" puts the held courses back', async () => {
+    const held = [{ ...LATE_COURSE, location: 'B101', teacher: '王' }];
+    await renderPage({}, held);
+    const read = [
+      { ...LATE_COURSE, id: 'r-1' },
+      { ...LATE_COURSE, id: 'r-2', name: '体育', dayOfWeek: 5 },
+    ];
+    jest.mocked(pickExcelFile).mockResolvedValue('file:///cache/课表.xlsx');
+    jest.mocked(parseExcelFile).mockResolvedValue(read);
+
+    await press(screen.getByRole('button', { name: '导入 Excel 课表' }));
+    const preview = await screen.findByLabelText('导入预览');
+    expect(within(preview).getByText('读取到 2 门课程')).toBeTruthy();
+    expect(within(preview).getByText('其中 1 门与现有课程相同，追加时跳过')).toBeTruthy();
+    await press(within(preview).getByRole('button', { name: '追加' }));
+
+    await waitFor(() => expect(screen.queryByLabelText('导入预览')).toBeNull());
+    expect(screen.getByText('追加导入 1 门课程，跳过 1 门相同课程')).toBeTruthy();
+    const appended = JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]');
+    expect(appended.map((c: { id: string }) => c.id)).toEqual(['c-late', 'r-2']);
+
+    await press(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]')).toEqual(held));
+    expect(screen.queryByText('追加导入 1 门课程，跳过 1 门相同课程')).toBeNull();
+  });
+
   it('opens the import guide with its sample rows and closes it by "知道了"', async () => {
     await renderPage();
     await press(screen.getByRole('button', { name: '查看标准导入模板' }));

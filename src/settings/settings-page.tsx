@@ -14,6 +14,7 @@ import { CardRadiusEditor } from './card-radius-editor';
 import { ColorModeEditor, formatColorMode } from './color-mode-editor';
 import { ImportGuideModal } from './import-guide-modal';
 import { PrivacyPolicyDialog } from './lazy-privacy-policy-dialog';
+import { ImportPreviewHost } from './import-preview-host';
 import { MaxPeriodsEditor } from './max-periods-editor';
 import { PeriodTimeEditor } from './period-time-editor';
 import { ReminderSection } from './reminder-section';
@@ -313,6 +314,7 @@ export function SettingsPage() {
             isLightMode={isLightMode}
           />
           <PrivacyPolicyDialog visible={isPolicyOpen} onClose={() => setPolicyOpen(false)} />
+          <ImportPreviewHost dataActions={actions} colorMode={colorMode} />
         </View>
       </LiquidBackground>
     </Screen>

@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Course } from '@/data/records';
+import { useSchedule } from '@/data/schedule-context';
+import { useUndoNotice, type UndoNoticeState } from '@/shell/undo-notice';
 
 import { createDataActions, type DataActionDeps, type DataActions } from './data-actions';
+import type { ImportReading } from './import-preview-rules';
 
 type ScheduleDeps = {
   courses: readonly Course[];
@@ -10,25 +13,57 @@ type ScheduleDeps = {
   clearAllData: DataActionDeps['clearAllData'];
 };
 
-/** The data actions bound to the schedule, with the page's busy flag while a file is read. */
+/** The import preview's state: what was read, shown until stored or cancelled; null while closed. */
+export type ImportPreviewState = { reading: ImportReading | null; cancel: () => void };
+
+/** The data actions bound to the schedule, with the page's busy flag, the import preview and the undo notice. */
 export function useDataActions({ courses, importCourses, clearAllData }: ScheduleDeps): DataActions & {
   isImporting: boolean;
+  importPreview: ImportPreviewState;
+  undoNotice: UndoNoticeState;
 } {
+  const { restoreCourses } = useSchedule();
   const [isImporting, setIsImporting] = useState(false);
+  const [reading, setReading] = useState<ImportReading | null>(null);
+  const undoNotice = useUndoNotice();
+  const { offerUndo } = undoNotice;
   // Whether courses are held is decided once the file has been read, on the courses held then.
   const coursesRef = useRef(courses);
   useEffect(() => {
     coursesRef.current = courses;
   }, [courses]);
+  const closeImportPreview = useCallback(() => setReading(null), []);
+  // A second tap before the preview's buttons show as busy would store the courses twice.
+  const isStoring = useRef(false);
 
   // Made at the tap, never during render.
   const actions = () =>
-    createDataActions({ getHeldCourses: () => coursesRef.current, importCourses, clearAllData, setIsImporting });
+    createDataActions({
+      getHeldCourses: () => coursesRef.current,
+      importCourses,
+      restoreCourses,
+      clearAllData,
+      setIsImporting,
+      openImportPreview: setReading,
+      closeImportPreview,
+      offerUndo,
+    });
 
   return {
     isImporting,
+    importPreview: { reading, cancel: closeImportPreview },
+    undoNotice,
     handleImportExcel: () => actions().handleImportExcel(),
     applyImportedCourses: (list, mode) => actions().applyImportedCourses(list, mode),
+    handleImportChoice: async (list, mode) => {
+      if (isStoring.current) return;
+      isStoring.current = true;
+      try {
+        await actions().handleImportChoice(list, mode);
+      } finally {
+        isStoring.current = false;
+      }
+    },
     handleExportExcel: () => actions().handleExportExcel(),
     handleDownloadTemplate: () => actions().handleDownloadTemplate(),
     handleClearData: () => actions().handleClearData(),

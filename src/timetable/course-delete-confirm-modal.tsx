@@ -18,7 +18,7 @@ const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...
   light: { intensity: 28, colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)'] },
 };
 
-/** Asks before a course is deleted; a tap beside the card does nothing, the back button cancels. */
+/** Asks before a course is deleted (which can be undone); a tap beside the card does nothing, the back button cancels. */
 export function CourseDeleteConfirmModal({
   visible,
   courseName,
@@ -42,7 +42,7 @@ export function CourseDeleteConfirmModal({
             <Ionicons name="trash-outline" size={24} color={isLightMode ? '#6D28D9' : '#FFFFFF'} />
           </View>
           <Text style={styles.title}>确认删除课程</Text>
-          <Text style={styles.message}>{`确定要删除「${courseName}」吗？删除后无法恢复。`}</Text>
+          <Text style={styles.message}>{`确定要删除「${courseName}」吗？`}</Text>
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"

@@ -98,7 +98,7 @@ describe('CourseDetailModal', () => {
   it('keeps the course when the confirmation is cancelled', () => {
     const { onDelete } = setup();
     fireEvent.press(screen.getByText('删除'));
-    expect(confirmation().getByText('确定要删除「高等数学」吗？删除后无法恢复。')).toBeTruthy();
+    expect(confirmation().getByText('确定要删除「高等数学」吗？')).toBeTruthy();
     fireEvent.press(confirmation().getByText('取消'));
     expect(screen.queryByLabelText('确认删除课程')).toBeNull();
     expect(screen.getByText('编辑')).toBeTruthy();

@@ -21,6 +21,7 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { GlassLayer } from '@/shell/glass-layer';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, type ColorMode } from '@/shell/theme';
+import { UndoNotice } from '@/shell/undo-notice';
 
 import { CourseCard, isSameCardCourse } from './course-card';
 import type { CourseDraft } from './course-form';
@@ -41,6 +42,7 @@ import { ImportStarter } from './lazy-import-starter';
 import { NowLineMarker } from './now-line-marker';
 import { PeriodGuides } from './period-guides';
 import { TimetableNotice, useTimetableNotice } from './timetable-notice';
+import { useCourseDeleteUndo } from './use-course-delete-undo';
 import { WeekChooserModal } from './week-chooser-modal';
 import { WeekSwitcher } from './week-switcher';
 import { WeekTitle } from './week-title';
@@ -95,6 +97,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     addCourse,
     updateCourse,
     deleteCourse,
+    restoreCourses,
   } = useSchedule();
   const colorMode = getColorMode(settings.backgroundStyle);
   const styles = getStyles(colorMode);
@@ -136,6 +139,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const [courseInHand, setCourseInHand] = useState<Course | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { notice, showNotice } = useTimetableNotice();
+  const { deleteWithUndo, undoNotice } = useCourseDeleteUndo({ courses, deleteCourse, restoreCourses });
 
   // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
   const [switcher] = useState(() => new WeekSwitcher());
@@ -212,13 +216,13 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const handleDelete = useCallback(
     async (id: string) => {
       try {
-        await deleteCourse(id);
+        await deleteWithUndo(id);
         setDetailsOpen(false);
       } catch {
         // The details stay open; nothing is said.
       }
     },
-    [deleteCourse],
+    [deleteWithUndo],
   );
 
   const handleColorChange = useCallback(
@@ -365,6 +369,9 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         ) : null}
       </Animated.View>
       {notice ? <TimetableNotice message={notice} colorMode={colorMode} /> : null}
+      {undoNotice.message ? (
+        <UndoNotice message={undoNotice.message} colorMode={colorMode} onUndo={undoNotice.handleUndo} />
+      ) : null}
 
       <AddCourseModal
         visible={isEditorOpen}
@@ -400,7 +407,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
 
 type PeriodColumnProps = { slots: readonly TimeSlot[]; rowHeight: number; colorMode: ColorMode };
 
-const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }: PeriodColumnProps) {
+export const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }: PeriodColumnProps) {
   const styles = getStyles(colorMode);
   return (
     <View style={styles.periodColumn}>
@@ -480,7 +487,7 @@ function DayColumnView({
 }
 
 /** A day column redraws only when its own cards or the grid's measures change, not on every week switch. */
-const DayColumn = memo(
+export const DayColumn = memo(
   DayColumnView,
   (prev, next) =>
     prev.slots === next.slots &&

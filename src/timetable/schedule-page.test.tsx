@@ -154,6 +154,28 @@ describe('SchedulePage', () => {
     expect(card('高等数学')).toHaveLength(1);
   });
 
+  it('offers "撤销" for ten seconds after a delete, and puts the course back as it was', async () => {
+    await renderPage();
+    const before = await storedCourses();
+    await press(card('高等数学')[0]);
+    await press(details().getByText('删除'));
+    await press(within(screen.getByLabelText('确认删除课程')).getByText('删除'));
+    await waitFor(() => expect(screen.getByText('已删除')).toBeTruthy());
+    expect(card('高等数学')).toHaveLength(1);
+    await press(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(async () => expect(await storedCourses()).toEqual(before));
+    expect(card('高等数学')).toHaveLength(2);
+    expect(screen.queryByText('已删除')).toBeNull();
+
+    await press(card('高等数学')[0]);
+    await press(details().getByText('删除'));
+    await press(within(screen.getByLabelText('确认删除课程')).getByText('删除'));
+    await waitFor(() => expect(screen.getByText('已删除')).toBeTruthy());
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByRole('button', { name: '撤销' })).toBeNull();
+    expect(await storedCourses()).toHaveLength(before.length - 1);
+  });
+
   it('opens the editor 300 ms after "编辑" and saves the change', async () => {
     await renderPage();
     await press(card('高等数学')[0]);
