@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 
 import { useSchedule } from '@/data/schedule-context';
+import { getColorMode } from '@/shell/theme';
 
+import { ImportPreviewHost } from './import-preview-host';
 import { useDataActions } from './use-data-actions';
 
 export type ImportStarterProps = {
@@ -13,10 +15,10 @@ export type ImportStarterProps = {
 
 /**
  * The settings page's import, started from elsewhere (the empty timetable's "去导入"): the file picker first, then
- * whatever the settings row does with the file. Draws nothing.
+ * whatever the settings row does with the file: the same preview and undo notice.
  */
 export function ImportStarter({ request, onBusyChange }: ImportStarterProps) {
-  const { courses, importCourses, clearAllData } = useSchedule();
+  const { courses, settings, importCourses, clearAllData } = useSchedule();
   const actions = useDataActions({ courses, importCourses, clearAllData });
   const handled = useRef(0);
 
@@ -31,5 +33,5 @@ export function ImportStarter({ request, onBusyChange }: ImportStarterProps) {
     onBusyChange?.(isImporting);
   }, [isImporting, onBusyChange]);
 
-  return null;
+  return <ImportPreviewHost dataActions={actions} colorMode={getColorMode(settings.backgroundStyle)} />;
 }

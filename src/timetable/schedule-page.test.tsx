@@ -387,7 +387,7 @@ describe('SchedulePage: finding your place', () => {
     expect(screen.getByText('还没有课程')).toBeTruthy();
     expect(screen.getByText('点右上角 + 添加，或在「我的」中导入 Excel 课表')).toBeTruthy();
     await press(screen.getByRole('button', { name: '去导入' }));
-    await waitFor(() => expect(parseExcelFile).toHaveBeenCalledWith(file));
+    await waitFor(() => expect(parseExcelFile).toHaveBeenCalledWith(file, expect.any(Array)));
     expect(pickExcelFile).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByRole('button', { name: '去导入' })).toBeDisabled());
     await press(screen.getByRole('button', { name: '去导入' }));
