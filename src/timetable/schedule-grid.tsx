@@ -46,6 +46,7 @@ import { WeekSwitcher } from './week-switcher';
 import { WeekTitle } from './week-title';
 import {
   formatDateLine,
+  getConflictingCourses,
   getDayCourses,
   getLastWeek,
   getOtherWeekCourses,
@@ -59,6 +60,7 @@ import {
 const EDITOR_DELAY = 300;
 const NOT_THIS_WEEK_NOTICE = '已保存：本周不上这门课';
 const NO_COURSES: Course[] = [];
+const NO_NAMES: string[] = [];
 const LINE = 'rgba(255, 255, 255, 0.10)';
 const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
@@ -251,6 +253,10 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     [addCourse, updateCourse, currentWeek, showNotice],
   );
 
+  const conflictNames = useMemo(
+    () => (courseInHand ? getConflictingCourses(courses, courseInHand, currentWeek).map((c) => c.name) : NO_NAMES),
+    [courses, courseInHand, currentWeek],
+  );
   const shownDate = weekDates[selectedDay - 1] ?? weekDates[0];
   const contentMotion = { opacity: switcher.opacity, transform: [{ translateX: switcher.slide }] };
 
@@ -377,6 +383,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         onDelete={handleDelete}
         onColorChange={handleColorChange}
         isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, currentWeek) : false}
+        timeSlots={timeSlots}
+        conflictNames={conflictNames}
       />
       <WeekChooserModal
         visible={isChooserOpen}

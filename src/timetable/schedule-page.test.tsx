@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DEFAULT_TIME_SLOTS } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { routerStandIn } from '../../test/router-stand-in';
@@ -48,7 +49,8 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
-const card = (name: string) => screen.getAllByRole('button', { name });
+// A card's label begins with its course name.
+const card = (name: string) => screen.getAllByRole('button', { name: new RegExp(`^${name}，`) });
 const cardColor = (element: ReturnType<typeof card>[number]) =>
   element.children
     .map((child) => (typeof child === 'string' ? undefined : StyleSheet.flatten(child.props.style)))
@@ -117,8 +119,10 @@ describe('SchedulePage', () => {
   it('opens the details from a card and recolours every card of the name behind them', async () => {
     await renderPage();
     await press(card('高等数学')[0]);
-    expect(details().getByText('周一 第3-4节')).toBeTruthy();
-    expect(details().getByText('第1, 2, 3周')).toBeTruthy();
+    expect(
+      details().getByText(`周一 第3-4节 · ${DEFAULT_TIME_SLOTS[2].startTime}–${DEFAULT_TIME_SLOTS[3].endTime}`),
+    ).toBeTruthy();
+    expect(details().getByText('第1-3周')).toBeTruthy();
     await press(details().getByRole('button', { name: '颜色 #4363D8' }));
     await waitFor(() => expect(card('高等数学').map(cardColor)).toEqual(['#4363D8', '#4363D8']));
     expect(details().getByRole('button', { name: '颜色 #4363D8' })).toBeSelected();
@@ -175,7 +179,23 @@ describe('SchedulePage', () => {
     await press(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByText('编辑课程')).toBeNull());
     await press(card('高等数学')[0]);
-    expect(details().getByText('第1, 2周')).toBeTruthy();
+    expect(details().getByText('第1-2周')).toBeTruthy();
+  });
+
+  it('names the course of the shown week that shares a period, and only in the weeks both meet', async () => {
+    const physics = { ...MATH, id: 'physics', name: '物理', startPeriod: 4, endPeriod: 5, weekPattern: [2] };
+    const art = { ...MATH, id: 'art', name: '美术', startPeriod: 5, endPeriod: 6, weekPattern: [1] };
+    await renderPage([MATH, physics, art], { showOtherWeekCourses: true });
+    await press(card('高等数学')[0]);
+    // 物理 overlaps in week 2 only, 美术 begins after 高等数学 ends.
+    expect(details().queryByText(/时间冲突/)).toBeNull();
+    await press(details().getByRole('button', { name: '关闭' }));
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    await press(card('高等数学')[0]);
+    expect(details().getByText('与 物理 时间冲突')).toBeTruthy();
   });
 
   it('drops the pending editor when the page goes away', async () => {
@@ -203,7 +223,7 @@ describe('SchedulePage', () => {
     await press(screen.getByText('保存'));
     expect(showAlert).toHaveBeenCalledWith('错误', message);
     expect(screen.getByLabelText('课程名称').props.value).toBe('物理');
-    expect(screen.queryByRole('button', { name: '物理' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^物理，/ })).toBeNull();
   });
 
   it('adds a course on the selected day and draws it', async () => {
@@ -212,7 +232,7 @@ describe('SchedulePage', () => {
     fireEvent.changeText(screen.getByLabelText('课程名称'), '物理');
     await press(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByLabelText('课程名称')).toBeNull());
-    expect(screen.getByRole('button', { name: '物理' })).toBeTruthy();
+    expect(card('物理')).toHaveLength(1);
     expect(await storedCourses()).toEqual([
       expect.objectContaining({ name: '物理', dayOfWeek: 2, weekPattern: expect.any(Array) }),
     ]);
@@ -299,13 +319,13 @@ describe('SchedulePage: finding your place', () => {
   ])('with "显示非本周课程" %p draws %d faded card of another week', async (showOtherWeekCourses, count) => {
     await renderPage(undefined, { showOtherWeekCourses });
     // 英语 is taught in week 2 only.
-    expect(screen.queryAllByRole('button', { name: '[非本周]英语' })).toHaveLength(count);
-    expect(screen.queryAllByRole('button', { name: '英语' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: '英语，周二第3-4节，A101，非本周，第2周' })).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { name: /^英语，/ })).toHaveLength(count);
   });
 
   it('opens the details of a faded card marked as not this week, never the editor', async () => {
     await renderPage(undefined, { showOtherWeekCourses: true });
-    await press(screen.getByRole('button', { name: '[非本周]英语' }));
+    await press(card('英语')[0]);
     expect(details().getByLabelText('非本周 · 本周不上这门课')).toBeTruthy();
     expect(details().getByText('英语')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
