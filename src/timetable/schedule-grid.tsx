@@ -291,30 +291,33 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
           <View style={styles.cornerCell}>
             <Text style={styles.monthLabel}>{`${weekDates[0].getMonth() + 1}月`}</Text>
           </View>
-          {WEEKDAY_NAMES.slice(0, dayCount).map((dayName, index) => {
-            const day = index + 1;
-            const date = weekDates[index];
-            const isSelected = day === selectedDay;
-            const isToday = !isSelected && isSameCalendarDate(date, today);
-            return (
-              <Pressable
-                key={dayName}
-                accessibilityRole="button"
-                accessibilityLabel={`${dayName} ${date.getDate()}日`}
-                aria-selected={isSelected}
-                onPress={() => handleDayPress(day)}
-                style={[
-                  styles.dayHeader,
-                  { width: columnWidth },
-                  isSelected && styles.selectedHeader,
-                  isToday && styles.todayHeader,
-                ]}
-              >
-                <Text style={[styles.weekdayName, isSelected && styles.selectedText]}>{dayName}</Text>
-                <Text style={[styles.dayOfMonth, isSelected && styles.selectedText]}>{date.getDate()}</Text>
-              </Pressable>
-            );
-          })}
+          {/* The headers choose one day among the week's: tabs, whose selected state a screen reader announces. */}
+          <View accessibilityRole="tablist" style={styles.dayTabs}>
+            {WEEKDAY_NAMES.slice(0, dayCount).map((dayName, index) => {
+              const day = index + 1;
+              const date = weekDates[index];
+              const isSelected = day === selectedDay;
+              const isToday = !isSelected && isSameCalendarDate(date, today);
+              return (
+                <Pressable
+                  key={dayName}
+                  accessibilityRole="tab"
+                  accessibilityLabel={`${dayName} ${date.getDate()}日`}
+                  aria-selected={isSelected}
+                  onPress={() => handleDayPress(day)}
+                  style={[
+                    styles.dayHeader,
+                    { width: columnWidth },
+                    isSelected && styles.selectedHeader,
+                    isToday && styles.todayHeader,
+                  ]}
+                >
+                  <Text style={[styles.weekdayName, isSelected && styles.selectedText]}>{dayName}</Text>
+                  <Text style={[styles.dayOfMonth, isSelected && styles.selectedText]}>{date.getDate()}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
 
         <ScrollView
@@ -533,6 +536,7 @@ const getStyles = createModeStyles((mode) => {
     barLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: LINE },
     barTop: { top: 0 },
     barBottom: { bottom: 0 },
+    dayTabs: { flexDirection: 'row' },
     cornerCell: { width: LEFT_PANEL_WIDTH, alignItems: 'center', justifyContent: 'center' },
     monthLabel: {
       fontSize: 11,

@@ -77,8 +77,8 @@ describe('SchedulePage', () => {
   it('shows the calendar week of a Tuesday start from its Monday, with today under its own weekday', async () => {
     await renderPage();
     expect(screen.getByText('2月')).toBeTruthy();
-    const monday = screen.getByRole('button', { name: '周一 23日' });
-    const tuesday = screen.getByRole('button', { name: '周二 24日' });
+    const monday = screen.getByRole('tab', { name: '周一 23日' });
+    const tuesday = screen.getByRole('tab', { name: '周二 24日' });
     // Today, Tuesday the 24th, is both the selected day and the today column.
     expect(tuesday).toBeSelected();
     expect(monday).not.toBeSelected();
@@ -86,10 +86,10 @@ describe('SchedulePage', () => {
     await press(monday);
     expect(screen.getByText('2026/2/23')).toBeTruthy();
     // Once another day is selected, the today look stays on Tuesday's column.
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: '周二 24日' }).props.style).backgroundColor).toBe(
+    expect(StyleSheet.flatten(screen.getByRole('tab', { name: '周二 24日' }).props.style).backgroundColor).toBe(
       'rgba(104, 74, 196, 0.18)',
     );
-    await press(screen.getByRole('button', { name: '周日 1日' }));
+    await press(screen.getByRole('tab', { name: '周日 1日' }));
     expect(screen.getByText('2026/3/1')).toBeTruthy();
   });
 
@@ -97,9 +97,9 @@ describe('SchedulePage', () => {
     'with a start on %s, today (Tuesday the 24th) stands under 周二 in week 1',
     async (semesterStartDate) => {
       await renderPage([], { semesterStartDate });
-      expect(screen.getByRole('button', { name: '周一 23日' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: '周二 24日' })).toBeSelected();
-      expect(screen.getByRole('button', { name: '周日 1日' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: '周一 23日' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: '周二 24日' })).toBeSelected();
+      expect(screen.getByRole('tab', { name: '周日 1日' })).toBeTruthy();
     },
   );
 
@@ -113,7 +113,7 @@ describe('SchedulePage', () => {
     jest.setSystemTime(new Date(2026, 2, 1, 9, 0)); // a Sunday in week 1
     await renderPage([], { showWeekend: false });
     expect(screen.queryByRole('button', { name: /^周六/ })).toBeNull();
-    expect(screen.getByRole('button', { name: '周五 27日' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '周五 27日' })).toBeSelected();
   });
 
   it('opens the details from a card and recolours every card of the name behind them', async () => {
