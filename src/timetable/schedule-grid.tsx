@@ -10,6 +10,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -131,6 +132,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const [isEditorOpen, setEditorOpen] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [courseInHand, setCourseInHand] = useState<Course | null>(null);
+  // The day and period of the empty cell that opened the editor; none when the add button did.
+  const [newCourseCell, setNewCourseCell] = useState<{ day: number; period: number } | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { notice, showNotice } = useTimetableNotice();
 
@@ -156,8 +159,20 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const handleAddPress = () => {
     if (isPressBlocked()) return;
     setCourseInHand(null);
+    setNewCourseCell(null);
     setEditorOpen(true);
   };
+
+  const handleEmptyCellPress = useCallback(
+    (day: number, period: number) => {
+      // On the web the press under a swipe still fires on mouse-up.
+      if (isPressBlocked()) return;
+      setCourseInHand(null);
+      setNewCourseCell({ day, period });
+      setEditorOpen(true);
+    },
+    [isPressBlocked],
+  );
 
   const handleBackToTodayWeek = () => {
     if (!isPressBlocked()) switcher.requestWeek(todayWeek);
@@ -202,6 +217,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     editorTimer.current = setTimeout(() => {
       editorTimer.current = null;
       setCourseInHand(course);
+      setNewCourseCell(null);
       setEditorOpen(true);
     }, EDITOR_DELAY);
   }, []);
@@ -334,6 +350,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
               return (
                 <DayColumn
                   key={index}
+                  day={index + 1}
                   courses={dayCourses}
                   otherCourses={
                     showOtherWeeks
@@ -347,6 +364,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
                   borderRadius={settings.cardBorderRadius}
                   colorMode={colorMode}
                   onCardPress={handleCardPress}
+                  onEmptyPress={handleEmptyCellPress}
                 />
               );
             })}
@@ -372,7 +390,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
       <AddCourseModal
         visible={isEditorOpen}
         editCourse={courseInHand}
-        defaultDay={selectedDay}
+        defaultDay={newCourseCell?.day ?? selectedDay}
+        defaultPeriod={newCourseCell?.period}
         colorMode={colorMode}
         onClose={handleEditorClose}
         onSave={handleSave}
@@ -421,6 +440,8 @@ const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, colorMode }:
 });
 
 type DayColumnProps = {
+  /** 1..7. */
+  day: number;
   courses: Course[];
   /** Courses of other weeks, drawn faded beneath `courses`; they leave those courses' periods free. */
   otherCourses: Course[];
@@ -431,9 +452,18 @@ type DayColumnProps = {
   borderRadius: number;
   colorMode: ColorMode;
   onCardPress: (course: Course) => void;
+  /** A tap on the column outside its cards, with the period under it. */
+  onEmptyPress: (day: number, period: number) => void;
 };
 
+/** The y of a press inside the pressed view: the phone gives it, the browser's click event has its offset. */
+function getPressY(event: GestureResponderEvent): number {
+  const { locationY, offsetY } = event.nativeEvent as { locationY?: number; offsetY?: number };
+  return typeof locationY === 'number' && Number.isFinite(locationY) ? locationY : (offsetY ?? 0);
+}
+
 function DayColumnView({
+  day,
   courses,
   otherCourses,
   slots,
@@ -443,13 +473,28 @@ function DayColumnView({
   borderRadius,
   colorMode,
   onCardPress,
+  onEmptyPress,
 }: DayColumnProps) {
   const styles = getStyles(colorMode);
+  // One pressable under the column's cards rather than one per cell: the period comes from where the tap lands.
+  const handleEmptyPress = (event: GestureResponderEvent) => {
+    const period = Math.floor(getPressY(event) / rowHeight) + 1;
+    onEmptyPress(day, Math.min(visiblePeriods, Math.max(1, period)));
+  };
   const entries = buildCourseLayout(courses);
   const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
       <PeriodGuides count={slots.length} rowHeight={rowHeight} color={LINE} />
+      {/* Screen readers reach the editor through "新增课程"; an unlabelled area the size of a day would only confuse. */}
+      <Pressable
+        testID={`day-column-${day}`}
+        style={StyleSheet.absoluteFill}
+        onPress={handleEmptyPress}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+      />
       {otherEntries.map((entry) => (
         <CourseCard
           key={`other-${entry.course.id}`}
@@ -487,6 +532,8 @@ function DayColumnView({
 const DayColumn = memo(
   DayColumnView,
   (prev, next) =>
+    prev.day === next.day &&
+    prev.onEmptyPress === next.onEmptyPress &&
     prev.slots === next.slots &&
     prev.visiblePeriods === next.visiblePeriods &&
     prev.columnWidth === next.columnWidth &&

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { DEFAULT_TIME_SLOTS } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { routerStandIn } from '../../test/router-stand-in';
 
+import { getScheduleDayColumnWidth, getSchedulePeriodRowHeight } from './geometry';
 import { SchedulePage } from './schedule-page';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
@@ -43,9 +44,9 @@ async function renderPage(courses: object[] = [MATH, MATH_LAB, ENGLISH], setting
   await screen.findByText('第1周');
 }
 
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
+async function press(element: Parameters<typeof fireEvent.press>[0], event?: object) {
   await act(async () => {
-    fireEvent.press(element);
+    fireEvent.press(element, event);
   });
 }
 
@@ -224,6 +225,30 @@ describe('SchedulePage', () => {
     expect(showAlert).toHaveBeenCalledWith('错误', message);
     expect(screen.getByLabelText('课程名称').props.value).toBe('物理');
     expect(screen.queryByRole('button', { name: /^物理，/ })).toBeNull();
+  });
+
+  it.each([
+    [3, 4.2, 5], // the fifth row, a little below its top
+    [6, 0.1, 1],
+    [1, 10.9, 11], // the last shown row
+  ])('opens the editor from an empty cell of day %d, row %d, in that period', async (day, rows, period) => {
+    await renderPage();
+    const { width } = Dimensions.get('window');
+    const rowHeight = getSchedulePeriodRowHeight(getScheduleDayColumnWidth(width, 7));
+    await press(screen.getByTestId(`day-column-${day}`), { nativeEvent: { locationY: rows * rowHeight } });
+    expect(screen.getByText('新增课程', { exact: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][day - 1],
+        selected: true,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('开始节次').props.value).toBe(String(period));
+    expect(screen.getByLabelText('结束节次').props.value).toBe(String(period));
+    // The add button still opens a blank course on the selected day.
+    await press(screen.getByText('取消'));
+    await press(screen.getByRole('button', { name: '新增课程' }));
+    expect(screen.getByLabelText('开始节次').props.value).toBe('1');
   });
 
   it('adds a course on the selected day and draws it', async () => {
