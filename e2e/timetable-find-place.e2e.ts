@@ -139,7 +139,7 @@ describe('timetable: finding your place', () => {
     await app().screenshot(`find-place-switch-${mode}`);
 
     await tab(page, '课表').click();
-    const faded = page.getByRole('button', { name: '日语，周二第3-4节，非本周，第3周' });
+    const faded = page.getByRole('button', { name: '日语，第3周，周二第3-4节，非本周' });
     await faded.waitFor({ state: 'visible' });
     // The name keeps its lines; the weeks come second. The glass and rail fade, the text keeps readable colours.
     expect(await faded.innerText()).toBe('日语\n第3周');

@@ -112,7 +112,7 @@ describe('CourseCard', () => {
       const onPress = jest.fn();
       const course = { ...base, location: 'A101', weekPattern: [9, 10, 11, 12, 13, 14, 15, 16] };
       render(<CourseCard course={course} colorMode={colorMode} isOtherWeek onPress={onPress} />);
-      const card = screen.getByRole('button', { name: '高等数学，周一第1-2节，A101，非本周，第9-16周' });
+      const card = screen.getByRole('button', { name: '高等数学，第9-16周，A101，周一第1-2节，非本周' });
       expect(screen.queryByText(/非本周/)).toBeNull();
       const lines = screen.getAllByText(/./).map((line) => line.props.children);
       expect(lines).toEqual(['高等数学', '第9-16周', 'A101']);
@@ -148,6 +148,6 @@ describe('CourseCard', () => {
         course={{ ...base, dayOfWeek: 3, startPeriod: 3, endPeriod: 4, location: '教学楼A302', teacher: '张老师' }}
       />,
     );
-    expect(screen.getByRole('button', { name: '高等数学，周三第3-4节，教学楼A302，张老师' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '高等数学，教学楼A302，张老师，周三第3-4节' })).toBeTruthy();
   });
 });

@@ -59,8 +59,8 @@ describe('getCourseCardLabel', () => {
     weekPattern: range(1, 16),
   };
   it.each([
-    ['a full card', math, false, '高等数学，周三第3-4节，教学楼A302，张老师'],
-    ['no place', { ...math, location: undefined }, false, '高等数学，周三第3-4节，张老师'],
+    ['a full card', math, false, '高等数学，教学楼A302，张老师，周三第3-4节'],
+    ['no place', { ...math, location: undefined }, false, '高等数学，张老师，周三第3-4节'],
     [
       'no place or teacher, one period',
       { ...math, location: '', teacher: undefined, endPeriod: 3 },
@@ -71,7 +71,7 @@ describe('getCourseCardLabel', () => {
       'another week',
       { ...math, weekPattern: range(9, 16) },
       true,
-      '高等数学，周三第3-4节，教学楼A302，张老师，非本周，第9-16周',
+      '高等数学，第9-16周，教学楼A302，张老师，周三第3-4节，非本周',
     ],
   ])('%s reads %s', (_case, course, isOtherWeek, label) => {
     expect(getCourseCardLabel(course, isOtherWeek)).toBe(label);

@@ -66,16 +66,19 @@ export function getCourseWeeksText(weekPattern: readonly number[]): string {
 }
 
 /**
- * What a screen reader says for a card: "高等数学，周三第3-4节，教学楼A302，张老师"; a card of another week adds
- * "非本周" and its weeks.
+ * What a screen reader says for a card: what the card shows, in its order, then when: "高等数学，教学楼A302，张老师，
+ * 周三第3-4节". Another week's card shows its weeks second and ends with "非本周". The shown texts come first and
+ * unbroken so that the label holds the visible text (voice control finds a card by what it reads on it).
  */
 export function getCourseCardLabel(
   course: Pick<Course, 'name' | 'location' | 'teacher' | 'dayOfWeek' | 'startPeriod' | 'endPeriod' | 'weekPattern'>,
   isOtherWeek: boolean,
 ): string {
-  const parts = [course.name, `${getWeekdayName(course.dayOfWeek)}${getPeriodsText(course)}`];
+  const parts = [course.name];
+  if (isOtherWeek) parts.push(getCourseWeeksText(course.weekPattern));
   if (course.location) parts.push(course.location);
   if (course.teacher) parts.push(course.teacher);
-  if (isOtherWeek) parts.push('非本周', getCourseWeeksText(course.weekPattern));
+  parts.push(`${getWeekdayName(course.dayOfWeek)}${getPeriodsText(course)}`);
+  if (isOtherWeek) parts.push('非本周');
   return parts.filter(Boolean).join('，');
 }

@@ -344,7 +344,7 @@ describe('SchedulePage: finding your place', () => {
   ])('with "显示非本周课程" %p draws %d faded card of another week', async (showOtherWeekCourses, count) => {
     await renderPage(undefined, { showOtherWeekCourses });
     // 英语 is taught in week 2 only.
-    expect(screen.queryAllByRole('button', { name: '英语，周二第3-4节，A101，非本周，第2周' })).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { name: '英语，第2周，A101，周二第3-4节，非本周' })).toHaveLength(count);
     expect(screen.queryAllByRole('button', { name: /^英语，/ })).toHaveLength(count);
   });
 
