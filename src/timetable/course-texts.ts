@@ -37,7 +37,7 @@ const FULL_SEMESTER_WEEKS = 20;
 // Odd or even weeks are named as such once they run this long; "第1, 3周" says it better below.
 const MIN_ALTERNATE_RUN = 3;
 
-/** Runs of consecutive weeks of an ascending list: [1, 2, 3, 7] → "1-3", "7". */
+/** Runs of consecutive weeks of an ascending list, written first-last: [1, 2, 3, 7] gives 1-3 and 7. */
 function getWeekRuns(weeks: readonly number[]): string[] {
   const runs: string[] = [];
   let first = weeks[0];
