@@ -23,9 +23,10 @@ function readAssets(page: Page): Promise<Assets> {
     const unloadedFamilies = [...families].filter(
       (family) => !faces.some((entry) => entry.family === family && entry.face.status === 'loaded'),
     );
-    // Tab buttons hold an icon each; one without a glyph is an icon still waiting for its font.
+    // Tab buttons hold an icon each; one without a glyph is an icon still waiting for its font. The timetable's day
+    // headers are tabs too, without icons.
     const emptyIcons = Array.from(document.querySelectorAll('[role="tab"]')).filter(
-      (tab) => !glyph.test(tab.textContent ?? ''),
+      (tab) => /课表|日程|我的/.test(tab.textContent ?? '') && !glyph.test(tab.textContent ?? ''),
     ).length;
     const brokenImages = Array.from(document.images)
       .filter((image) => !(image.complete && image.naturalWidth > 0))

@@ -84,7 +84,10 @@ describe('class reminders', () => {
       await toggle.click();
       await eventually(async () => expect(await toggle.getAttribute('aria-checked')).toBe('true'));
       expect(await storedSettings(app())).toMatchObject({ isReminderEnabled: true, reminderLeadMinutes: 15 });
-      await page.getByRole('button', { name: '提前时间', exact: true }).getByText('15 分钟', { exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: /^提前时间，/ })
+        .getByText('15 分钟', { exact: true })
+        .waitFor();
       await eventually(async () => expect(await listedReminders(page)).toEqual(expectedList(15)));
       await page.getByLabel('接下来的提醒', { exact: true }).scrollIntoViewIfNeeded();
       await app().screenshot(`reminders-${mode}`);
@@ -96,7 +99,7 @@ describe('class reminders', () => {
     const { page } = app();
     await eventually(async () => expect(await listedReminders(page)).toEqual(expectedList(15)));
 
-    await page.getByRole('button', { name: '提前时间', exact: true }).click();
+    await page.getByRole('button', { name: /^提前时间，/ }).click();
     await page.getByRole('heading', { name: '提前时间', exact: true }).waitFor();
     const options = page.getByLabel('提前', { exact: true });
     expect(await options.getByRole('radio').allTextContents()).toEqual([
@@ -114,7 +117,10 @@ describe('class reminders', () => {
     await eventually(async () => expect(await listedReminders(page)).toEqual(expectedList(10)));
 
     await app().reload();
-    await page.getByRole('button', { name: '提前时间', exact: true }).getByText('10 分钟', { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^提前时间，/ })
+      .getByText('10 分钟', { exact: true })
+      .waitFor();
     await eventually(async () => expect(await listedReminders(page)).toEqual(expectedList(10)));
   });
 

@@ -12,7 +12,8 @@ import {
 } from './settings-support';
 
 async function openEditor(page: Page, row: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  // A row's label goes on with the value it shows: "每天最大节数，11节".
+  await page.getByRole('button', { name: new RegExp(`^${row}，`) }).click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
 }
 
@@ -73,13 +74,13 @@ describe('settings editors', () => {
   it('fewer periods a day hides the later rows here and on the timetable', async () => {
     await openSettings(app(), { '@settings': settingsDocument({ maxPeriodsPerDay: 11 }) });
     const { page } = app();
-    await page.getByRole('button', { name: '第11节', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^第11节，/ }).waitFor();
 
     await openEditor(page, '每天最大节数', '每天最大节数');
     await choose(page, '最多节数', '8节');
     await save(page, '每天最大节数');
     await page.getByText('8节', { exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: /^第\d+节$/ }).count()).toBe(8);
+    expect(await page.getByRole('button', { name: /^第\d+节，/ }).count()).toBe(8);
     expect((await storedSettings(app())).maxPeriodsPerDay).toBe(8);
 
     await tab(page, '课表').click();
@@ -124,7 +125,7 @@ describe('settings editors', () => {
     expect((await storedSettings(app())).backgroundStyle).toBe('light');
     expect(await computedStyle(page.getByText('我的', { exact: true }).first(), 'color')).toBe('rgba(0, 0, 0, 0.88)');
     // Row dividers and the weekend switch stay visible on the light panels.
-    const row = page.getByRole('button', { name: '第1节', exact: true });
+    const row = page.getByRole('button', { name: /^第1节，/ });
     expect(await computedStyle(row, 'border-bottom-color')).toBe('rgba(0, 0, 0, 0.08)');
     const track = page.getByRole('switch', { name: '显示周末' }).locator('div').nth(1);
     expect(await computedStyle(track, 'background-color')).not.toMatch(/^rgba\(255, 255, 255/);

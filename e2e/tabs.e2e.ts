@@ -16,7 +16,8 @@ describe('tab bar', () => {
   it('opens on 课表 with the three tabs in order', async () => {
     await app().open('/');
     const { page } = app();
-    const tabs = page.getByRole('tab');
+    // The tab bar's own tabs: the timetable's day headers are another tab list.
+    const tabs = page.getByRole('tablist').filter({ hasText: '课表' }).getByRole('tab');
     await eventually(async () => expect(await tabs.count()).toBe(3));
     for (const [index, { label }] of TABS.entries()) {
       const tab = tabs.nth(index);

@@ -21,7 +21,9 @@ const PILL_TEXT: Record<Mode, string> = { dark: 'rgb(255, 255, 255)', light: 'rg
 const DIALOG_TITLE: Record<Mode, string> = { dark: 'rgb(255, 255, 255)', light: 'rgba(0, 0, 0, 0.88)' };
 const NOW_LINE: Record<Mode, string> = { dark: 'rgb(139, 92, 246)', light: 'rgb(124, 58, 237)' };
 const NOTICE_FILL: Record<Mode, string> = { dark: 'rgba(255, 255, 255, 0.92)', light: 'rgba(17, 17, 17, 0.88)' };
-const CARD_NAME: Record<Mode, string> = { dark: 'rgb(255, 255, 255)', light: 'rgba(0, 0, 0, 0.88)' };
+// Another week's card: its text faded, yet 3:1 against the page.
+const FADED_NAME: Record<Mode, string> = { dark: 'rgba(255, 255, 255, 0.62)', light: 'rgba(0, 0, 0, 0.58)' };
+const FADED_DETAIL: Record<Mode, string> = { dark: 'rgba(255, 255, 255, 0.54)', light: 'rgba(0, 0, 0, 0.52)' };
 
 const MATH = seedCourse('高等数学', { dayOfWeek: 1, startPeriod: 1, endPeriod: 2 });
 
@@ -137,10 +139,13 @@ describe('timetable: finding your place', () => {
     await app().screenshot(`find-place-switch-${mode}`);
 
     await tab(page, '课表').click();
-    const faded = page.getByRole('button', { name: '[非本周]日语' });
+    const faded = page.getByRole('button', { name: '日语，第3周，周二第3-4节，非本周' });
     await faded.waitFor({ state: 'visible' });
-    expect(await computedStyle(faded, 'opacity')).toBe('0.35');
-    expect(await computedStyle(faded.getByText('[非本周]日语', { exact: true }), 'color')).toBe(CARD_NAME[mode]);
+    // The name keeps its lines; the weeks come second. The glass and rail fade, the text keeps readable colours.
+    expect(await faded.innerText()).toBe('日语\n第3周');
+    expect(await computedStyle(faded.locator(':scope > div').first(), 'opacity')).toBe('0.35');
+    expect(await computedStyle(faded.getByText('日语', { exact: true }), 'color')).toBe(FADED_NAME[mode]);
+    expect(await computedStyle(faded.getByText('第3周', { exact: true }), 'color')).toBe(FADED_DETAIL[mode]);
     // 物理实验 would lie over this week's 高等数学: it is left out.
     expect(await page.getByRole('button', { name: /物理实验/ }).count()).toBe(0);
     await app().screenshot(`find-place-faded-${mode}`);
@@ -158,7 +163,7 @@ describe('timetable: finding your place', () => {
     await page.getByRole('button', { name: '第1周，选择周次' }).click();
     await chooser(page).getByRole('button', { name: '第3周', exact: true }).click();
     await expectWeek(page, '第3周');
-    await page.getByRole('button', { name: '日语', exact: true }).click();
+    await page.getByRole('button', { name: '日语，周二第3-4节', exact: true }).click();
     await details.waitFor({ state: 'visible' });
     expect(await details.getByText('非本周 · 本周不上这门课', { exact: true }).count()).toBe(0);
   });

@@ -77,7 +77,7 @@ export function weekTitle(page: Page): Locator {
 
 /** The day header of a column, e.g. "周一": its label also carries the day of month. */
 export function dayHeader(page: Page, weekday: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${weekday} \\d+日$`) });
+  return page.getByRole('tab', { name: new RegExp(`^${weekday} \\d+日$`) });
 }
 
 export async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {

@@ -43,7 +43,7 @@ describe('timetable: switching weeks by dragging', () => {
   it('switches nothing at week 1 on a drag to the right, and nothing on a steep drag', async () => {
     await openTimetable(app());
     const { page } = app();
-    const header = page.getByRole('button', { name: /^周三 \d+日$/ });
+    const header = page.getByRole('tab', { name: /^周三 \d+日$/ });
     await drag(page, header, 60);
     await drag(page, header, -60, 50);
     await page.waitForTimeout(500);

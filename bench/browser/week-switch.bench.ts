@@ -42,9 +42,9 @@ function sixtyCourses(): Course[] {
   });
 }
 
+/** Today in the page's time zone: from 16:00 UTC Shanghai is a day ahead, and on a Sunday that is another week. */
 function todayKey(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 }
 
 type SwitchFigures = { longestTask: number; worstFrame: number; slowFrames: number };

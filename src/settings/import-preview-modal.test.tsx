@@ -54,9 +54,9 @@ describe('ImportPreviewModal', () => {
     expect(within(preview).getByText('第3周')).toBeOnTheScreen();
     expect(within(preview).getByText('本周 2 门')).toBeOnTheScreen();
     expect(within(preview).getByLabelText('第3周：高等数学，周一 第1-2节；体育，周五 第3-4节')).toBeOnTheScreen();
-    expect(within(preview).getByLabelText('高等数学')).toBeOnTheScreen();
-    expect(within(preview).getByLabelText('体育')).toBeOnTheScreen();
-    expect(within(preview).queryByLabelText('大学英语')).toBeNull();
+    expect(within(preview).getByLabelText(/^高等数学，/)).toBeOnTheScreen();
+    expect(within(preview).getByLabelText(/^体育，/)).toBeOnTheScreen();
+    expect(within(preview).queryByLabelText(/^大学英语，/)).toBeNull();
     expect(within(preview).getByRole('button', { name: '上一周' })).toBeEnabled();
 
     fireEvent.press(within(preview).getByRole('button', { name: '下一周' }));
@@ -97,7 +97,7 @@ describe('ImportPreviewModal', () => {
     const labels = within(preview)
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
-      .filter((label) => !names.includes(label));
+      .filter((label) => !names.some((name) => label.startsWith(`${name}，`)));
     expect(labels).toEqual(['上一周', '下一周', '取消', '追加', '替换', '导入为新课表']);
     expect(within(preview).getByRole('button', { name: '追加' })).toBeDisabled();
     fireEvent.press(within(preview).getByRole('button', { name: '追加' }));

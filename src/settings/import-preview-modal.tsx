@@ -219,6 +219,7 @@ function PreviewWeek({ courses, colorMode }: PreviewWeekProps) {
             {Array.from({ length: dayCount }, (_, index) => (
               <DayColumn
                 key={index}
+                day={index + 1}
                 courses={getDayCourses(courses, index + 1, week, visiblePeriods)}
                 otherCourses={[]}
                 slots={slots}
@@ -228,6 +229,7 @@ function PreviewWeek({ courses, colorMode }: PreviewWeekProps) {
                 borderRadius={settings.cardBorderRadius}
                 colorMode={colorMode}
                 onCardPress={NO_PRESS}
+                onEmptyPress={NO_PRESS}
               />
             ))}
           </View>

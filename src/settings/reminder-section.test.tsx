@@ -83,7 +83,7 @@ describe('ReminderSection', () => {
     expect(askPermission).toHaveBeenCalledTimes(1);
     expect(await storedSettings()).toMatchObject({ isReminderEnabled: true, reminderLeadMinutes: 15 });
     expect(reminderSwitch()).toBeChecked();
-    expect(screen.getByRole('button', { name: '提前时间' })).toHaveTextContent(/15 分钟/);
+    expect(screen.getByRole('button', { name: /^提前时间，/ })).toHaveTextContent(/15 分钟/);
     expect(shownReminders()).toHaveLength(5);
     expect(screen.queryByText('开启时会请求通知权限，仅用于在本机按课表提醒您上课')).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('ReminderSection', () => {
     await renderSection({ isReminderEnabled: true });
     await screen.findByText('接下来的提醒');
     expect(shownTimes().every((time) => LEAD_15_TIMES.includes(time))).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: '提前时间' }));
+    fireEvent.press(screen.getByRole('button', { name: /^提前时间，/ }));
     expect(screen.getByRole('header', { name: '提前时间' })).toBeTruthy();
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       '5 分钟',
@@ -130,7 +130,7 @@ describe('ReminderSection', () => {
     fireEvent.press(screen.getByRole('radio', { name: '30 分钟' }));
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await waitFor(async () => expect(await storedSettings()).toMatchObject({ reminderLeadMinutes: 30 }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '提前时间' })).toHaveTextContent(/30 分钟/));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^提前时间，/ })).toHaveTextContent(/30 分钟/));
     expect(screen.queryByRole('header', { name: '提前时间' })).toBeNull();
     await waitFor(() => expect(shownTimes().every((time) => LEAD_30_TIMES.includes(time))).toBe(true));
     expect(shownTimes()).toHaveLength(5);
@@ -139,10 +139,10 @@ describe('ReminderSection', () => {
   it('"取消" in the lead time dialog keeps the stored lead time', async () => {
     await renderSection({ isReminderEnabled: true, reminderLeadMinutes: 10 });
     await screen.findByText('接下来的提醒');
-    fireEvent.press(screen.getByRole('button', { name: '提前时间' }));
+    fireEvent.press(screen.getByRole('button', { name: /^提前时间，/ }));
     fireEvent.press(screen.getByRole('radio', { name: '20 分钟' }));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    expect(screen.getByRole('button', { name: '提前时间' })).toHaveTextContent(/10 分钟/);
+    expect(screen.getByRole('button', { name: /^提前时间，/ })).toHaveTextContent(/10 分钟/);
     expect(await storedSettings()).toMatchObject({ reminderLeadMinutes: 10 });
   });
 

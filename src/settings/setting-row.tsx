@@ -21,6 +21,11 @@ type SettingRowProps = {
   children?: ReactNode;
 };
 
+/** What a screen reader says for a row: its label, then the value and detail it shows ("每天最大节数，11节"). */
+export function getSettingRowLabel(label: string, value?: string, detail?: string): string {
+  return [label, value, detail].filter(Boolean).join('，');
+}
+
 /** One settings line: the label at the left, the value (or own content) at the right. */
 export function SettingRow({
   label,
@@ -64,7 +69,7 @@ export function SettingRow({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={label}
+      accessibilityLabel={children ? label : getSettingRowLabel(label, value, detail)}
       aria-disabled={disabled}
       aria-checked={checked}
       disabled={disabled}

@@ -90,8 +90,8 @@ describe('SettingsPage rows', () => {
     [20, '第20节', undefined],
   ])('with %d periods a day lists the period times up to %s', async (count, last, hidden) => {
     await renderPage({ maxPeriodsPerDay: count });
-    expect(screen.getByRole('button', { name: last })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^第\d+节$/ })).toHaveLength(count);
+    expect(screen.getByRole('button', { name: new RegExp(`^${last}，`) })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^第\d+节，/ })).toHaveLength(count);
     if (hidden) expect(screen.queryByText(hidden)).toBeNull();
     expect(screen.getByText(`${DEFAULT_TIME_SLOTS[0].startTime} - ${DEFAULT_TIME_SLOTS[0].endTime}`)).toBeTruthy();
   });
@@ -105,6 +105,21 @@ describe('SettingsPage rows', () => {
     expect(screen.getByText('深色模式')).toBeTruthy();
     expect(screen.getByText('课表 App v1.0.0')).toBeTruthy();
     expect(screen.getByText('本地离线运行')).toBeTruthy();
+  });
+
+  it('names each row with the value and detail it shows, for a screen reader', async () => {
+    await renderPage();
+    for (const name of [
+      '第一周的第一天，2026-01-31，第3周',
+      '每天最大节数，8节',
+      `第1节，${DEFAULT_TIME_SLOTS[0].startTime} - ${DEFAULT_TIME_SLOTS[0].endTime}`,
+      '课程卡片圆角，8px',
+      '颜色模式，深色模式',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    // A switch says its state, not a value text.
+    expect(screen.getByRole('switch', { name: '显示周末' })).toBeChecked();
   });
 
   // The stored settings predate the other-weeks switch: it reads as off.
@@ -136,7 +151,7 @@ describe('SettingsPage rows', () => {
 describe('settings editors', () => {
   it('cuts the start day to the chosen month and stores it on 保存', async () => {
     await renderPage();
-    await press(screen.getByRole('button', { name: '第一周的第一天' }));
+    await press(screen.getByRole('button', { name: /^第一周的第一天，/ }));
     expect(option('日期', '31日')).toBeChecked();
     await press(option('月份', '2月'));
     expect(option('日期', '28日')).toBeChecked();
@@ -152,7 +167,7 @@ describe('settings editors', () => {
 
   it('marks no year for a start date outside the list and keeps that year', async () => {
     await renderPage({ semesterStartDate: '2019-09-02' });
-    await press(screen.getByRole('button', { name: '第一周的第一天' }));
+    await press(screen.getByRole('button', { name: /^第一周的第一天，/ }));
     const years = within(screen.getByLabelText('年份')).getAllByRole('radio');
     expect(years.map((year) => year.props.accessibilityLabel)).toEqual(
       ['2023', '2024', '2025', '2026', '2027', '2028', '2029', '2030', '2031'].map((year) => `${year}年`),
@@ -165,7 +180,7 @@ describe('settings editors', () => {
 
   it('asks before hiding courses beyond the new period count, and keeps them stored', async () => {
     await renderPage({ maxPeriodsPerDay: 11 }, [LATE_COURSE]);
-    await press(screen.getByRole('button', { name: '每天最大节数' }));
+    await press(screen.getByRole('button', { name: /^每天最大节数，/ }));
     await press(option('最多节数', '8节'));
     await press(screen.getByRole('button', { name: '保存' }));
     const alert = alertBox('确认修改');
@@ -187,7 +202,7 @@ describe('settings editors', () => {
 
   it('stores a period count that hides no course at once', async () => {
     await renderPage({ maxPeriodsPerDay: 11 }, [LATE_COURSE]);
-    await press(screen.getByRole('button', { name: '每天最大节数' }));
+    await press(screen.getByRole('button', { name: /^每天最大节数，/ }));
     await press(option('最多节数', '10节'));
     await press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getByText('10节')).toBeTruthy());
@@ -196,7 +211,7 @@ describe('settings editors', () => {
 
   it('stays open and stores nothing when saving fails, then closes once it succeeds', async () => {
     await renderPage({ cardBorderRadius: 10 });
-    await press(screen.getByRole('button', { name: '课程卡片圆角' }));
+    await press(screen.getByRole('button', { name: /^课程卡片圆角，/ }));
     // A stored radius off the list marks nothing.
     within(screen.getByLabelText('圆角'))
       .getAllByRole('radio')
@@ -220,7 +235,7 @@ describe('settings editors', () => {
     ['the overlay', () => screen.getByLabelText('关闭对话框', { includeHiddenElements: true })],
   ])('leaves the colour mode as it was when closed by %s', async (_way, closer) => {
     await renderPage();
-    await press(screen.getByRole('button', { name: '颜色模式' }));
+    await press(screen.getByRole('button', { name: /^颜色模式，/ }));
     await press(option('模式', '浅色模式'));
     await press(closer());
     expect(queryDialog('颜色模式')).toBeNull();
@@ -228,13 +243,13 @@ describe('settings editors', () => {
     expect((await storedSettings()).backgroundStyle).toBe('dark');
 
     // The next opening starts again from the stored mode.
-    await press(screen.getByRole('button', { name: '颜色模式' }));
+    await press(screen.getByRole('button', { name: /^颜色模式，/ }));
     expect(option('模式', '深色模式')).toBeChecked();
   });
 
   it('refuses a period longer than four hours and stores an accepted one in the whole list', async () => {
     await renderPage();
-    await press(screen.getByRole('button', { name: '第3节' }));
+    await press(screen.getByRole('button', { name: /^第3节，/ }));
     expect(dialog('第3节时间')).toBeTruthy();
     await press(option('开始', '08:00'));
     await press(option('结束', '12:05'));
@@ -265,13 +280,13 @@ describe('import from the settings page', () => {
     await press(screen.getByRole('button', { name: '导入 Excel 课表' }));
     expect(screen.getByLabelText('正在读取文件')).toBeTruthy();
     expect(screen.getByRole('button', { name: '导入 Excel 课表' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: '颜色模式' })).toBeDisabled();
-    await press(screen.getByRole('button', { name: '颜色模式' }));
+    expect(screen.getByRole('button', { name: /^颜色模式，/ })).toBeDisabled();
+    await press(screen.getByRole('button', { name: /^颜色模式，/ }));
     expect(queryDialog('颜色模式')).toBeNull();
 
     await act(async () => finishReading([]));
     expect(screen.queryByLabelText('正在读取文件')).toBeNull();
-    expect(screen.getByRole('button', { name: '颜色模式' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /^颜色模式，/ })).toBeEnabled();
     expect(within(alertBox('提示')).getByText('未找到有效课程数据')).toBeTruthy();
   });
 

@@ -14,7 +14,7 @@ async function openPreview(backgroundStyle: 'light' | 'dark') {
   await AsyncStorage.setItem('@settings', JSON.stringify({ semesterStartDate: '2026-09-01', backgroundStyle }));
   await AsyncStorage.setItem('@courses', JSON.stringify(COURSES));
   renderWithProviders(<SettingsPage />);
-  fireEvent.press(await screen.findByRole('button', { name: '桌面小组件' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^桌面小组件，/ }));
   await screen.findByRole('header', { name: '桌面小组件' });
 }
 

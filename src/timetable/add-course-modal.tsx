@@ -30,6 +30,8 @@ export type AddCourseModalProps = {
   editCourse?: Course | null;
   /** Day 1..7 preset for a new course. */
   defaultDay?: number;
+  /** Period 1..20 preset as a new course's start and end (a tap on an empty cell); 1 when not given. */
+  defaultPeriod?: number;
   colorMode?: ColorMode;
   onClose: () => void;
   /** Called with the cleaned course; the owner closes the dialog once it is stored. */
@@ -53,6 +55,7 @@ export function AddCourseModal({
   visible,
   editCourse,
   defaultDay = 1,
+  defaultPeriod,
   colorMode = 'dark',
   onClose,
   onSave,
@@ -62,17 +65,17 @@ export function AddCourseModal({
   const placeholderColor = PLACEHOLDER[mode];
   const insets = useSafeAreaInsets();
 
-  const [form, setForm] = useState<CourseFormState>(() => resetCourseForm(editCourse, defaultDay));
+  const [form, setForm] = useState<CourseFormState>(() => resetCourseForm(editCourse, defaultDay, defaultPeriod));
   // Every opening, and a new course or default day while open, starts the form afresh (during render, so the
   // first frame already shows it).
-  const resetKey = visible ? `${editCourse?.id ?? ''}|${defaultDay}` : null;
+  const resetKey = visible ? `${editCourse?.id ?? ''}|${defaultDay}|${defaultPeriod ?? ''}` : null;
   const [shownKey, setShownKey] = useState<string | null>(null);
   // Taken at the opening, so the title does not turn to "新增课程" while a saved edit fades out.
   const [isEditing, setIsEditing] = useState(Boolean(editCourse));
   if (resetKey !== shownKey) {
     setShownKey(resetKey);
     if (resetKey !== null) {
-      setForm(resetCourseForm(editCourse, defaultDay));
+      setForm(resetCourseForm(editCourse, defaultDay, defaultPeriod));
       setIsEditing(Boolean(editCourse));
     }
   }

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import type { Course } from '@/data/records';
 import { GlassLayer } from '@/shell/glass-layer';
 
-import { CourseCard } from './course-card';
+import { composite, contrastRatio } from '../../test/contrast';
+import { CourseCard, OTHER_WEEK_COLOR, OTHER_WEEK_FADE, OTHER_WEEK_TEXT } from './course-card';
+import { hexToRgba } from './hex-to-rgba';
 
 jest.mock('@/shell/glass-layer', () => ({ GlassLayer: jest.fn(() => null) }));
 
@@ -40,7 +42,7 @@ describe('CourseCard', () => {
   it('reports a tap with its course', () => {
     const onPress = jest.fn();
     render(<CourseCard course={base} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: '高等数学' }));
+    fireEvent.press(screen.getByRole('button', { name: '高等数学，周一第1-2节' }));
     expect(onPress).toHaveBeenCalledWith(base);
   });
 
@@ -73,7 +75,7 @@ describe('CourseCard', () => {
 
   it('draws an empty colour as the accent and a zero radius square everywhere', () => {
     render(<CourseCard course={{ ...base, color: '' }} borderRadius={0} />);
-    const card = screen.getByRole('button', { name: '高等数学' });
+    const card = screen.getByRole('button', { name: '高等数学，周一第1-2节' });
     const rail = card.children.find(
       (child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style)?.width === 3,
     );
@@ -105,16 +107,47 @@ describe('CourseCard', () => {
     ['dark', ['rgba(156, 163, 175, 0.48)', 'rgba(156, 163, 175, 0.22)']],
     ['light', ['rgba(156, 163, 175, 0.3)', 'rgba(156, 163, 175, 0.14)']],
   ] as const)(
-    'draws a course of another week in %s mode faded and grey, marked before its name',
+    'draws a course of another week in %s mode faded and grey, its weeks under the name',
     (colorMode, tints) => {
       const onPress = jest.fn();
-      render(<CourseCard course={base} colorMode={colorMode} isOtherWeek onPress={onPress} />);
-      const card = screen.getByRole('button', { name: '[非本周]高等数学' });
-      expect(screen.getByText('[非本周]高等数学')).toBeTruthy();
-      expect(StyleSheet.flatten(card.props.style).opacity).toBe(0.35);
+      const course = { ...base, location: 'A101', weekPattern: [9, 10, 11, 12, 13, 14, 15, 16] };
+      render(<CourseCard course={course} colorMode={colorMode} isOtherWeek onPress={onPress} />);
+      const card = screen.getByRole('button', { name: '高等数学，第9-16周，A101，周一第1-2节，非本周' });
+      expect(screen.queryByText(/非本周/)).toBeNull();
+      const lines = screen.getAllByText(/./).map((line) => line.props.children);
+      expect(lines).toEqual(['高等数学', '第9-16周', 'A101']);
+      // The glass and the rail fade; the card's text keeps colours of its own.
+      const fade = card.children.find(
+        (child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style)?.opacity === OTHER_WEEK_FADE,
+      );
+      expect(fade).toBeTruthy();
+      expect(StyleSheet.flatten(card.props.style).opacity).toBeUndefined();
+      expect(StyleSheet.flatten(screen.getByText('高等数学').props.style).color).toBe(OTHER_WEEK_TEXT[colorMode].name);
       expect(lastGlassProps().colors.slice(0, 2)).toEqual(tints);
       fireEvent.press(card);
-      expect(onPress).toHaveBeenCalledWith(base);
+      expect(onPress).toHaveBeenCalledWith(course);
     },
   );
+
+  it.each([
+    ['dark', '#020205', 0.48],
+    ['light', '#F7F8FC', 0.3],
+  ] as const)('keeps the text of another week at 3:1 or more in %s mode', (mode, page, strongAlpha) => {
+    // Against the bare page and against the card's strongest tint where it lies over the page.
+    const grounds = [composite(page), composite(page, [hexToRgba(OTHER_WEEK_COLOR, strongAlpha), OTHER_WEEK_FADE])];
+    for (const text of Object.values(OTHER_WEEK_TEXT[mode])) {
+      for (const ground of grounds) {
+        expect(contrastRatio(composite(page, [text]), ground)).toBeGreaterThanOrEqual(3);
+      }
+    }
+  });
+
+  it('names what it shows and when for a screen reader', () => {
+    render(
+      <CourseCard
+        course={{ ...base, dayOfWeek: 3, startPeriod: 3, endPeriod: 4, location: '教学楼A302', teacher: '张老师' }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: '高等数学，教学楼A302，张老师，周三第3-4节' })).toBeTruthy();
+  });
 });

@@ -6,6 +6,7 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { GlassLayer } from '@/shell/glass-layer';
 import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
 
+import { getCourseCardLabel, getCourseWeeksText } from './course-texts';
 import { hexToRgba } from './hex-to-rgba';
 
 export type CourseCardProps = {
@@ -16,13 +17,19 @@ export type CourseCardProps = {
   onPress?: (course: Course) => void;
   borderRadius?: number;
   colorMode?: ColorMode;
-  /** A course of another week, drawn faded and grey under this week's, its name marked "[非本周]". */
+  /** A course of another week, drawn faded and grey under this week's, with its weeks under the name. */
   isOtherWeek?: boolean;
 };
 
-/** Put before the name of a course drawn from another week. */
-export const OTHER_WEEK_MARK = '[非本周]';
-const OTHER_WEEK_COLOR = '#9CA3AF';
+/** The grey of a course drawn from another week. */
+export const OTHER_WEEK_COLOR = '#9CA3AF';
+/** How far the glass and rail of another week's card fade; its text keeps its own, readable colours. */
+export const OTHER_WEEK_FADE = 0.35;
+/** Text of another week's card: faded, yet at least 3:1 against the page. */
+export const OTHER_WEEK_TEXT: Record<ColorMode, { name: string; detail: string }> = {
+  dark: { name: 'rgba(255, 255, 255, 0.62)', detail: 'rgba(255, 255, 255, 0.54)' },
+  light: { name: 'rgba(0, 0, 0, 0.58)', detail: 'rgba(0, 0, 0, 0.52)' },
+};
 
 type CardTints = { strong: string; middle: string; soft: string; edge: string };
 
@@ -60,24 +67,19 @@ function CourseCardView({
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const styles = getStyles(mode);
   const baseColor = isOtherWeek ? OTHER_WEEK_COLOR : course.color || ACCENT_COLOR;
-  const name = isOtherWeek ? `${OTHER_WEEK_MARK}${course.name}` : course.name;
+  const { name, location, teacher } = course;
+  // Worked out when the card's course changes, not on every render of the grid (the card is memoised as a whole).
+  const label = useMemo(() => getCourseCardLabel(course, isOtherWeek), [course, isOtherWeek]);
+  const weeksText = useMemo(
+    () => (isOtherWeek ? getCourseWeeksText(course.weekPattern) : ''),
+    [isOtherWeek, course.weekPattern],
+  );
   const tints = useMemo(() => getCardTints(baseColor, mode), [baseColor, mode]);
   const gradient = useMemo(() => [tints.strong, tints.middle, GLASS_SHEEN[mode], tints.soft] as const, [tints, mode]);
   const handlePress = useCallback(() => onPress?.(course), [onPress, course]);
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={handlePress}
-      style={({ pressed }) => [
-        styles.card,
-        { borderRadius },
-        style,
-        pressed && styles.pressed,
-        isOtherWeek && styles.otherWeek,
-      ]}
-    >
+  const layers = (
+    <>
       <GlassLayer
         intensity={BLUR_INTENSITY[mode]}
         colorMode={mode}
@@ -92,17 +94,45 @@ function CourseCardView({
           { backgroundColor: baseColor, borderTopLeftRadius: borderRadius, borderBottomLeftRadius: borderRadius },
         ]}
       />
-      <Text style={styles.name} numberOfLines={4}>
+    </>
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.card,
+        { borderRadius },
+        style,
+        pressed && styles.pressed,
+        isOtherWeek && styles.otherWeekCard,
+      ]}
+    >
+      {isOtherWeek ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.otherWeekFade]}>
+          {layers}
+        </View>
+      ) : (
+        layers
+      )}
+      <Text style={[styles.name, isOtherWeek && styles.otherWeekName]} numberOfLines={4}>
         {name}
       </Text>
-      {course.location ? (
-        <Text style={styles.location} numberOfLines={2}>
-          {course.location}
+      {weeksText ? (
+        <Text style={[styles.location, styles.otherWeekDetail]} numberOfLines={1}>
+          {weeksText}
         </Text>
       ) : null}
-      {course.teacher ? (
-        <Text style={styles.teacher} numberOfLines={2}>
-          {course.teacher}
+      {location ? (
+        <Text style={[styles.location, isOtherWeek && styles.otherWeekDetail]} numberOfLines={2}>
+          {location}
+        </Text>
+      ) : null}
+      {teacher ? (
+        <Text style={[styles.teacher, isOtherWeek && styles.otherWeekDetail]} numberOfLines={2}>
+          {teacher}
         </Text>
       ) : null}
     </Pressable>
@@ -166,8 +196,11 @@ const getStyles = createModeStyles((mode) => {
       elevation: 0,
     },
     pressed: { opacity: 0.86 },
-    // Faded whether pressed or not: it stays in the background.
-    otherWeek: { opacity: 0.35 },
+    // Faded whether pressed or not: it stays in the background. The hairline fades with the glass.
+    otherWeekCard: { borderColor: 'transparent' },
+    otherWeekFade: { opacity: OTHER_WEEK_FADE },
+    otherWeekName: { color: OTHER_WEEK_TEXT[mode].name, textShadowColor: 'transparent' },
+    otherWeekDetail: { color: OTHER_WEEK_TEXT[mode].detail },
     rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, opacity: 0.96 },
     name: {
       fontSize: 10.8,

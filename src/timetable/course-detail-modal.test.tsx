@@ -40,6 +40,25 @@ describe('CourseDetailModal', () => {
     expect(screen.getByLabelText('任课教师 张老师')).toBeTruthy();
   });
 
+  it('writes the periods with their clock times and the weeks up to the last one', () => {
+    const slots = [
+      { period: 3, startTime: '10:00', endTime: '10:45' },
+      { period: 4, startTime: '10:55', endTime: '11:40' },
+    ];
+    setup({ timeSlots: slots, course: { ...course, weekPattern: [1, 3, 5, 7, 9, 11, 13, 15] } });
+    expect(screen.getByText('周三 第3-4节 · 10:00–11:40')).toBeTruthy();
+    expect(screen.getByText('第1-15周 单周')).toBeTruthy();
+  });
+
+  it.each([
+    [[], []],
+    [['线性代数'], ['与 线性代数 时间冲突']],
+    [['线性代数', '大学英语'], ['与 线性代数、大学英语 时间冲突']],
+  ])('with conflicting courses %j shows %j', (conflictNames, lines) => {
+    setup({ conflictNames });
+    expect(screen.queryAllByText(/时间冲突/).map((line) => line.props.children)).toEqual(lines);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

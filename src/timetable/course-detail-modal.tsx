@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { COURSE_COLORS, normalizeCourse, type Course } from '@/data/records';
+import { COURSE_COLORS, normalizeCourse, type Course, type TimeSlot } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
 
 import { CourseDeleteConfirmModal } from './course-delete-confirm-modal';
 import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
-import { getCourseTimeText, getCourseWeeksText } from './course-texts';
+import { getCourseClockTimeText, getCourseWeeksText } from './course-texts';
 
 export type CourseDetailModalProps = {
   visible: boolean;
@@ -23,9 +23,20 @@ export type CourseDetailModalProps = {
   onColorChange?: (course: Course, color: string) => void;
   /** The course was tapped as one of another week: the details say so. */
   isOtherWeek?: boolean;
+  /** The period times, for the clock times beside the periods. */
+  timeSlots?: readonly TimeSlot[];
+  /** Names of the shown week's other courses that share a period with this one. */
+  conflictNames?: readonly string[];
 };
 
 export const OTHER_WEEK_NOTE = '非本周 · 本周不上这门课';
+const NO_SLOTS: readonly TimeSlot[] = [];
+const NO_NAMES: readonly string[] = [];
+
+/** "与 高等数学 时间冲突"; several courses are joined by "、". */
+export function getConflictText(names: readonly string[]): string {
+  return `与 ${names.join('、')} 时间冲突`;
+}
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,6 +55,8 @@ export function CourseDetailModal({
   onDelete,
   onColorChange,
   isOtherWeek = false,
+  timeSlots = NO_SLOTS,
+  conflictNames = NO_NAMES,
 }: CourseDetailModalProps) {
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const isLightMode = mode === 'light';
@@ -100,12 +113,17 @@ export function CourseDetailModal({
                 <Text style={styles.otherWeekText}>{OTHER_WEEK_NOTE}</Text>
               </View>
             ) : null}
+            {conflictNames.length > 0 ? (
+              <View style={[styles.otherWeekTag, styles.conflictTag]}>
+                <Text style={styles.conflictText}>{getConflictText(conflictNames)}</Text>
+              </View>
+            ) : null}
 
             <View style={styles.rows}>
               <DetailRow
                 icon="time-outline"
                 label="上课时间"
-                value={getCourseTimeText(shown)}
+                value={getCourseClockTimeText(shown, timeSlots)}
                 isLightMode={isLightMode}
                 iconColor={ICON_COLOR[mode]}
               />
@@ -247,6 +265,11 @@ const getStyles = createModeStyles((mode) => {
       fontWeight: '700',
       color: isLight ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.72)',
     },
+    conflictTag: {
+      backgroundColor: isLight ? 'rgba(139, 92, 246, 0.10)' : 'rgba(139, 92, 246, 0.22)',
+      borderColor: isLight ? 'rgba(139, 92, 246, 0.30)' : 'rgba(168, 136, 255, 0.46)',
+    },
+    conflictText: { fontSize: 12, fontWeight: '700', color: isLight ? '#6D28D9' : '#FFFFFF' },
     rows: { marginTop: 18, gap: 14 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     iconTile: {

@@ -43,6 +43,31 @@ describe('resetCourseForm', () => {
     expect(resetCourseForm(undefined, defaultDay).dayOfWeek).toBe(day);
   });
 
+  it.each([
+    [5, 5],
+    [0, 1],
+    [25, 20],
+  ])('starts a new course from a tapped period %p in period %d', (defaultPeriod, period) => {
+    expect(resetCourseForm(null, 2, defaultPeriod)).toMatchObject({
+      dayOfWeek: 2,
+      startPeriod: period,
+      endPeriod: period,
+    });
+  });
+
+  it('keeps an edited course in its own periods whatever period is preset', () => {
+    const stored = {
+      id: 'x',
+      name: '高数',
+      dayOfWeek: 1,
+      startPeriod: 3,
+      endPeriod: 4,
+      weekPattern: [1],
+      color: '#E6194B',
+    };
+    expect(resetCourseForm(stored, 2, 7)).toMatchObject({ dayOfWeek: 1, startPeriod: 3, endPeriod: 4 });
+  });
+
   it('takes an edited course as it is, a missing teacher as empty', () => {
     expect(resetCourseForm(stored, 1)).toEqual({
       name: '线性代数',

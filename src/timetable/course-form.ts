@@ -47,10 +47,20 @@ export function getInitialFormState(editCourse: Course | null | undefined, defau
   };
 }
 
-/** The form as every opening shows it, with each value held in its range. */
-export function resetCourseForm(editCourse: Course | null | undefined, defaultDay: unknown): CourseFormState {
+/**
+ * The form as every opening shows it, with each value held in its range. A new course may start in `defaultPeriod`
+ * (an empty cell of the grid was tapped); an edited one keeps its own periods.
+ */
+export function resetCourseForm(
+  editCourse: Course | null | undefined,
+  defaultDay: unknown,
+  defaultPeriod?: unknown,
+): CourseFormState {
   const day = clampNumber(defaultDay, 1, 7, 1);
   const initial = getInitialFormState(editCourse, day);
+  if (!editCourse && defaultPeriod !== undefined) {
+    initial.startPeriod = initial.endPeriod = clampNumber(defaultPeriod, 1, 20, 1);
+  }
   return {
     name: initial.name,
     teacher: initial.teacher,

@@ -9,6 +9,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,6 +49,7 @@ import { WeekSwitcher } from './week-switcher';
 import { WeekTitle } from './week-title';
 import {
   formatDateLine,
+  getConflictingCourses,
   getDayCourses,
   getLastWeek,
   getOtherWeekCourses,
@@ -62,6 +64,7 @@ import {
 const EDITOR_DELAY = 300;
 const NOT_THIS_WEEK_NOTICE = '已保存：本周不上这门课';
 const NO_COURSES: Course[] = [];
+const NO_NAMES: string[] = [];
 const LINE = 'rgba(255, 255, 255, 0.10)';
 const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
@@ -137,6 +140,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const [isEditorOpen, setEditorOpen] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [courseInHand, setCourseInHand] = useState<Course | null>(null);
+  // The day and period of the empty cell that opened the editor; none when the add button did.
+  const [newCourseCell, setNewCourseCell] = useState<{ day: number; period: number } | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { notice, showNotice } = useTimetableNotice();
   const { deleteWithUndo, undoNotice } = useCourseDeleteUndo({ courses, deleteCourse, restoreCourses });
@@ -163,8 +168,20 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const handleAddPress = () => {
     if (isPressBlocked()) return;
     setCourseInHand(null);
+    setNewCourseCell(null);
     setEditorOpen(true);
   };
+
+  const handleEmptyCellPress = useCallback(
+    (day: number, period: number) => {
+      // On the web the press under a swipe still fires on mouse-up.
+      if (isPressBlocked()) return;
+      setCourseInHand(null);
+      setNewCourseCell({ day, period });
+      setEditorOpen(true);
+    },
+    [isPressBlocked],
+  );
 
   const handleBackToTodayWeek = () => {
     if (!isPressBlocked()) switcher.requestWeek(homeWeek);
@@ -209,6 +226,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     editorTimer.current = setTimeout(() => {
       editorTimer.current = null;
       setCourseInHand(course);
+      setNewCourseCell(null);
       setEditorOpen(true);
     }, EDITOR_DELAY);
   }, []);
@@ -260,6 +278,10 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     [addCourse, updateCourse, currentWeek, showNotice],
   );
 
+  const conflictNames = useMemo(
+    () => (courseInHand ? getConflictingCourses(courses, courseInHand, currentWeek).map((c) => c.name) : NO_NAMES),
+    [courses, courseInHand, currentWeek],
+  );
   const shownDate = weekDates[selectedDay - 1] ?? weekDates[0];
   const contentMotion = { opacity: switcher.opacity, transform: [{ translateX: switcher.slide }] };
 
@@ -295,30 +317,33 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
           <View style={styles.cornerCell}>
             <Text style={styles.monthLabel}>{`${weekDates[0].getMonth() + 1}月`}</Text>
           </View>
-          {WEEKDAY_NAMES.slice(0, dayCount).map((dayName, index) => {
-            const day = index + 1;
-            const date = weekDates[index];
-            const isSelected = day === selectedDay;
-            const isToday = !isSelected && isSameCalendarDate(date, today);
-            return (
-              <Pressable
-                key={dayName}
-                accessibilityRole="button"
-                accessibilityLabel={`${dayName} ${date.getDate()}日`}
-                aria-selected={isSelected}
-                onPress={() => handleDayPress(day)}
-                style={[
-                  styles.dayHeader,
-                  { width: columnWidth },
-                  isSelected && styles.selectedHeader,
-                  isToday && styles.todayHeader,
-                ]}
-              >
-                <Text style={[styles.weekdayName, isSelected && styles.selectedText]}>{dayName}</Text>
-                <Text style={[styles.dayOfMonth, isSelected && styles.selectedText]}>{date.getDate()}</Text>
-              </Pressable>
-            );
-          })}
+          {/* The headers choose one day among the week's: tabs, whose selected state a screen reader announces. */}
+          <View accessibilityRole="tablist" style={styles.dayTabs}>
+            {WEEKDAY_NAMES.slice(0, dayCount).map((dayName, index) => {
+              const day = index + 1;
+              const date = weekDates[index];
+              const isSelected = day === selectedDay;
+              const isToday = !isSelected && isSameCalendarDate(date, today);
+              return (
+                <Pressable
+                  key={dayName}
+                  accessibilityRole="tab"
+                  accessibilityLabel={`${dayName} ${date.getDate()}日`}
+                  aria-selected={isSelected}
+                  onPress={() => handleDayPress(day)}
+                  style={[
+                    styles.dayHeader,
+                    { width: columnWidth },
+                    isSelected && styles.selectedHeader,
+                    isToday && styles.todayHeader,
+                  ]}
+                >
+                  <Text style={[styles.weekdayName, isSelected && styles.selectedText]}>{dayName}</Text>
+                  <Text style={[styles.dayOfMonth, isSelected && styles.selectedText]}>{date.getDate()}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
 
         <ScrollView
@@ -335,6 +360,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
               return (
                 <DayColumn
                   key={index}
+                  day={index + 1}
                   courses={dayCourses}
                   otherCourses={
                     showOtherWeeks
@@ -348,6 +374,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
                   borderRadius={settings.cardBorderRadius}
                   colorMode={colorMode}
                   onCardPress={handleCardPress}
+                  onEmptyPress={handleEmptyCellPress}
                 />
               );
             })}
@@ -376,7 +403,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
       <AddCourseModal
         visible={isEditorOpen}
         editCourse={courseInHand}
-        defaultDay={selectedDay}
+        defaultDay={newCourseCell?.day ?? selectedDay}
+        defaultPeriod={newCourseCell?.period}
         colorMode={colorMode}
         onClose={handleEditorClose}
         onSave={handleSave}
@@ -390,6 +418,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         onDelete={handleDelete}
         onColorChange={handleColorChange}
         isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, currentWeek) : false}
+        timeSlots={timeSlots}
+        conflictNames={conflictNames}
       />
       <ImportStarter request={importRequest} onBusyChange={setImporting} />
       <WeekChooserModal
@@ -424,6 +454,8 @@ export const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, color
 });
 
 type DayColumnProps = {
+  /** 1..7. */
+  day: number;
   courses: Course[];
   /** Courses of other weeks, drawn faded beneath `courses`; they leave those courses' periods free. */
   otherCourses: Course[];
@@ -434,9 +466,18 @@ type DayColumnProps = {
   borderRadius: number;
   colorMode: ColorMode;
   onCardPress: (course: Course) => void;
+  /** A tap on the column outside its cards, with the period under it. */
+  onEmptyPress: (day: number, period: number) => void;
 };
 
+/** The y of a press inside the pressed view: the phone gives it, the browser's click event has its offset. */
+function getPressY(event: GestureResponderEvent): number {
+  const { locationY, offsetY } = event.nativeEvent as { locationY?: number; offsetY?: number };
+  return typeof locationY === 'number' && Number.isFinite(locationY) ? locationY : (offsetY ?? 0);
+}
+
 function DayColumnView({
+  day,
   courses,
   otherCourses,
   slots,
@@ -446,13 +487,28 @@ function DayColumnView({
   borderRadius,
   colorMode,
   onCardPress,
+  onEmptyPress,
 }: DayColumnProps) {
   const styles = getStyles(colorMode);
+  // One pressable under the column's cards rather than one per cell: the period comes from where the tap lands.
+  const handleEmptyPress = (event: GestureResponderEvent) => {
+    const period = Math.floor(getPressY(event) / rowHeight) + 1;
+    onEmptyPress(day, Math.min(visiblePeriods, Math.max(1, period)));
+  };
   const entries = buildCourseLayout(courses);
   const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
       <PeriodGuides count={slots.length} rowHeight={rowHeight} color={LINE} />
+      {/* Screen readers reach the editor through "新增课程"; an unlabelled area the size of a day would only confuse. */}
+      <Pressable
+        testID={`day-column-${day}`}
+        style={StyleSheet.absoluteFill}
+        onPress={handleEmptyPress}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+      />
       {otherEntries.map((entry) => (
         <CourseCard
           key={`other-${entry.course.id}`}
@@ -490,6 +546,8 @@ function DayColumnView({
 export const DayColumn = memo(
   DayColumnView,
   (prev, next) =>
+    prev.day === next.day &&
+    prev.onEmptyPress === next.onEmptyPress &&
     prev.slots === next.slots &&
     prev.visiblePeriods === next.visiblePeriods &&
     prev.columnWidth === next.columnWidth &&
@@ -540,6 +598,7 @@ const getStyles = createModeStyles((mode) => {
     barLine: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: LINE },
     barTop: { top: 0 },
     barBottom: { bottom: 0 },
+    dayTabs: { flexDirection: 'row' },
     cornerCell: { width: LEFT_PANEL_WIDTH, alignItems: 'center', justifyContent: 'center' },
     monthLabel: {
       fontSize: 11,

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { DEFAULT_TIME_SLOTS } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { parseExcelFile, pickExcelFile } from '@/spreadsheet/excel-file';
 import { renderWithProviders } from '../../test/render-with-providers';
 import { routerStandIn } from '../../test/router-stand-in';
 
+import { getScheduleDayColumnWidth, getSchedulePeriodRowHeight } from './geometry';
 import { SchedulePage } from './schedule-page';
 
 jest.mock('@/shell/alert', () => ({ showAlert: jest.fn() }));
@@ -44,13 +46,14 @@ async function renderPage(courses: object[] = [MATH, MATH_LAB, ENGLISH], setting
   await screen.findByText('第1周');
 }
 
-async function press(element: Parameters<typeof fireEvent.press>[0]) {
+async function press(element: Parameters<typeof fireEvent.press>[0], event?: object) {
   await act(async () => {
-    fireEvent.press(element);
+    fireEvent.press(element, event);
   });
 }
 
-const card = (name: string) => screen.getAllByRole('button', { name });
+// A card's label begins with its course name.
+const card = (name: string) => screen.getAllByRole('button', { name: new RegExp(`^${name}，`) });
 const cardColor = (element: ReturnType<typeof card>[number]) =>
   element.children
     .map((child) => (typeof child === 'string' ? undefined : StyleSheet.flatten(child.props.style)))
@@ -79,8 +82,8 @@ describe('SchedulePage', () => {
   it('shows the calendar week of a Tuesday start from its Monday, with today under its own weekday', async () => {
     await renderPage();
     expect(screen.getByText('2月')).toBeTruthy();
-    const monday = screen.getByRole('button', { name: '周一 23日' });
-    const tuesday = screen.getByRole('button', { name: '周二 24日' });
+    const monday = screen.getByRole('tab', { name: '周一 23日' });
+    const tuesday = screen.getByRole('tab', { name: '周二 24日' });
     // Today, Tuesday the 24th, is both the selected day and the today column.
     expect(tuesday).toBeSelected();
     expect(monday).not.toBeSelected();
@@ -88,10 +91,10 @@ describe('SchedulePage', () => {
     await press(monday);
     expect(screen.getByText('2026/2/23')).toBeTruthy();
     // Once another day is selected, the today look stays on Tuesday's column.
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: '周二 24日' }).props.style).backgroundColor).toBe(
+    expect(StyleSheet.flatten(screen.getByRole('tab', { name: '周二 24日' }).props.style).backgroundColor).toBe(
       'rgba(104, 74, 196, 0.18)',
     );
-    await press(screen.getByRole('button', { name: '周日 1日' }));
+    await press(screen.getByRole('tab', { name: '周日 1日' }));
     expect(screen.getByText('2026/3/1')).toBeTruthy();
   });
 
@@ -99,9 +102,9 @@ describe('SchedulePage', () => {
     'with a start on %s, today (Tuesday the 24th) stands under 周二 in week 1',
     async (semesterStartDate) => {
       await renderPage([], { semesterStartDate });
-      expect(screen.getByRole('button', { name: '周一 23日' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: '周二 24日' })).toBeSelected();
-      expect(screen.getByRole('button', { name: '周日 1日' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: '周一 23日' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: '周二 24日' })).toBeSelected();
+      expect(screen.getByRole('tab', { name: '周日 1日' })).toBeTruthy();
     },
   );
 
@@ -115,14 +118,16 @@ describe('SchedulePage', () => {
     jest.setSystemTime(new Date(2026, 2, 1, 9, 0)); // a Sunday in week 1
     await renderPage([], { showWeekend: false });
     expect(screen.queryByRole('button', { name: /^周六/ })).toBeNull();
-    expect(screen.getByRole('button', { name: '周五 27日' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '周五 27日' })).toBeSelected();
   });
 
   it('opens the details from a card and recolours every card of the name behind them', async () => {
     await renderPage();
     await press(card('高等数学')[0]);
-    expect(details().getByText('周一 第3-4节')).toBeTruthy();
-    expect(details().getByText('第1, 2, 3周')).toBeTruthy();
+    expect(
+      details().getByText(`周一 第3-4节 · ${DEFAULT_TIME_SLOTS[2].startTime}–${DEFAULT_TIME_SLOTS[3].endTime}`),
+    ).toBeTruthy();
+    expect(details().getByText('第1-3周')).toBeTruthy();
     await press(details().getByRole('button', { name: '颜色 #4363D8' }));
     await waitFor(() => expect(card('高等数学').map(cardColor)).toEqual(['#4363D8', '#4363D8']));
     expect(details().getByRole('button', { name: '颜色 #4363D8' })).toBeSelected();
@@ -201,7 +206,23 @@ describe('SchedulePage', () => {
     await press(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByText('编辑课程')).toBeNull());
     await press(card('高等数学')[0]);
-    expect(details().getByText('第1, 2周')).toBeTruthy();
+    expect(details().getByText('第1-2周')).toBeTruthy();
+  });
+
+  it('names the course of the shown week that shares a period, and only in the weeks both meet', async () => {
+    const physics = { ...MATH, id: 'physics', name: '物理', startPeriod: 4, endPeriod: 5, weekPattern: [2] };
+    const art = { ...MATH, id: 'art', name: '美术', startPeriod: 5, endPeriod: 6, weekPattern: [1] };
+    await renderPage([MATH, physics, art], { showOtherWeekCourses: true });
+    await press(card('高等数学')[0]);
+    // 物理 overlaps in week 2 only, 美术 begins after 高等数学 ends.
+    expect(details().queryByText(/时间冲突/)).toBeNull();
+    await press(details().getByRole('button', { name: '关闭' }));
+    await press(screen.getByRole('button', { name: '第1周，选择周次' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    await press(card('高等数学')[0]);
+    expect(details().getByText('与 物理 时间冲突')).toBeTruthy();
   });
 
   it('drops the pending editor when the page goes away', async () => {
@@ -229,7 +250,31 @@ describe('SchedulePage', () => {
     await press(screen.getByText('保存'));
     expect(showAlert).toHaveBeenCalledWith('错误', message);
     expect(screen.getByLabelText('课程名称').props.value).toBe('物理');
-    expect(screen.queryByRole('button', { name: '物理' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^物理，/ })).toBeNull();
+  });
+
+  it.each([
+    [3, 4.2, 5], // the fifth row, a little below its top
+    [6, 0.1, 1],
+    [1, 10.9, 11], // the last shown row
+  ])('opens the editor from an empty cell of day %d, row %d, in that period', async (day, rows, period) => {
+    await renderPage();
+    const { width } = Dimensions.get('window');
+    const rowHeight = getSchedulePeriodRowHeight(getScheduleDayColumnWidth(width, 7));
+    await press(screen.getByTestId(`day-column-${day}`), { nativeEvent: { locationY: rows * rowHeight } });
+    expect(screen.getByText('新增课程', { exact: true })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][day - 1],
+        selected: true,
+      }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('开始节次').props.value).toBe(String(period));
+    expect(screen.getByLabelText('结束节次').props.value).toBe(String(period));
+    // The add button still opens a blank course on the selected day.
+    await press(screen.getByText('取消'));
+    await press(screen.getByRole('button', { name: '新增课程' }));
+    expect(screen.getByLabelText('开始节次').props.value).toBe('1');
   });
 
   it('adds a course on the selected day and draws it', async () => {
@@ -238,7 +283,7 @@ describe('SchedulePage', () => {
     fireEvent.changeText(screen.getByLabelText('课程名称'), '物理');
     await press(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByLabelText('课程名称')).toBeNull());
-    expect(screen.getByRole('button', { name: '物理' })).toBeTruthy();
+    expect(card('物理')).toHaveLength(1);
     expect(await storedCourses()).toEqual([
       expect.objectContaining({ name: '物理', dayOfWeek: 2, weekPattern: expect.any(Array) }),
     ]);
@@ -359,13 +404,13 @@ describe('SchedulePage: finding your place', () => {
   ])('with "显示非本周课程" %p draws %d faded card of another week', async (showOtherWeekCourses, count) => {
     await renderPage(undefined, { showOtherWeekCourses });
     // 英语 is taught in week 2 only.
-    expect(screen.queryAllByRole('button', { name: '[非本周]英语' })).toHaveLength(count);
-    expect(screen.queryAllByRole('button', { name: '英语' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: '英语，第2周，A101，周二第3-4节，非本周' })).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { name: /^英语，/ })).toHaveLength(count);
   });
 
   it('opens the details of a faded card marked as not this week, never the editor', async () => {
     await renderPage(undefined, { showOtherWeekCourses: true });
-    await press(screen.getByRole('button', { name: '[非本周]英语' }));
+    await press(card('英语')[0]);
     expect(details().getByLabelText('非本周 · 本周不上这门课')).toBeTruthy();
     expect(details().getByText('英语')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));

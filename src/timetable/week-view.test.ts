@@ -2,6 +2,7 @@ import type { Course } from '@/data/records';
 
 import {
   formatDateLine,
+  getConflictingCourses,
   getDayCourses,
   getLastWeek,
   getOtherWeekCourses,
@@ -147,5 +148,33 @@ describe('week swipe', () => {
   ])('dx %d, dy %d: claimed %p, step %d', (dx, dy, claimed, step) => {
     expect(shouldClaimWeekSwipe(dx, dy)).toBe(claimed);
     expect(getWeekSwipeStep(dx, dy)).toBe(step);
+  });
+});
+
+describe('getConflictingCourses', () => {
+  const shown = course('shown', { dayOfWeek: 3, startPeriod: 3, endPeriod: 4, weekPattern: [1, 2] });
+  it.each([
+    ['overlapping the last period', { startPeriod: 4, endPeriod: 5 }, true],
+    ['inside the range', { startPeriod: 3, endPeriod: 3 }, true],
+    ['covering the range', { startPeriod: 1, endPeriod: 8 }, true],
+    ['ending the period before', { startPeriod: 1, endPeriod: 2 }, false],
+    ['starting the period after', { startPeriod: 5, endPeriod: 6 }, false],
+    ['on another day', { dayOfWeek: 4 }, false],
+    ['not meeting in the shown week', { weekPattern: [2, 3] }, false],
+  ])('a course %s conflicts: %p', (_case, fields, conflicts) => {
+    const other = course('other', { dayOfWeek: 3, startPeriod: 3, endPeriod: 4, weekPattern: [1], ...fields });
+    expect(getConflictingCourses([shown, other], shown, 1)).toEqual(conflicts ? [other] : []);
+  });
+
+  it('finds none for a course that does not meet in the shown week itself', () => {
+    const other = course('other', { dayOfWeek: 3, startPeriod: 3, endPeriod: 4, weekPattern: [3] });
+    expect(getConflictingCourses([shown, other], { ...shown, weekPattern: [3, 4] }, 3)).toEqual([other]);
+    expect(getConflictingCourses([shown, other], shown, 3)).toEqual([]);
+  });
+
+  it('never lists the course itself, and lists every conflict in list order', () => {
+    const a = course('a', { dayOfWeek: 3, startPeriod: 4, endPeriod: 4, weekPattern: [1] });
+    const b = course('b', { dayOfWeek: 3, startPeriod: 2, endPeriod: 3, weekPattern: [1] });
+    expect(getConflictingCourses([b, shown, a], shown, 1)).toEqual([b, a]);
   });
 });

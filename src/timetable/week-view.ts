@@ -90,3 +90,19 @@ export function getSemesterNotice(position: SemesterPosition): string | null {
   if (position.phase === 'after') return '本学期已结束';
   return null;
 }
+
+/**
+ * The other courses that meet in `week` on the same day as `course` and share a period with it, in list order; none
+ * when `course` itself does not meet in `week`.
+ */
+export function getConflictingCourses(courses: readonly Course[], course: Course, week: number): Course[] {
+  if (!isCourseInWeek(course, week)) return [];
+  return courses.filter(
+    (other) =>
+      other.id !== course.id &&
+      other.dayOfWeek === course.dayOfWeek &&
+      isCourseInWeek(other, week) &&
+      other.startPeriod <= course.endPeriod &&
+      course.startPeriod <= other.endPeriod,
+  );
+}
