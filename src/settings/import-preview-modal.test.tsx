@@ -62,8 +62,8 @@ describe('ImportPreviewModal', () => {
     fireEvent.press(within(preview).getByRole('button', { name: '下一周' }));
     expect(within(preview).getByText('第4周')).toBeOnTheScreen();
     expect(within(preview).getByText('周六')).toBeOnTheScreen();
-    expect(within(preview).getByLabelText('周末实践')).toBeOnTheScreen();
-    expect(within(preview).queryByLabelText('体育')).toBeNull();
+    expect(within(preview).getByLabelText(/^周末实践，/)).toBeOnTheScreen();
+    expect(within(preview).queryByLabelText(/^体育，/)).toBeNull();
 
     for (let i = 0; i < 3; i += 1) fireEvent.press(within(preview).getByRole('button', { name: '上一周' }));
     expect(within(preview).getByText('第1周')).toBeOnTheScreen();
