@@ -32,6 +32,7 @@ import {
   HEADER_SEARCH_ROWS,
   inferColumnsFromContent,
   inferColumnsFromRow,
+  settleHeaderByContent,
   type ColumnMap,
   type SheetRow,
   type WeekRangeColumns,
@@ -540,7 +541,7 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
   let weekRange = detectWeekRangeColumns([]);
   if (headerIndex >= 0) {
     const headerRow = rows[headerIndex] as SheetRow;
-    headerMap = detectHeaderColumns(headerRow);
+    headerMap = settleHeaderByContent(rows, headerIndex, detectHeaderColumns(headerRow));
     weekRange = detectWeekRangeColumns(headerRow);
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
