@@ -3,6 +3,7 @@ import { removeNamePadding, weekTextShape } from './row-cells';
 import {
   LEADING_RANGE_RE,
   normalizeCell,
+  RANGE,
   PERIOD_MARK_RE,
   removeWhiteSpace,
   trimWhiteSpace,
@@ -354,6 +355,9 @@ const WEEK_WORD_RE = /[周单双]/;
 const DAY_CELL_RE = /^(?:星期|周|礼拜)?[一二三四五六日天]$/;
 const NOT_A_NAME_RE = anyOf(['周次', '周数', '星期', '教室', '地点', '老师', '教师', '教授', '讲师']);
 const WEEK_NO_RANGE_RE = /\d周/;
+const LEADING_BIG_RANGE_RE = new RegExp(
+  `^\\d*(?:[3-9]\\d|2[1-9]|\\d{3})[${RANGE}]|^\\d+[${RANGE}]\\d*(?:[3-9]\\d|2[1-9]|\\d{3})`,
+);
 const LOCATION_RE = anyOf(['教室', '地点', '楼', '室', '厅']);
 const TEACHER_RE = anyOf(['老师', '教师', '教授', '讲师']);
 
@@ -372,7 +376,8 @@ function looksLikeName(text: string): boolean {
 const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[] = [
   ['nameCol', looksLikeName],
   ['dayCol', (t) => DAY_CELL_RE.test(t)],
-  ['periodCol', (t) => LEADING_RANGE_RE.test(t) || PERIOD_MARK_RE.test(t)],
+  // A range past the day's twenty periods ("2025-2026学年", "3-201") is a year or a room.
+  ['periodCol', (t) => (LEADING_RANGE_RE.test(t) && !LEADING_BIG_RANGE_RE.test(t)) || PERIOD_MARK_RE.test(t)],
   ['weekCol', (t) => DIGIT_RE.test(t) && WEEK_WORD_RE.test(t)],
   ['locationCol', (t) => t.startsWith('@') || LOCATION_RE.test(t)],
   ['teacherCol', (t) => TEACHER_RE.test(t)],
@@ -452,8 +457,9 @@ type CellKind = (typeof CELL_KINDS)[number];
 
 const DAY_VALUE_RE = /^(?:(?:星期|礼拜|周)[一二三四五六日天]|[一二三四五六日天])$/;
 const WHOLE_NUMBER_RE = /^\d{1,2}$/;
+// A room: a building word, a room number ("A101", "3-201"), or a building's short name and its number ("教一101").
 const PLACE_VALUE_RE =
-  /[楼室馆场厅院区堂房栋座层]|中心|基地|机房|实验|网络|线上|^@|^[A-Za-z]{0,3}-?\d{2,5}$|[A-Za-z]\d{2,}|\d-\d{2,}/;
+  /[楼室馆场厅院区堂房栋座层]|中心|基地|机房|实验|网络|线上|^@|^[A-Za-z]{0,3}-?\d{2,5}$|[A-Za-z]\d{2,}|\d-\d{2,}|[\u3400-\u9fff][A-Za-z]?-?\d{3,5}$/;
 // A person's name as teacher columns write it: two to four Han characters, or Latin words ("John SMITH").
 const PERSON_VALUE_RE = /^(?:[\u3400-\u9fff·]{2,4}|[A-Za-z][A-Za-z.'-]*(?: [A-Za-z][A-Za-z.'-]*){1,3})$/;
 // Several people in one cell are parted by spaces, commas, "、", "/" or "*".

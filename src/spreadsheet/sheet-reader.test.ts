@@ -1,8 +1,10 @@
 import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
 import type { SheetMerge } from './grid-reader';
+import type { UnplacedTexts } from './unplaced-texts';
 import {
   findWeekPhrase,
   MAX_DATA_ROWS,
+  nothingFoundMessage,
   parseJsonData,
   parseWorkbook,
   readRowSheet,
@@ -423,6 +425,82 @@ describe('parseWorkbook', () => {
       ['高等数学', 2, 3, 4, range(1, 16)],
       ['线性代数', 2, 3, 4, range(1, 8)],
     ]);
+  });
+
+  it.each<[string, unknown[][][], string]>([
+    [
+      'a list of students',
+      [
+        [
+          ['学号', '姓名'],
+          ['2025001', '张三'],
+        ],
+      ],
+      nothingFoundMessage(1),
+    ],
+    [
+      'three sheets of notes and names',
+      [[['说明'], ['见教务系统']], [['高等数学'], ['线性代数']], [], [['2025-2026学年']]],
+      nothingFoundMessage(3),
+    ],
+  ])('refuses %s, saying how many sheets it looked at', (_label, books, message) => {
+    const names = books.map((_, i) => `s${i}`);
+    const workbook = { SheetNames: names, Sheets: Object.fromEntries(books.map((rows, i) => [names[i], sheet(rows)])) };
+    expect(message).toMatch(/^无法识别课表格式：找到 \d 个表格，但没有星期和节次/);
+    expect(() => parseWorkbook(workbook as never)).toThrow(message);
+  });
+
+  it('gives no course and no refusal for an empty template or an empty grid', () => {
+    const template = sheet([TEMPLATE_HEADER, ['', '', '', '', '', '', '']]);
+    const grid = sheet([['', '星期一', '星期二', '星期三', '星期四', '星期五'], ['第1节'], ['第2节']]);
+    expect(parseWorkbook({ SheetNames: ['t'], Sheets: { t: template } } as never)).toEqual([]);
+    expect(parseWorkbook({ SheetNames: ['g'], Sheets: { g: grid } } as never)).toEqual([]);
+  });
+
+  it('reads a later sheet when the first holds no timetable, and keeps a refusal when none does', () => {
+    const list = sheet([
+      ['高等数学', '张三', '一', '1-2', 'A101', '1-16'],
+      ['大学英语', '李四', '三', '3-4', 'B202', '1-16 单'],
+    ]);
+    const cover = sheet([['2025-2026学年 个人课表'], ['学号', '2025001']]);
+    const book = { SheetNames: ['封面', '课表'], Sheets: { 封面: cover, 课表: list } };
+    expect(parseWorkbook(book as never).map(summarize)).toEqual([
+      ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+      ['大学英语', 3, 3, 4, range(1, 15, 2), 'B202', '李四'],
+    ]);
+    const junk = sheet([['课程'], ['高等数学'], ['线性代数 1-8周']]);
+    expect(() => parseWorkbook({ SheetNames: ['a', 'b'], Sheets: { a: junk, b: cover } } as never)).toThrow(
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    );
+  });
+
+  it('lists the texts it read but placed in no course, leaving out titles, legends and known columns', () => {
+    const unplaced: UnplacedTexts = [];
+    const rows = [
+      ['2025-2026学年第二学期 课表'],
+      ['课程名称', '星期', '节次', '周次', '学分', ''],
+      ['高等数学', '周一', '1-2', '1-16周', '4', '期中考试另行通知'],
+      ['大学生安全教育', '', '', '', '1', ''],
+      ['线性代数', '周三', '3-4', '1-8周', '3', ''],
+      ['*: 讲课学时'],
+    ];
+    const book = { SheetNames: ['s'], Sheets: { s: sheet(rows) } };
+    expect(parseWorkbook(book as never, unplaced).map((c) => c.name)).toEqual(['高等数学', '线性代数']);
+    expect(unplaced).toEqual(['期中考试另行通知', '大学生安全教育']);
+  });
+
+  it('lists the cells of a headerless list that stand in no column it could read', () => {
+    const unplaced: UnplacedTexts = [];
+    const rows = [
+      ['个人课表'],
+      ['高等数学', '张三', '一', '1-2', 'A101', '1-16', '软件2501班'],
+      ['大学英语', '李四', '三', '3-4', 'B202', '1-16 单', ''],
+      ['军训动员', '', '', '', '', '', ''],
+      ['', '', '', '', '', '', '补课另行通知 教务处'],
+    ];
+    const courses = parseWorkbook({ SheetNames: ['s'], Sheets: { s: sheet(rows) } } as never, unplaced);
+    expect(courses.map((c) => c.name)).toEqual(['高等数学', '大学英语']);
+    expect(unplaced).toEqual(['软件2501班', '军训动员', '补课另行通知 教务处']);
   });
 
   it('reads only the first sheet, including blank rows and a sparse sheet', () => {

@@ -58,24 +58,31 @@ export function sheetWeek(sheet: SheetData, headerRow: number): number | null {
 }
 
 /**
- * Courses of a workbook that keeps one grid sheet per teaching week: a course's weeks are the sheets it appears
- * on. Null unless at least two sheets hold grids and every grid sheet names a week of its own.
+ * Courses of a workbook that keeps one sheet per teaching week: a course's weeks are the sheets it appears on. A
+ * week sheet is a grid, or, when `readList` is given, a list under a course header. Null unless at least two
+ * sheets hold timetables and every one of them names a week of its own.
  */
-export function parseWeeklyGrids(sheets: readonly SheetData[], unplaced?: UnplacedTexts): Course[] | null {
+export function parseWeeklyGrids(
+  sheets: readonly SheetData[],
+  unplaced?: UnplacedTexts,
+  readList?: (sheet: SheetData) => Course[],
+): Course[] | null {
   if (sheets.length < 2) return null;
-  const weekly: { sheet: SheetData; week: number }[] = [];
+  const weekly: { sheet: SheetData; week: number; isGrid: boolean }[] = [];
   for (const sheet of sheets) {
     const layout = findGridLayout(sheet.rows, sheet.merges);
-    if (!layout) continue;
-    const week = sheetWeek(sheet, layout.headerRow);
+    const isList = !layout && readList !== undefined && hasCourseHeader(sheet.rows);
+    if (!layout && !isList) continue;
+    const week = sheetWeek(sheet, layout ? layout.headerRow : 0);
     if (week === null) return null;
-    weekly.push({ sheet, week });
+    weekly.push({ sheet, week, isGrid: layout !== null });
   }
   if (weekly.length < 2 || new Set(weekly.map(({ week }) => week)).size !== weekly.length) return null;
   console.log('[Excel] 按周工作表:', weekly.map(({ sheet, week }) => `${sheet.name}=${week}`).join(' '));
   const byKey = new Map<string, Course>();
-  for (const { sheet, week } of weekly) {
-    for (const course of parseGridData(sheet.rows, sheet.merges, unplaced) ?? []) {
+  for (const { sheet, week, isGrid } of weekly) {
+    const courses = isGrid ? parseGridData(sheet.rows, sheet.merges, unplaced) : readList!(sheet);
+    for (const course of courses ?? []) {
       if (week < 1 || week > 20) continue;
       const { name, teacher, location, dayOfWeek, startPeriod, endPeriod } = course;
       const key = JSON.stringify([name, teacher, location, dayOfWeek, startPeriod, endPeriod]);
