@@ -6,7 +6,6 @@ import {
   RANGE,
   PERIOD_MARK_RE,
   removeWhiteSpace,
-  trimWhiteSpace,
   WEEK_MARK_RE,
   WEEKDAY_WORD_RE,
 } from './cell-parsers';
@@ -224,7 +223,7 @@ export function settleHeaderByContent(
       const text = cellKey(rows[r] ?? [], c);
       if (!text) continue;
       filled += 1;
-      const kind = cellKind(text, trimWhiteSpace(normalizeCell(rows[r]?.[c])));
+      const kind = cellKind(text, normalizeCell(rows[r]?.[c]));
       counts[kind] = (counts[kind] ?? 0) + 1;
     }
     return (kind: CellKind) => filled > 0 && (counts[kind] ?? 0) >= CONTENT_SHARE * filled;
@@ -468,7 +467,7 @@ const MAX_PEOPLE_TEXT = 60;
 
 /** Whether a cell reads as one person or a list of people ("张晓红 刘建国", "吴某，钱某", "李  明"). */
 function isPeopleText(raw: string): boolean {
-  if (raw.length > MAX_PEOPLE_TEXT) return false;
+  if (raw.length > MAX_PEOPLE_TEXT || DIGIT_RE.test(raw)) return false;
   const text = removeNamePadding(raw);
   if (PERSON_VALUE_RE.test(text)) return true;
   const people = text.split(PEOPLE_SPLIT_RE).filter((piece) => piece !== '');
@@ -550,6 +549,7 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
   const spans: Span[] = [];
   let dataRows = 0;
   const texts: string[] = [];
+  const raws: string[] = [];
   const height = min(rows.length, CONTENT_ROWS);
   for (let r = 0; r < height; r += 1) {
     const row = rows[r];
@@ -557,7 +557,8 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
     const width = min(row.length, CELLS_EXAMINED);
     let filled = 0;
     for (let c = 0; c < width; c += 1) {
-      texts[c] = cellKey(row, c);
+      raws[c] = normalizeCell(row[c]);
+      texts[c] = removeWhiteSpace(raws[c]);
       if (texts[c]) filled += 1;
     }
     // Titles and remarks fill one cell.
@@ -567,7 +568,7 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
       const text = texts[c];
       if (!text) continue;
       counts[c] ??= { day: 0, period: 0, week: 0, range: 0, number: 0, place: 0, person: 0, name: 0, other: 0 };
-      const kind = cellKind(text, trimWhiteSpace(normalizeCell(row[c])));
+      const kind = cellKind(text, raws[c]);
       counts[c][kind] += 1;
       if (kind === 'number') (numbers[c] ??= [])[r] = Number(text);
       if (kind === 'range') addSpan((spans[c] ??= { total: 0, count: 0, last: 0 }), text);

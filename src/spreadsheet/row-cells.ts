@@ -122,6 +122,7 @@ const RANGE_GAP_RE = new RegExp(`[${WS}]*([${RANGE}])[${WS}]*`, 'g');
 const WEEK_ITEM_SPLIT_RE = new RegExp(`[${WS},，、;；]+`);
 const WEEK_ITEM_RE = new RegExp(`^\\d{1,2}(?:[${RANGE}]\\d{1,2})?$`);
 const WEEK_SHAPE_MAX = 60;
+const WEEK_SHAPE_CHARS_RE = new RegExp(`^[\\d${WS}${RANGE}第周单双[\\]【】{}()（）,，、;；]+$`);
 
 /**
  * What a cell of only week or period numbers looks like: "week" for a text that can only be weeks ("1-16周",
@@ -129,7 +130,8 @@ const WEEK_SHAPE_MAX = 60;
  * periods ("1-16", "5-6"), undefined for anything else (a room "7-302" included: no week passes 20).
  */
 export function weekTextShape(text: string): 'week' | 'range' | undefined {
-  if (text.length > WEEK_SHAPE_MAX) return undefined;
+  // Most cells hold some other character: they are turned away by one test.
+  if (text.length > WEEK_SHAPE_MAX || !WEEK_SHAPE_CHARS_RE.test(text)) return undefined;
   const bare = text.replace(WEEK_SHAPE_MARKS_RE, ' ').replace(RANGE_GAP_RE, '$1');
   const items = bare.split(WEEK_ITEM_SPLIT_RE).filter((item) => item !== '');
   if (items.length === 0) return undefined;
