@@ -280,6 +280,14 @@ describe('inferColumnsFromContent', () => {
       { nameCol: 0, periodCol: 1, weekCol: 2 },
     ],
     [
+      'a lone column of day numbers beside run-together periods',
+      [
+        ['高等数学', '1', '0102', '1-16周'],
+        ['大学英语2', '3', '091011', '1-8周'],
+      ],
+      { nameCol: 0, dayCol: 1, periodCol: 2, weekCol: 3 },
+    ],
+    [
       'one column of long bare ranges alone: the weeks',
       [
         ['高等数学', '周一', '1-16'],

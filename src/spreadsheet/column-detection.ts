@@ -1,5 +1,5 @@
 import { isArray, max, min, toNumber } from './builtins';
-import { removeNamePadding, weekTextShape } from './row-cells';
+import { removeNamePadding, runTogetherPeriods, weekTextShape } from './row-cells';
 import {
   LEADING_RANGE_RE,
   normalizeCell,
@@ -167,6 +167,7 @@ const LATIN_HEADERS: Readonly<Record<string, ColumnField>> = {
   dd: 'locationCol',
   cdmc: 'locationCol',
   jxcd: 'locationCol',
+  skcd: 'locationCol',
   teacher: 'teacherCol',
   teachers: 'teacherCol',
   teachername: 'teacherCol',
@@ -480,6 +481,7 @@ function cellKind(text: string, raw: string = text): CellKind {
   if (WHOLE_NUMBER_RE.test(text)) return 'number';
   const shape = weekTextShape(raw);
   if (shape) return shape;
+  if (runTogetherPeriods(raw)) return 'period';
   if (DIGIT_RE.test(text) && WEEK_WORD_RE.test(text)) return 'week';
   if (PERIOD_MARK_RE.test(text)) return 'period';
   if (LEADING_RANGE_RE.test(text) && !PLACE_VALUE_RE.test(text)) return 'period';
@@ -589,8 +591,11 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
       filled += column[kind];
       if (column[kind] > column[best]) best = kind;
     }
-    const isAgreed = column[best] >= CONTENT_SHARE * filled && column[best] >= CONTENT_SHARE * dataRows;
-    return isAgreed ? best : undefined;
+    const agrees = (n: number) => n >= CONTENT_SHARE * filled && n >= CONTENT_SHARE * dataRows;
+    if (agrees(column[best])) return best;
+    // Short names read like people ("高等数学", "体育"), longer ones do not: together they are a column of words.
+    if (agrees(column.name + column.person)) return column.person > column.name ? 'person' : 'name';
+    return undefined;
   };
   const map = createEmptyColumnMap();
   const kinds = Array.from({ length: counts.length }, (_, c) => kindOf(c));
@@ -632,6 +637,11 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
       continue;
     }
     break;
+  }
+  // A lone column of whole numbers 1..7 beside periods written as ranges is the day.
+  if (map.dayCol === -1 && map.periodCol >= 0) {
+    const c = kinds.findIndex((kind, at) => kind === 'number' && fits(at, 7));
+    if (c >= 0) map.dayCol = c;
   }
   return map;
 }

@@ -12,6 +12,7 @@ import {
   replaceHtmlBreaks,
   cleanCourseName,
   removeNamePadding,
+  runTogetherPeriods,
   weekRange,
   weekTextShape,
 } from './row-cells';
@@ -77,6 +78,7 @@ describe('readWeekText', () => {
     ['6\u30008\u300010', [6, 8, 10]],
     ['1 - 8 10-16', [...range(1, 8), ...range(10, 16)]],
     ['1,3,5-9', [1, 3, 5, 6, 7, 8, 9]],
+    ['1－8', range(1, 8)],
   ])('%p gives %p', (text, weeks) => {
     expect(readWeekText(text)).toEqual(weeks);
   });
@@ -107,6 +109,22 @@ describe('weekTextShape', () => {
   it('gives up at once on a long cell', () => {
     expect(weekTextShape(`1${' '.repeat(100_000)}-`)).toBeUndefined();
     expect(readWeekText(`1${' \u3000'.repeat(100_000)}x`)).toEqual(range(1, 20));
+  });
+});
+
+describe('runTogetherPeriods', () => {
+  it.each<[string, string | null]>([
+    ['0102', '1-2'],
+    ['091011', '9-11'],
+    ['[1112]', '11-12'],
+    ['2025', null],
+    ['0103', null],
+    ['1920', '19-20'],
+    ['2021', null],
+    ['102', null],
+    ['0102 节', '1-2'],
+  ])('%p gives %p', (text, range) => {
+    expect(runTogetherPeriods(text)).toBe(range);
   });
 });
 
@@ -208,6 +226,11 @@ describe('preparePeriodText read by parsePeriod', () => {
     ['第二大节', 3, 4],
     ['1,3节', 1, 1],
     ['第3-4节', 3, 4],
+    ['0102', 1, 2],
+    ['091011', 9, 11],
+    ['第0304节', 3, 4],
+    ['[01-02节]', 1, 2],
+    ['1-2', 1, 2],
     ['星期三 5-6', 5, 6],
   ])('%p gives %p..%p', (text, start, end) => {
     expect(parsePeriod(preparePeriodText(text))).toEqual({ start, end });

@@ -151,7 +151,8 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  */
 export function readWeekText(text: string): number[] {
   // Week numbers parted by spaces alone ("6 8 10 12") are a list, not one long number.
-  const listed = HAS_SPACED_NUMBERS_RE.test(text) ? text.replace(SPACED_NUMBERS_RE, '$1,') : text;
+  const dashed = text.indexOf('－') < 0 ? text : text.replace(/－/g, '-');
+  const listed = HAS_SPACED_NUMBERS_RE.test(dashed) ? dashed.replace(SPACED_NUMBERS_RE, '$1,') : dashed;
   let cleaned = BRACKET_OR_JOINER_RE.test(listed)
     ? listed.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')
     : listed;
@@ -269,12 +270,31 @@ export function chineseNumberValue(run: string): number {
   return tens * 10 + ones;
 }
 
+const PERIOD_WRAPPING_RE = new RegExp(`[${WS}第节[\\]【】()（）]`, 'g');
+const PAIRED_DIGITS_RE = /^(?:\d\d){2,6}$/;
+
+/**
+ * Periods written as two-digit numbers run together ("0102", "第091011节", "[0304]"): their range ("1-2", "9-11"),
+ * or null unless every pair follows the one before within 1..20.
+ */
+export function runTogetherPeriods(text: string): string | null {
+  if (text.length < 4 || text.length > 24) return null;
+  const digits = text.replace(PERIOD_WRAPPING_RE, '');
+  if (!PAIRED_DIGITS_RE.test(digits)) return null;
+  const first = toNumber(digits.slice(0, 2));
+  for (let i = 2; i < digits.length; i += 2) if (toNumber(digits.slice(i, i + 2)) !== first + i / 2) return null;
+  const last = first + digits.length / 2 - 1;
+  return first >= 1 && last <= 20 ? `${first}-${last}` : null;
+}
+
 /**
  * A period cell made ready for `parsePeriod`: weekday words out of the way, Chinese numerals as digits ("第一二节"
  * is "1,2", "第十一节" is "11"), and a list of consecutive periods as their range ("1,2节", "第3、4节" are "1-2"
  * and "3-4").
  */
 export function preparePeriodText(text: string): string {
+  const joined = runTogetherPeriods(text);
+  if (joined) return joined;
   let result = text.replace(WEEKDAY_WORDS_RE, ' ');
   if (CN_NUMERAL_RUN_RE.test(result)) {
     CN_NUMERAL_RUN_RE.lastIndex = 0;

@@ -450,7 +450,8 @@ describe('parseWorkbook', () => {
     expect(() => parseWorkbook(workbook as never)).toThrow(message);
   });
 
-  it('gives no course and no refusal for an empty template or an empty grid', () => {
+  it('gives no course and no refusal for blank cells, an empty template or an empty grid', () => {
+    expect(parseWorkbook({ SheetNames: ['b'], Sheets: { b: sheet([['', ' '], ['\u3000']]) } } as never)).toEqual([]);
     const template = sheet([TEMPLATE_HEADER, ['', '', '', '', '', '', '']]);
     const grid = sheet([['', '星期一', '星期二', '星期三', '星期四', '星期五'], ['第1节'], ['第2节']]);
     expect(parseWorkbook({ SheetNames: ['t'], Sheets: { t: template } } as never)).toEqual([]);

@@ -817,9 +817,9 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
     }
   }
   if (refusal) throw refusal;
-  // An empty template or an empty grid is a timetable without courses; anything else holds no timetable at all.
-  if (all.some(isEmptyTimetable)) return [];
+  // Sheets of blank cells, an empty template or an empty grid hold no courses; anything else holds no timetable.
   const found = all.filter((sheet) => hasText(sheet.rows)).length;
+  if (found === 0 || all.some(isEmptyTimetable)) return [];
   console.log('[Excel] 没有星期和节次:', found);
   throw new SpreadsheetReadError(nothingFoundMessage(found));
 }
