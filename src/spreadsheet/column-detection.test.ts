@@ -77,6 +77,11 @@ describe('detectHeaderColumns', () => {
     ],
     ['"起止节次" and "起止周" as whole ranges', ['起止节次', '起止周'], { periodCol: 0, weekCol: 1 }],
     ['words that name one of two fields, left to the content', ['kcmc', 'js', 'xq'], { nameCol: 0 }],
+    [
+      'two wordings, one in brackets',
+      ['课程代码(kcdm)', '课程名称(kcmc)', 'JSXM（教师姓名）', '星期(xqj)', '节次(起)'],
+      { nameCol: 1, teacherCol: 2, dayCol: 3, startPeriodCol: 4 },
+    ],
   ])('reads %s', (_label, row, fields) => {
     expect(detectHeaderColumns(row)).toEqual(map(fields));
   });
@@ -210,6 +215,14 @@ describe('settleHeaderByContent', () => {
         ['大学英语', '外语楼305', '2025-2026-1', '10:00', '11:35'],
       ],
       { nameCol: 0, locationCol: 1 },
+    ],
+    [
+      'dates in the start and end columns',
+      [
+        ['高等数学', '张三', '1', '2025-09-01', '2026-01-10'],
+        ['大学英语', '李四', '2', '2025-09-01', '2026-01-10'],
+      ],
+      { nameCol: 0, teacherCol: 1, dayCol: 2 },
     ],
     [
       'weekday words and clock times kept as fractions of a day',

@@ -137,12 +137,15 @@ const LATIN_HEADERS: Readonly<Record<string, ColumnField>> = {
   jcd: 'periodCol',
   skjc: 'periodCol',
   jieci: 'periodCol',
+  start: 'startPeriodCol',
+  begin: 'startPeriodCol',
   starttime: 'startPeriodCol',
   startperiod: 'startPeriodCol',
   startsection: 'startPeriodCol',
   fromperiod: 'startPeriodCol',
   ksjc: 'startPeriodCol',
   qsjc: 'startPeriodCol',
+  end: 'endPeriodCol',
   endtime: 'endPeriodCol',
   endperiod: 'endPeriodCol',
   endsection: 'endPeriodCol',
@@ -246,26 +249,32 @@ export function settleHeaderByContent(
     }
   }
   for (const field of ['startPeriodCol', 'endPeriodCol'] as const) {
-    if (settled[field] >= 0 && holdsClockTimes(rows, headerIndex, settled[field])) settled[field] = -1;
+    if (settled[field] >= 0 && !holdsPeriodNumbers(rows, headerIndex, settled[field])) settled[field] = -1;
   }
   return settled;
 }
 
-const CLOCK_RE = /^\d{1,2}[:：]\d{2}/;
+const PERIOD_NUMBER_RE = /^第?\d{1,2}节?$/;
 
-/** Whether most filled cells of a column below the header are clock times: "08:00", or a time of day as a fraction. */
-function holdsClockTimes(rows: readonly (SheetRow | undefined)[], headerIndex: number, c: number): boolean {
+/**
+ * Whether most filled cells of a column below the header are period numbers ("3", "第3节"), as a start or end
+ * column must hold: "starttime" may hold clock times ("08:00", or a time of day as a fraction) or dates instead.
+ * A column with no filled cell (the template) keeps its field.
+ */
+function holdsPeriodNumbers(rows: readonly (SheetRow | undefined)[], headerIndex: number, c: number): boolean {
   let filled = 0;
-  let clocks = 0;
+  let periods = 0;
   const stop = min(rows.length, headerIndex + 1 + CONTENT_ROWS);
   for (let r = headerIndex + 1; r < stop; r += 1) {
     const value = rows[r]?.[c];
     const text = cellKey(rows[r] ?? [], c);
     if (!text) continue;
     filled += 1;
-    if (CLOCK_RE.test(text) || (typeof value === 'number' && value > 0 && value < 1)) clocks += 1;
+    const isNumber =
+      typeof value === 'number' ? value >= 0 && value <= 20 && value % 1 === 0 : PERIOD_NUMBER_RE.test(text);
+    if (isNumber && toNumber(text.replace(/\D/g, '')) <= 20) periods += 1;
   }
-  return filled > 0 && clocks >= CONTENT_SHARE * filled;
+  return filled === 0 || periods >= CONTENT_SHARE * filled;
 }
 
 /** Whether every whole number in a column below the header is a day, 1..7. */
@@ -304,18 +313,40 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
       if (map[english] === -1) map[english] = index;
       continue;
     }
-    if (!ANY_HEADER_WORD_RE.test(text)) continue;
-    // Indexed rather than destructured: this runs for every cell of every row.
-    for (let r = 0; r < HEADER_RULES.length; r += 1) {
-      const field = HEADER_RULES[r][0];
-      if (map[field] === -1 && HEADER_RULES[r][1](text)) {
-        // Asked only of a cell that would claim a field: most cells claim nothing.
-        if (!isValueCell(text)) map[field] = index;
-        break;
-      }
+    if (!ANY_HEADER_WORD_RE.test(text)) {
+      // A name with its other wording in brackets: "课程名称(kcmc)", "KCMC（课程名称）".
+      const bracketed = BRACKETED_HEADER_RE.exec(text);
+      const field = bracketed && (englishHeaderField(bracketed[1]) ?? englishHeaderField(bracketed[2]));
+      if (field && map[field] === -1) map[field] = index;
+      continue;
+    }
+    if (claimByWords(map, text, index)) continue;
+    const bracketed = BRACKETED_HEADER_RE.exec(text);
+    if (bracketed) {
+      const field = englishHeaderField(bracketed[2]) ?? englishHeaderField(bracketed[1]);
+      if (field && map[field] === -1) map[field] = index;
+      else claimByWords(map, bracketed[1], index);
     }
   }
   return map;
+}
+
+// A header cell of two wordings, one in brackets after the other; a Chinese word the rules do not know
+// outside the brackets leaves the field to the Latin one inside.
+const BRACKETED_HEADER_RE = /^([^()（）]{1,16})[(（]([^()（）]{1,16})[)）]$/;
+
+/** Offers a header text to the keyword rules; true when a field was claimed (or the cell holds a value). */
+function claimByWords(map: ColumnMap, text: string, index: number): boolean {
+  // Indexed rather than destructured: this runs for every cell of every row.
+  for (let r = 0; r < HEADER_RULES.length; r += 1) {
+    const field = HEADER_RULES[r][0];
+    if (map[field] === -1 && HEADER_RULES[r][1](text)) {
+      // Asked only of a cell that would claim a field: most cells claim nothing.
+      if (!isValueCell(text)) map[field] = index;
+      return true;
+    }
+  }
+  return false;
 }
 
 function isFullHeader(map: ColumnMap): boolean {
