@@ -293,6 +293,16 @@ describe('inferColumnsFromContent', () => {
       { nameCol: 0, periodCol: 1, weekCol: 2 },
     ],
     [
+      'a teacher column left blank in half of the rows',
+      [
+        ['高等数学', '张三', '一', '1-2', '一教101', '1-16'],
+        ['体育', '', '三', '3-4', '操场', '1-16'],
+        ['形势与政策', '', '五', '9-10', '网络课程', '5-8'],
+        ['线性代数', '李四', '二', '1-2', '一教102', '1-8'],
+      ],
+      { nameCol: 0, teacherCol: 1, dayCol: 2, periodCol: 3, locationCol: 4, weekCol: 5 },
+    ],
+    [
       'a lone column of day numbers beside run-together periods',
       [
         ['高等数学', '1', '0102', '1-16周'],

@@ -570,6 +570,8 @@ function settleRangeColumns(kinds: (CellKind | undefined)[], spans: readonly Spa
 const CONTENT_ROWS = 200;
 /** Share of a column's filled cells, and of the rows, that must agree before a column is given a field. */
 const CONTENT_SHARE = 0.6;
+/** Share of the rows that a column of people or places must fill. */
+const SPARSE_SHARE = 0.35;
 
 /**
  * Columns of a sheet without a header, read from what the data rows hold in each column: weekday cells, period
@@ -622,8 +624,9 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
       filled += column[kind];
       if (column[kind] > column[best]) best = kind;
     }
-    const agrees = (n: number) => n >= CONTENT_SHARE * filled && n >= CONTENT_SHARE * dataRows;
-    if (agrees(column[best])) return best;
+    const agrees = (n: number, share = CONTENT_SHARE) => n >= CONTENT_SHARE * filled && n >= share * dataRows;
+    // Teachers and rooms are often left blank (sports, online courses): their columns may be sparser.
+    if (agrees(column[best], best === 'person' || best === 'place' ? SPARSE_SHARE : CONTENT_SHARE)) return best;
     // Short names read like people ("高等数学", "体育"), longer ones do not: together they are a column of words.
     if (agrees(column.name + column.person)) return column.person > column.name ? 'person' : 'name';
     return undefined;
