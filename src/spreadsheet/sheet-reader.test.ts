@@ -456,6 +456,9 @@ describe('parseWorkbook', () => {
     const grid = sheet([['', '星期一', '星期二', '星期三', '星期四', '星期五'], ['第1节'], ['第2节']]);
     expect(parseWorkbook({ SheetNames: ['t'], Sheets: { t: template } } as never)).toEqual([]);
     expect(parseWorkbook({ SheetNames: ['g'], Sheets: { g: grid } } as never)).toEqual([]);
+    // The examples of a guide sheet behind an empty template are not the student's courses.
+    const guide = sheet([['示例'], ['高等数学', '周一', '1-2节', '1-16周', '教室508', '张老师']]);
+    expect(parseWorkbook({ SheetNames: ['t', '说明'], Sheets: { t: template, 说明: guide } } as never)).toEqual([]);
   });
 
   it('reads a later sheet when the first holds no timetable, and keeps a refusal when none does', () => {

@@ -803,6 +803,8 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
     refusal = error;
   }
   if (courses.length > 0) return courses;
+  // An empty template is the answer, whatever notes other sheets hold.
+  if (!refusal && isEmptyTimetable(all[picked])) return [];
   // A list without a header is not known for a timetable until it is read: the other sheets get their turn.
   for (let index = 0; index < all.length; index += 1) {
     if (index === picked || !hasText(all[index].rows)) continue;
