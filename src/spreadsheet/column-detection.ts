@@ -575,10 +575,14 @@ const SPARSE_SHARE = 0.35;
 
 /**
  * Columns of a sheet without a header, read from what the data rows hold in each column: weekday cells, period
- * and week texts, small whole numbers (a day and a period pair side by side), places, people and names. A column
- * is claimed only when most of its cells, in most rows, are of one kind; null when fewer than two rows hold data.
+ * and week texts, small whole numbers (a day and a period pair side by side, then a week range), places, people
+ * and names. A column is claimed only when most of its cells, in most rows, are of one kind; null when fewer than
+ * two rows hold data. A week range in two columns goes to `weekRange` when one is given.
  */
-export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[]): ColumnMap | null {
+export function inferColumnsFromContent(
+  rows: readonly (SheetRow | undefined)[],
+  weekRange?: WeekRangeColumns,
+): ColumnMap | null {
   const counts: Record<CellKind, number>[] = [];
   const numbers: number[][] = [];
   const spans: Span[] = [];
@@ -677,5 +681,20 @@ export function inferColumnsFromContent(rows: readonly (SheetRow | undefined)[])
     const c = kinds.findIndex((kind, at) => kind === 'number' && fits(at, 7));
     if (c >= 0) map.dayCol = c;
   }
+  // Two more whole-number columns after the periods, in order and within 20: the first and last teaching week.
+  const periodsEnd = max(map.endPeriodCol, map.startPeriodCol, map.periodCol);
+  if (weekRange && map.weekCol === -1 && periodsEnd >= 0) {
+    const isFree = (c: number) => kinds[c] === 'number' && !isClaimed(map, c);
+    const a = periodsEnd + 1;
+    if (isFree(a) && isFree(a + 1) && fits(a, 20) && fits(a + 1, 20) && ordered(a, a + 1)) {
+      weekRange.startWeekCol = a;
+      weekRange.endWeekCol = a + 1;
+    }
+  }
   return map;
+}
+
+function isClaimed(map: ColumnMap, c: number): boolean {
+  for (const field of FIELDS) if (map[field] === c) return true;
+  return false;
 }

@@ -286,6 +286,20 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a sheet without a header, the day, periods and weeks as whole numbers side by side',
+      [
+        ['高等数学', 1, 1, 2, 1, 16, 'A101'],
+        ['大学英语', 3, 3, 4, 2, 17, '外语楼305'],
+        ['体育', 5, 7, 8, 1, 8, '体育馆'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', undefined],
+        ['大学英语', 3, 3, 4, range(2, 17), '外语楼305', undefined],
+        ['体育', 5, 7, 8, range(1, 8), '体育馆', undefined],
+      ],
+    ],
+    [
       'no header: column names alone, weekday and period labels in the name column',
       [
         ['课程', '时间'],

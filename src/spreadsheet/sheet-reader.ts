@@ -621,7 +621,7 @@ function readRows(
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
     console.log('[Excel] 未检测到明确表头，将按行智能解析');
-    const byContent = inferColumnsFromContent(rows);
+    const byContent = inferColumnsFromContent(rows, weekRange);
     headerMap = byContent ?? createEmptyColumnMap();
     if (byContent && countDetectedColumns(byContent) > 0) console.log('[Excel] 按内容识别的列:', byContent);
   }
