@@ -36,6 +36,7 @@ describe('row-form exports', () => {
     'row-week-columns.xlsx',
     'row-week-columns.xls',
     'row-time-list.xlsx',
+    'row-time-list.xls',
     'row-english-numbers.xlsx',
     'row-english-numbers.xls',
     'row-pinyin.xlsx',

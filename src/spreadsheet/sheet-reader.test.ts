@@ -482,10 +482,12 @@ describe('parseWorkbook', () => {
     ]);
     const cover = sheet([['2025-2026学年 个人课表'], ['学号', '2025001']]);
     const book = { SheetNames: ['封面', '课表'], Sheets: { 封面: cover, 课表: list } };
-    expect(parseWorkbook(book as never).map(summarize)).toEqual([
+    const unplaced: UnplacedTexts = [];
+    expect(parseWorkbook(book as never, unplaced).map(summarize)).toEqual([
       ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
       ['大学英语', 3, 3, 4, range(1, 15, 2), 'B202', '李四'],
     ]);
+    expect(unplaced).toEqual([]);
     const junk = sheet([['课程'], ['高等数学'], ['线性代数 1-8周']]);
     expect(() => parseWorkbook({ SheetNames: ['a', 'b'], Sheets: { a: junk, b: cover } } as never)).toThrow(
       UNRECOGNISED_LAYOUT_MESSAGE,

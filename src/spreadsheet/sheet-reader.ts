@@ -797,6 +797,7 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
   }
   let refusal: unknown;
   let courses: Course[] = [];
+  const noted = unplaced?.length ?? 0;
   try {
     courses = readSheet(all[picked], unplaced);
   } catch (error) {
@@ -812,6 +813,8 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
       const others = readSheet(all[index]);
       if (others.length > 0) {
         console.log('[Excel] 使用工作表:', all[index].name);
+        // What the first sheet held (a cover page) is not what this timetable left out.
+        unplaced?.splice(noted);
         return readSheet(all[index], unplaced);
       }
     } catch {
