@@ -89,6 +89,19 @@ describe('parseJsonData', () => {
     ],
     ['a repeated header', [EXPORT_HEADER, EXPORT_HEADER], [['课程名称', 1, 1, 1, ALL, '教室', undefined]]],
     [
+      'a header of two rows, the second splitting a column of the first',
+      [
+        ['课程名称', '教师', '上课时间', '', '', '上课地点'],
+        ['', '', '星期', '节次', '周次', ''],
+        ['高等数学', '张三', '周一', '1-2', '1-16周', 'A101'],
+        ['大学英语', '李四', '周三', '3-4', '1-8周', 'B202'],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+        ['大学英语', 3, 3, 4, range(1, 8), 'B202', '李四'],
+      ],
+    ],
+    [
       'periods, weeks, place and teacher from the row text',
       [
         ['课程名称', '教师'],

@@ -602,6 +602,32 @@ function noteUnusedCells(sheet: UnplacedSheet, row: SheetRow | undefined, conver
   }
 }
 
+/** Whether a row of column names under the header names columns the header leaves blank (a second header row). */
+function isSubHeader(upper: SheetRow, lower: SheetRow): boolean {
+  const width = min(lower.length, CELLS_EXAMINED);
+  for (let c = 0; c < width; c += 1) if (normalizeCell(lower[c]) && !normalizeCell(upper[c])) return true;
+  return false;
+}
+
+/** The fields of a two-row header: the lower row's names stand; the upper row keeps the columns it alone names. */
+function joinHeaderMaps(upper: ColumnMap, lower: ColumnMap): ColumnMap {
+  const joined = { ...lower };
+  const taken = new Set(Object.values(lower).filter((c) => c >= 0));
+  for (const field of Object.keys(upper) as (keyof ColumnMap)[]) {
+    if (joined[field] === -1 && upper[field] >= 0 && !taken.has(upper[field])) joined[field] = upper[field];
+  }
+  return joined;
+}
+
+/** The header texts of each column of a one- or two-row header. */
+function joinHeaderRows(upper: SheetRow, lower: SheetRow): SheetRow {
+  if (upper === lower) return upper;
+  const width = max(upper.length, lower.length);
+  const joined: unknown[] = [];
+  for (let c = 0; c < width; c += 1) joined.push(normalizeCell(lower[c]) || normalizeCell(upper[c]));
+  return joined;
+}
+
 function readRows(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[],
@@ -613,10 +639,20 @@ function readRows(
   const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
   let headerMap: ColumnMap;
   let weekRange = detectWeekRangeColumns([]);
+  // The last row of the header: a second header row splits a column of the first ("上课时间" over "星期", "节次").
+  let headerEnd = headerIndex;
   if (headerIndex >= 0) {
     const headerRow = rows[headerIndex] as SheetRow;
-    headerMap = settleHeaderByContent(rows, headerIndex, detectHeaderColumns(headerRow));
+    headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
+    const lower = rows[headerIndex + 1];
+    if (isHeaderWordsRow(lower) && isSubHeader(headerRow, lower as SheetRow)) {
+      headerEnd = headerIndex + 1;
+      headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower as SheetRow));
+      const lowerRange = detectWeekRangeColumns(lower as SheetRow);
+      if (lowerRange.startWeekCol >= 0) weekRange = lowerRange;
+    }
+    headerMap = settleHeaderByContent(rows, headerEnd, headerMap);
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
@@ -625,7 +661,7 @@ function readRows(
     headerMap = byContent ?? createEmptyColumnMap();
     if (byContent && countDetectedColumns(byContent) > 0) console.log('[Excel] 按内容识别的列:', byContent);
   }
-  const first = headerIndex + 1;
+  const first = headerEnd + 1;
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
   const columns: RowColumns = { headerMap, weekRange };
@@ -633,7 +669,7 @@ function readRows(
   const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
   const notes: UnplacedSheet | undefined = unplaced && {
     list: unplaced,
-    header: headerIndex >= 0 ? (rows[headerIndex] as SheetRow) : undefined,
+    header: headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : undefined,
     headerMap,
     weekRange,
   };
