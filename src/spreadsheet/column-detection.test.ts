@@ -82,6 +82,7 @@ describe('detectHeaderColumns', () => {
       ['课程代码(kcdm)', '课程名称(kcmc)', 'JSXM（教师姓名）', '星期(xqj)', '节次(起)'],
       { nameCol: 1, teacherCol: 2, dayCol: 3, startPeriodCol: 4 },
     ],
+    ['two names for one column', ['课程/环节', '星期', '节次/时间'], { nameCol: 0, dayCol: 1, periodCol: 2 }],
   ])('reads %s', (_label, row, fields) => {
     expect(detectHeaderColumns(row)).toEqual(map(fields));
   });

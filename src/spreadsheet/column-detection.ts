@@ -326,10 +326,15 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
       const field = englishHeaderField(bracketed[2]) ?? englishHeaderField(bracketed[1]);
       if (field && map[field] === -1) map[field] = index;
       else claimByWords(map, bracketed[1], index);
+    } else if (HEADER_PARTS_RE.test(text)) {
+      // Two names for one column ("课程/环节"): the first part that names a field.
+      for (const part of text.split(HEADER_PARTS_RE)) if (part && claimByWords(map, part, index)) break;
     }
   }
   return map;
 }
+
+const HEADER_PARTS_RE = /[/／|]/;
 
 // A header cell of two wordings, one in brackets after the other; a Chinese word the rules do not know
 // outside the brackets leaves the field to the Latin one inside.
