@@ -1,5 +1,6 @@
 import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
 import type { SheetMerge } from './grid-reader';
+import { describeInvalidCourse } from './damage-fuzzer';
 import type { UnplacedTexts } from './unplaced-texts';
 import {
   findWeekPhrase,
@@ -397,6 +398,34 @@ describe('readRowSheet', () => {
       ['大学英语', '周五 5-6节'],
     ];
     expect(readRowSheet(rows).map((course) => course.name)).toEqual(['线性代数', '大学物理', '大学英语']);
+  });
+});
+
+describe('hostile cells', () => {
+  it('are read in one pass, with and without a header, however long their runs', () => {
+    const long = 50_000;
+    const cells = [
+      `1${' '.repeat(long)}x`,
+      `${'1 '.repeat(long)}x`,
+      `1-${'1'.repeat(long)}x`,
+      `${'2'.repeat(long)}-`,
+      `${'李 '.repeat(long)}`,
+      `${'(a'.repeat(long)}`,
+      `${'01'.repeat(long)}`,
+      `第${'1,'.repeat(long)}节x`,
+      `${'a/'.repeat(long)}`,
+    ];
+    const unplaced: UnplacedTexts = [];
+    const courses = [
+      ...parseJsonData([cells, cells, cells]),
+      ...parseJsonData([['kcmc', 'js', 'xq', 'starttime', 'endtime', '节次(起)'], cells, cells]),
+      ...parseJsonData([['课程/环节', '星期', '节次'], cells]),
+    ];
+    // Nothing in them is a course; what looked like text is listed, cut to a line.
+    expect(readRowSheet([cells, cells], [], unplaced)).toEqual([]);
+    for (const course of courses) expect(describeInvalidCourse(course)).toBeUndefined();
+    expect(unplaced.length).toBeGreaterThan(0);
+    expect(unplaced.every((text) => text.length <= 80)).toBe(true);
   });
 });
 
