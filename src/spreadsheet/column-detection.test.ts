@@ -37,6 +37,8 @@ describe('detectHeaderColumns', () => {
     ],
     ['"教室名称" as the first name-like cell', ['教室名称', '教室'], { nameCol: 0, locationCol: 1 }],
     ['"教室名称" once a name is claimed', ['课程', '教室名称'], { nameCol: 0, locationCol: 1 }],
+    ['"课程名称" after "教室名称"', ['教室名称', '课程名称'], { nameCol: 1, locationCol: 0 }],
+    ['"课程名称" after "教学班名称"', ['教学班名称', '课程名称', '星期'], { nameCol: 1, dayCol: 2 }],
     ['"总课时" as a period range', ['总课时'], { periodCol: 0 }],
     ['"上课开始" and "上课结束"', ['上课开始', '上课结束'], { startPeriodCol: 0, endPeriodCol: 1 }],
     ['spaced words', [' 课 程 名 称 ', '上课\u3000星期'], { nameCol: 0, dayCol: 1 }],

@@ -331,7 +331,24 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
       for (const part of text.split(HEADER_PARTS_RE)) if (part && claimByWords(map, part, index)) break;
     }
   }
+  if (map.nameCol >= 0) preferCourseName(row, map, limit);
   return map;
+}
+
+const COURSE_NAME_WORD_RE = /课程|课名/;
+
+/** "教学班名称" or "教室名称" before "课程名称": the course's own name wins, and the other cell is offered again. */
+function preferCourseName(row: SheetRow, map: ColumnMap, limit: number): void {
+  const weak = map.nameCol;
+  const weakText = cellKey(row, weak);
+  if (COURSE_NAME_WORD_RE.test(weakText)) return;
+  for (let index = weak + 1; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (!COURSE_NAME_WORD_RE.test(text) || !NAME_HEADER_RE.test(text) || isClaimed(map, index)) continue;
+    map.nameCol = index;
+    claimByWords(map, weakText, weak);
+    return;
+  }
 }
 
 const HEADER_PARTS_RE = /[/／|]/;
@@ -441,6 +458,8 @@ export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmpty
   if (!isArray(row) || claimsEveryGuess(map)) return map;
   const limit = min(row.length, CELLS_EXAMINED);
   for (let index = 0; index < limit; index += 1) {
+    // A cell under a header word holds that field: weeks under "周次" are no periods.
+    if (isClaimedBy(base, index)) continue;
     const text = cellKey(row, index);
     if (!text) continue;
     for (let r = 0; r < GUESS_RULES.length; r += 1) {
@@ -449,6 +468,20 @@ export function inferColumnsFromRow(row: SheetRow, base: ColumnMap = createEmpty
     }
   }
   return map;
+}
+
+// Field by field, as the copy above: this is asked for every cell of every data row.
+function isClaimedBy(map: ColumnMap, c: number): boolean {
+  return (
+    map.nameCol === c ||
+    map.dayCol === c ||
+    map.startPeriodCol === c ||
+    map.endPeriodCol === c ||
+    map.periodCol === c ||
+    map.weekCol === c ||
+    map.locationCol === c ||
+    map.teacherCol === c
+  );
 }
 
 /** Positions of a week range written in two columns ("开始周数", "结束周数") and its "单双周" column; -1 when absent. */

@@ -90,6 +90,18 @@ describe('parseJsonData', () => {
     ],
     ['a repeated header', [EXPORT_HEADER, EXPORT_HEADER], [['课程名称', 1, 1, 1, ALL, '教室', undefined]]],
     [
+      'a day column that also holds the periods',
+      [
+        ['课程名称', '星期节次', '周次'],
+        ['高等数学', '周一 1-2', '1-16周'],
+        ['大学英语', '星期三第3-4节', '1-8周'],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16)],
+        ['大学英语', 3, 3, 4, range(1, 8)],
+      ],
+    ],
+    [
       'a header of two rows, the second splitting a column of the first',
       [
         ['课程名称', '教师', '上课时间', '', '', '上课地点'],

@@ -192,6 +192,7 @@ function wholeCellName(row: SheetRow, name: string): string | undefined {
 }
 
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+const DAY_AND_RANGE_RE = /^(?:星期|礼拜|周)[一二三四五六日天][ \t]{0,3}第?\d{1,2}[-~～至到]\d{1,2}节?$/;
 const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
 const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
@@ -288,6 +289,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     } else if (match) {
       start = toNumber(match[1]);
       end = toNumber(match[2]);
+      isPeriodRead = true;
+    } else if (cols.dayCol >= 0 && DAY_AND_RANGE_RE.test(dayText)) {
+      // A day column that also holds the periods ("星期节次": "周一 1-2").
+      ({ start, end } = parsePeriod(preparePeriodText(dayText)));
       isPeriodRead = true;
     }
   }
