@@ -197,7 +197,7 @@ function englishHeaderField(text: string): ColumnField | undefined {
   return word && hasOwn(LATIN_HEADERS, word) ? LATIN_HEADERS[word] : undefined;
 }
 
-// Words that name one of two fields ("js" is 教师 or 教室, "xq" 星期, 学期 or 校区): the column's cells decide.
+// Words that name one of two fields (js is 教师 or 教室; xq is 星期, 学期 or 校区): the column's cells decide.
 const AMBIGUOUS_HEADERS: Readonly<Record<string, readonly ColumnField[]>> = {
   js: ['teacherCol', 'locationCol'],
   jsmc: ['teacherCol', 'locationCol'],
