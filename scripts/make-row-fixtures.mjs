@@ -1,6 +1,6 @@
 // Writes the row-form timetables of src/spreadsheet/fixtures/rows/ as .xlsx and BIFF8 .xls with SheetJS, each with
 // the courses it shows in a .truth.json beside it (the app's Course fields without id and colour).
-// Run from the repository root: node scripts/make-row-fixtures.mjs
+// Run from the repository root: node scripts/make-row-fixtures.mjs [fixture names]
 import * as XLSX from '@e965/xlsx';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,13 +21,15 @@ const course = (name, teacher, location, dayOfWeek, startPeriod, endPeriod, week
   weekPattern,
 });
 
-/** Writes the rows (every cell text) with the merged areas as .xlsx and .xls, and the truth for each. */
-function save(base, rows, merges, truth) {
-  // Blank cells, as an export leaves them under a merged area.
-  const sheet = XLSX.utils.aoa_to_sheet(rows.map((row) => row.map((value) => (value === '' ? null : value))));
-  if (merges.length > 0) sheet['!merges'] = merges.map((m) => XLSX.utils.decode_range(m));
+/** Writes the sheets (name and rows of cell texts, merged areas) as .xlsx and .xls, and the truth for each. */
+function saveBook(base, sheets, truth) {
   const book = XLSX.utils.book_new();
-  XLSX.utils.book_append_sheet(book, sheet, '课表');
+  for (const { name, rows, merges = [] } of sheets) {
+    // Blank cells, as an export leaves them under a merged area.
+    const sheet = XLSX.utils.aoa_to_sheet(rows.map((row) => row.map((value) => (value === '' ? null : value))));
+    if (merges.length > 0) sheet['!merges'] = merges.map((m) => XLSX.utils.decode_range(m));
+    XLSX.utils.book_append_sheet(book, sheet, name);
+  }
   for (const [ext, bookType] of [
     ['xlsx', 'xlsx'],
     ['xls', 'biff8'],
@@ -35,6 +37,11 @@ function save(base, rows, merges, truth) {
     writeFileSync(join(OUT, `${base}.${ext}`), XLSX.write(book, { type: 'buffer', bookType }));
     writeFileSync(join(OUT, `${base}.${ext}.truth.json`), `${JSON.stringify(truth, null, 1)}\n`);
   }
+}
+
+/** One sheet "课表" of rows with its merged areas. */
+function save(base, rows, merges, truth) {
+  saveBook(base, [{ name: '课表', rows, merges }], truth);
 }
 
 // Layout 6. A list with the weekday merged down over its rows and the periods merged where two courses share them,
@@ -185,9 +192,149 @@ function timeList() {
   save('row-time-list', rows, [], truth);
 }
 
+// Trait: English headers where "starttime"/"endtime" hold period numbers and the weeks come as two columns;
+// teachers listed with spaces, commas and slashes, a padded two-character name.
+function englishNumbers() {
+  const rows = [
+    ['name', 'teacher', 'weekday', 'starttime', 'endtime', 'startweek', 'endweek', 'room', 'credit'],
+    ['高等数学A', '李  明', 1, 1, 2, 1, 16, 'A-101', 4],
+    ['大学物理', '张晓红 刘建国', 2, 3, 4, 1, 15, '理学楼205', 3],
+    ['程序设计基础', '王某/赵某', 3, 5, 7, 2, 17, '信息楼机房4', 3],
+    ['中国近现代史纲要', '钱某，孙某', 4, 9, 10, 3, 18, '文科楼105', 2],
+    ['体育(足球)', '周  平', 5, 3, 4, 1, 16, '东区足球场', 1],
+    ['高等数学A', '李  明', 5, 1, 2, 1, 16, 'A-101', 4],
+  ];
+  const truth = [
+    course('高等数学A', '李明', 'A-101', 1, 1, 2, range(1, 16)),
+    course('大学物理', '张晓红 刘建国', '理学楼205', 2, 3, 4, range(1, 15)),
+    course('程序设计基础', '王某/赵某', '信息楼机房4', 3, 5, 7, range(2, 17)),
+    course('中国近现代史纲要', '钱某，孙某', '文科楼105', 4, 9, 10, range(3, 18)),
+    course('体育(足球)', '周平', '东区足球场', 5, 3, 4, range(1, 16)),
+    course('高等数学A', '李明', 'A-101', 5, 1, 2, range(1, 16)),
+  ];
+  save('row-english-numbers', rows, [], truth);
+}
+
+// Trait: pinyin initials of an academic system's field names, and the week texts of its weeks column.
+function pinyin() {
+  const rows = [
+    ['kcdm', 'kcmc', 'xf', 'jsxm', 'xqj', 'jc', 'zcd', 'skdd'],
+    ['MA1001', '线性代数', '3', '陈某', '1', '1-2', '1-16周', '南教302'],
+    ['PH2003', '大学物理实验', '1.5', '林某、吴某', '2', '5-7', '[2-16周]', '物理实验楼'],
+    ['CS2101', '数据结构', '3.5', '郑某', '3', '3-4', '1-15(单)', '信息楼C301'],
+    ['CS2101', '数据结构', '3.5', '郑某', '5', '3-4', '{1-16周}', '信息楼C301'],
+    ['EN1002', '大学英语(二)', '2', 'Anna LEE', '4', '1-2', '单1-15', '外语楼201'],
+    ['MX1001', '思想道德与法治', '2', '何某*马某', '5', '9-10', '1,3,5-9', '文科楼B110'],
+    ['PE1002', '体育(二)', '1', '周某', '7', '5-6', '1-16(周)', '风雨操场'],
+  ];
+  const truth = [
+    course('线性代数', '陈某', '南教302', 1, 1, 2, range(1, 16)),
+    course('大学物理实验', '林某、吴某', '物理实验楼', 2, 5, 7, range(2, 16)),
+    course('数据结构', '郑某', '信息楼C301', 3, 3, 4, range(1, 15, 2)),
+    course('数据结构', '郑某', '信息楼C301', 5, 3, 4, range(1, 16)),
+    course('大学英语(二)', 'Anna LEE', '外语楼201', 4, 1, 2, range(1, 15, 2)),
+    course('思想道德与法治', '何某*马某', '文科楼B110', 5, 9, 10, [1, 3, 5, 6, 7, 8, 9]),
+    course('体育(二)', '周某', '风雨操场', 7, 5, 6, range(1, 16)),
+  ];
+  save('row-pinyin', rows, [], truth);
+}
+
+// Trait: abbreviated Chinese headers ("节次(起)", "节次(止)", "上课周次") under a title row.
+function shortHeaders() {
+  const rows = [
+    ['2025-2026学年第一学期 课程安排'],
+    ['序号', '课程', '任课教师', '星期', '节次(起)', '节次(止)', '上课周次', '上课地点'],
+    ['1', '概率论与数理统计', '孙某', '周二', '1', '2', '第1-16周', '南教205'],
+    ['2', '电路分析', '马某 杨某', '周三', '5', '6', '1-16单', '电气楼310'],
+    ['3', '电路分析', '马某 杨某', '周五', '3', '4', '2-16双周', '电气楼310'],
+    ['4', '大学生职业规划', '韩  冰', '周四', '11', '12', '9-12周', '报告厅'],
+    ['5', '工程制图', '冯某', '周一', '7', '8', '1-16 单', '机械楼101'],
+  ];
+  const truth = [
+    course('概率论与数理统计', '孙某', '南教205', 2, 1, 2, range(1, 16)),
+    course('电路分析', '马某 杨某', '电气楼310', 3, 5, 6, range(1, 15, 2)),
+    course('电路分析', '马某 杨某', '电气楼310', 5, 3, 4, range(2, 16, 2)),
+    course('大学生职业规划', '韩冰', '报告厅', 4, 11, 12, range(9, 12)),
+    course('工程制图', '冯某', '机械楼101', 1, 7, 8, range(1, 15, 2)),
+  ];
+  save('row-short-headers', rows, [], truth);
+}
+
+// Trait: no header at all. Name, teachers, weekday as one character, periods "5-6", room, weeks as bare ranges,
+// "1-16 单" and space-separated lists; each column is known by what all its rows hold.
+function headerless() {
+  const rows = [
+    ['高等数学B', '李  明', '一', '1-2', '7-302', '1-16'],
+    ['大学英语(三)', '吴某，钱某', '二', '3-4', '外语楼201', '1-16 单'],
+    ['电工实习', '张晓红 刘建国', '三', '5-8', '工训中心', '6 8 10 12'],
+    ['线性代数', '陈某', '四', '1-2', '南教302', '1-8'],
+    ['体育(羽毛球)', '周某/郑某', '五', '7-8', '体育馆', '2-16 双'],
+    ['形势与政策', '何某', '日', '9-10', '文科楼B110', '9-12'],
+    ['高等数学B', '李  明', '三', '1-2', '7-302', '1-16'],
+  ];
+  const truth = [
+    course('高等数学B', '李明', '7-302', 1, 1, 2, range(1, 16)),
+    course('大学英语(三)', '吴某，钱某', '外语楼201', 2, 3, 4, range(1, 15, 2)),
+    course('电工实习', '张晓红 刘建国', '工训中心', 3, 5, 8, [6, 8, 10, 12]),
+    course('线性代数', '陈某', '南教302', 4, 1, 2, range(1, 8)),
+    course('体育(羽毛球)', '周某/郑某', '体育馆', 5, 7, 8, range(2, 16, 2)),
+    course('形势与政策', '何某', '文科楼B110', 7, 9, 10, range(9, 12)),
+    course('高等数学B', '李明', '7-302', 3, 1, 2, range(1, 16)),
+  ];
+  save('row-headerless', rows, [], truth);
+}
+
+const CN_WEEKS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+/** "一" … "十", "十一" … "十九", "二十". */
+const chineseNumber = (n) => (n <= 10 ? CN_WEEKS[n - 1] : n < 20 ? `十${CN_WEEKS[n - 11]}` : '二十');
+
+// Trait: one grid sheet per teaching week, named "第一周" … "第二十周" (week 19 is a holiday and has no sheet); a
+// course's weeks are the sheets it appears on.
+function weeklySheets() {
+  const days = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+  const plan = [
+    // name, teacher, room, day, first period, last period, weeks
+    ['高等数学', '张某', '教一101', 1, 1, 2, range(1, 18)],
+    ['大学物理', '李某', '理学楼201', 2, 3, 4, range(1, 17, 2)],
+    ['金工实习', '王某', '工训中心', 4, 5, 6, [6, 7, 8]],
+    ['毕业教育', '赵某', '报告厅', 5, 7, 8, [20]],
+  ];
+  const sheets = [{ name: '说明', rows: [['2025-2026学年第二学期 周课表（按教学周）'], ['每个工作表为一个教学周']] }];
+  for (const week of [...range(1, 18), 20]) {
+    const rows = [[`第${chineseNumber(week)}周课表`], ['节次', ...days]];
+    const merges = [];
+    for (let p = 1; p <= 8; p += 1) rows.push([`第${p}节`, '', '', '', '', '', '', '']);
+    for (const [name, teacher, room, day, first, last, weeks] of plan) {
+      if (!weeks.includes(week)) continue;
+      rows[1 + first][day] = `${name}\n${teacher}\n${room}`;
+      const column = String.fromCharCode(65 + day);
+      merges.push(`${column}${2 + first}:${column}${2 + last}`);
+    }
+    sheets.push({ name: `第${chineseNumber(week)}周`, rows, merges });
+  }
+  const truth = plan.map(([name, teacher, room, day, first, last, weeks]) =>
+    course(name, teacher, room, day, first, last, weeks),
+  );
+  saveBook('row-weekly-sheets', sheets, truth);
+}
+
+const MAKERS = {
+  'row-time-list': timeList,
+  'row-list-merged': listMerged,
+  'row-english': english,
+  'row-week-columns': weekColumns,
+  'row-english-numbers': englishNumbers,
+  'row-pinyin': pinyin,
+  'row-short-headers': shortHeaders,
+  'row-headerless': headerless,
+  'row-weekly-sheets': weeklySheets,
+};
+
+// Named files only when given ("node scripts/make-row-fixtures.mjs row-pinyin"), so that the others keep their bytes.
 mkdirSync(OUT, { recursive: true });
-timeList();
-listMerged();
-english();
-weekColumns();
+const wanted = process.argv.slice(2);
+for (const name of wanted.length > 0 ? wanted : Object.keys(MAKERS)) {
+  if (!MAKERS[name]) throw new Error(`no such fixture: ${name}`);
+  MAKERS[name]();
+}
 console.log(`written to ${OUT}`);

@@ -6,6 +6,7 @@ import {
   findHeaderRowIndex,
   inferColumnsFromContent,
   inferColumnsFromRow,
+  settleHeaderByContent,
   type ColumnMap,
 } from './column-detection';
 
@@ -36,6 +37,8 @@ describe('detectHeaderColumns', () => {
     ],
     ['"教室名称" as the first name-like cell', ['教室名称', '教室'], { nameCol: 0, locationCol: 1 }],
     ['"教室名称" once a name is claimed', ['课程', '教室名称'], { nameCol: 0, locationCol: 1 }],
+    ['"课程名称" after "教室名称"', ['教室名称', '课程名称'], { nameCol: 1, locationCol: 0 }],
+    ['"课程名称" after "教学班名称"', ['教学班名称', '课程名称', '星期'], { nameCol: 1, dayCol: 2 }],
     ['"总课时" as a period range', ['总课时'], { periodCol: 0 }],
     ['"上课开始" and "上课结束"', ['上课开始', '上课结束'], { startPeriodCol: 0, endPeriodCol: 1 }],
     ['spaced words', [' 课 程 名 称 ', '上课\u3000星期'], { nameCol: 0, dayCol: 1 }],
@@ -59,6 +62,29 @@ describe('detectHeaderColumns', () => {
       ['课程名称', '开始节数', '结束节数', '星期', '开始周数', '结束周数', '上课地点', '单双周', '节', '开始时间'],
       { nameCol: 0, startPeriodCol: 1, endPeriodCol: 2, dayCol: 3, weekCol: 4, locationCol: 6 },
     ],
+    [
+      'English words for start and end periods, spaced or joined',
+      ['Name', 'Week Day', 'start_time', 'EndTime', 'startweek', 'endweek', 'Room', 'Teachers'],
+      { nameCol: 0, dayCol: 1, startPeriodCol: 2, endPeriodCol: 3, locationCol: 6, teacherCol: 7 },
+    ],
+    [
+      'pinyin initials of an academic system',
+      ['kcdm', 'KCMC', 'xf', 'jsxm', 'xqj', 'jc', 'zcd', 'skdd'],
+      { nameCol: 1, teacherCol: 3, dayCol: 4, periodCol: 5, weekCol: 6, locationCol: 7 },
+    ],
+    [
+      'period words with a start or an end mark',
+      ['课程', '节次(起)', '节次（止）', '上课周次', '场地'],
+      { nameCol: 0, startPeriodCol: 1, endPeriodCol: 2, weekCol: 3, locationCol: 4 },
+    ],
+    ['"起止节次" and "起止周" as whole ranges', ['起止节次', '起止周'], { periodCol: 0, weekCol: 1 }],
+    ['words that name one of two fields, left to the content', ['kcmc', 'js', 'xq'], { nameCol: 0 }],
+    [
+      'two wordings, one in brackets',
+      ['课程代码(kcdm)', '课程名称(kcmc)', 'JSXM（教师姓名）', '星期(xqj)', '节次(起)'],
+      { nameCol: 1, teacherCol: 2, dayCol: 3, startPeriodCol: 4 },
+    ],
+    ['two names for one column', ['课程/环节', '星期', '节次/时间'], { nameCol: 0, dayCol: 1, periodCol: 2 }],
   ])('reads %s', (_label, row, fields) => {
     expect(detectHeaderColumns(row)).toEqual(map(fields));
   });
@@ -166,8 +192,54 @@ describe('detectWeekRangeColumns', () => {
     ['起始周 and 终止周 without parity', ['起始周', '终止周', '地点'], [0, 1, -1]],
     ['one end only', ['课程名称', '开始周数', '单双周'], [-1, -1, -1]],
     ['a week column', ['周次', '开始节数', '结束节数'], [-1, -1, -1]],
+    ['English words', ['name', 'Start Week', 'end_week'], [1, 2, -1]],
+    ['pinyin initials', ['kcmc', 'qsz', 'jsz', 'dsz'], [1, 2, -1]],
+    ['marked week words', ['周次(起)', '周次（止）', '单双周'], [0, 1, 2]],
   ])('reads %s', (_label, row, [startWeekCol, endWeekCol, parityCol]) => {
     expect(detectWeekRangeColumns(row)).toEqual({ startWeekCol, endWeekCol, parityCol });
+  });
+});
+
+describe('settleHeaderByContent', () => {
+  const header = ['kcmc', 'js', 'xq', 'starttime', 'endtime'];
+  it.each<[string, unknown[][], Partial<ColumnMap>]>([
+    [
+      'people and weekday numbers',
+      [
+        ['高等数学', '张三', '1', '1', '2'],
+        ['大学英语', '李  明', '3', '3', '4'],
+      ],
+      { nameCol: 0, teacherCol: 1, dayCol: 2, startPeriodCol: 3, endPeriodCol: 4 },
+    ],
+    [
+      'rooms, terms and clock times',
+      [
+        ['高等数学', '教一101', '2025-2026-1', '08:00', '09:35'],
+        ['大学英语', '外语楼305', '2025-2026-1', '10:00', '11:35'],
+      ],
+      { nameCol: 0, locationCol: 1 },
+    ],
+    [
+      'dates in the start and end columns',
+      [
+        ['高等数学', '张三', '1', '2025-09-01', '2026-01-10'],
+        ['大学英语', '李四', '2', '2025-09-01', '2026-01-10'],
+      ],
+      { nameCol: 0, teacherCol: 1, dayCol: 2 },
+    ],
+    [
+      'weekday words and clock times kept as fractions of a day',
+      [
+        ['高等数学', '', '周一', 0.3333, 0.4],
+        ['大学英语', '', '星期三', 0.4167, 0.48],
+      ],
+      { nameCol: 0, dayCol: 2 },
+    ],
+  ])('settles %s', (_label, data, fields) => {
+    const rows = [header, ...data];
+    const detected = detectHeaderColumns(header);
+    expect(settleHeaderByContent(rows, 0, detected)).toEqual(map(fields));
+    expect(detected).toEqual(map({ nameCol: 0, startPeriodCol: 3, endPeriodCol: 4 }));
   });
 });
 
@@ -196,6 +268,59 @@ describe('inferColumnsFromContent', () => {
       { nameCol: 0, dayCol: 1 },
     ],
     ['a single data row', [['高等数学', '周一', '1-2节']], null],
+    [
+      'bare ranges of periods and of weeks, week lists, people lists and a room like a range',
+      [
+        ['高等数学', '李  明', '一', '1-2', '7-302', '1-16'],
+        ['大学英语', '吴某，钱某', '二', '3-4', '外语楼201', '1-16 单'],
+        ['电工实习', '张晓红 刘建国', '三', '5-8', '工训中心', '6 8 10 12'],
+        ['体育', '周某/郑某', '五', '7-8', '体育馆', '2-9'],
+      ],
+      { nameCol: 0, teacherCol: 1, dayCol: 2, periodCol: 3, locationCol: 4, weekCol: 5 },
+    ],
+    [
+      'weeks before periods, both as bare ranges: the longer ranges are the weeks',
+      [
+        ['高等数学', '1-16', '1-2'],
+        ['线性代数', '1-8', '3-4'],
+        ['体育', '9-16', '5-6'],
+      ],
+      { nameCol: 0, weekCol: 1, periodCol: 2 },
+    ],
+    [
+      'one column of bare ranges beside a period column: the weeks',
+      [
+        ['高等数学', '1-2节', '1-4'],
+        ['线性代数', '3-4节', '5-8'],
+      ],
+      { nameCol: 0, periodCol: 1, weekCol: 2 },
+    ],
+    [
+      'a teacher column left blank in half of the rows',
+      [
+        ['高等数学', '张三', '一', '1-2', '一教101', '1-16'],
+        ['体育', '', '三', '3-4', '操场', '1-16'],
+        ['形势与政策', '', '五', '9-10', '网络课程', '5-8'],
+        ['线性代数', '李四', '二', '1-2', '一教102', '1-8'],
+      ],
+      { nameCol: 0, teacherCol: 1, dayCol: 2, periodCol: 3, locationCol: 4, weekCol: 5 },
+    ],
+    [
+      'a lone column of day numbers beside run-together periods',
+      [
+        ['高等数学', '1', '0102', '1-16周'],
+        ['大学英语2', '3', '091011', '1-8周'],
+      ],
+      { nameCol: 0, dayCol: 1, periodCol: 2, weekCol: 3 },
+    ],
+    [
+      'one column of long bare ranges alone: the weeks',
+      [
+        ['高等数学', '周一', '1-16'],
+        ['线性代数', '周三', '2-17'],
+      ],
+      { nameCol: 0, dayCol: 1, weekCol: 2 },
+    ],
   ])('reads %s', (_label, rows, fields) => {
     expect(inferColumnsFromContent(rows)).toEqual(fields && map(fields));
   });

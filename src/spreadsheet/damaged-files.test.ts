@@ -9,6 +9,7 @@ import { filterWorkbookStream, repackCompoundFile } from './compound-guard';
 import { describeInvalidCourse, makeDamagedFile, MUTATION_KINDS, type FuzzSource } from './damage-fuzzer';
 import { parseExcelFile } from './excel-file.web';
 import { PARSE_FAILED_PREFIX } from './excel-file-shared';
+import { nothingFoundMessage } from './sheet-reader';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -107,8 +108,8 @@ describe('damaged files that once hung the reader', () => {
     ],
     ['document-properties-loop-4.xls', ['中国近现代史纲要', '大学英语(二)', '操作系统', '操作系统实验']],
     ['document-properties-loop-5.xls', ['高等数学', '大学英语', '体育']],
-    // Its weekday header is lost: the rows hold weekday and period labels, which are no course names.
-    ['empty-text-record-1.xls', []],
+    // Its weekday header is lost: the rows hold period labels and course blocks that cannot be placed.
+    ['empty-text-record-1.xls', `${PARSE_FAILED_PREFIX}${nothingFoundMessage(1)}`],
     ['empty-text-record-2.xls', `${PARSE_FAILED_PREFIX}文件已损坏或不完整`],
     ['empty-text-record-3.xls', `${PARSE_FAILED_PREFIX}文件已损坏或不完整`],
     // A directory entry whose sibling pointer leads back into its own subtree.

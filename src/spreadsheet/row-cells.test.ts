@@ -11,7 +11,10 @@ import {
   readWeekText,
   replaceHtmlBreaks,
   cleanCourseName,
+  removeNamePadding,
+  runTogetherPeriods,
   weekRange,
+  weekTextShape,
 } from './row-cells';
 
 describe('replaceHtmlBreaks', () => {
@@ -61,8 +64,81 @@ describe('readWeekText', () => {
     ['25', []],
     ['1-16周(双)', range(2, 16, 2)],
     ['', range(1, 20)],
+    // The forms week columns are written in.
+    ['1-16', range(1, 16)],
+    ['第1-16周', range(1, 16)],
+    ['1-16(周)', range(1, 16)],
+    ['[1-16周]', range(1, 16)],
+    ['{1-16周}', range(1, 16)],
+    ['1-16单', range(1, 15, 2)],
+    ['1-16 单', range(1, 15, 2)],
+    ['单1-15', range(1, 15, 2)],
+    ['1-15(单)', range(1, 15, 2)],
+    ['6 8 10 12', [6, 8, 10, 12]],
+    ['6\u30008\u300010', [6, 8, 10]],
+    ['1 - 8 10-16', [...range(1, 8), ...range(10, 16)]],
+    ['1,3,5-9', [1, 3, 5, 6, 7, 8, 9]],
+    ['1－8', range(1, 8)],
   ])('%p gives %p', (text, weeks) => {
     expect(readWeekText(text)).toEqual(weeks);
+  });
+});
+
+describe('weekTextShape', () => {
+  it.each<[string, ReturnType<typeof weekTextShape>]>([
+    ['1-16周', 'week'],
+    ['1-16 单', 'week'],
+    ['单1-15', 'week'],
+    ['[1-16周]', 'week'],
+    ['6 8 10 12', 'week'],
+    ['1,3,5-9', 'week'],
+    ['1-8,10-16', 'week'],
+    ['1-16', 'range'],
+    ['5-6', 'range'],
+    ['1 - 16', 'range'],
+    ['7-302', undefined],
+    ['21-24周', undefined],
+    ['3', undefined],
+    ['3-4节', undefined],
+    ['周二', undefined],
+    ['外语楼201', undefined],
+  ])('%p is %p', (text, shape) => {
+    expect(weekTextShape(text)).toBe(shape);
+  });
+
+  it('gives up at once on a long cell', () => {
+    expect(weekTextShape(`1${' '.repeat(100_000)}-`)).toBeUndefined();
+    expect(readWeekText(`1${' \u3000'.repeat(100_000)}x`)).toEqual(range(1, 20));
+  });
+});
+
+describe('runTogetherPeriods', () => {
+  it.each<[string, string | null]>([
+    ['0102', '1-2'],
+    ['091011', '9-11'],
+    ['[1112]', '11-12'],
+    ['2025', null],
+    ['0103', null],
+    ['1920', '19-20'],
+    ['2021', null],
+    ['102', null],
+    ['0102 节', '1-2'],
+  ])('%p gives %p', (text, range) => {
+    expect(runTogetherPeriods(text)).toBe(range);
+  });
+});
+
+describe('removeNamePadding', () => {
+  it.each([
+    ['李  明', '李明'],
+    ['王\u3000芳', '王芳'],
+    ['李  明 王  芳', '李明 王芳'],
+    ['张晓红\u3000 刘建国', '张晓红 刘建国'],
+    ['吴某，钱某', '吴某，钱某'],
+    ['John SMITH', 'John SMITH'],
+    ['张三', '张三'],
+  ])('%p gives %p', (text, expected) => {
+    expect(removeNamePadding(text)).toBe(expected);
   });
 });
 
@@ -150,6 +226,11 @@ describe('preparePeriodText read by parsePeriod', () => {
     ['第二大节', 3, 4],
     ['1,3节', 1, 1],
     ['第3-4节', 3, 4],
+    ['0102', 1, 2],
+    ['091011', 9, 11],
+    ['第0304节', 3, 4],
+    ['[01-02节]', 1, 2],
+    ['1-2', 1, 2],
     ['星期三 5-6', 5, 6],
   ])('%p gives %p..%p', (text, start, end) => {
     expect(parsePeriod(preparePeriodText(text))).toEqual({ start, end });

@@ -113,15 +113,49 @@ function hasNumberPast(text: string, max: number): boolean {
 // A week number or range; the gaps beside the range mark are bounded so that the scan stays linear.
 const WEEK_NUMBER_RE = new RegExp(`(?<!\\d)(\\d+)(?:[${WS}]{0,3}[${RANGE}][${WS}]{0,3}(\\d+))?`, 'g');
 const MAX_WEEK = 20;
+const SPACED_NUMBERS_RE = new RegExp(`(\\d)[${WS}]+(?=\\d)`, 'g');
+const HAS_SPACED_NUMBERS_RE = new RegExp(`\\d[${WS}]+\\d`);
+
+const WEEK_SHAPE_MARKS_RE = /[第周单双[\]【】{}()（）]/g;
+const WEEK_SHAPE_MARK_RE = /[周单双]/;
+const RANGE_GAP_RE = new RegExp(`[${WS}]*([${RANGE}])[${WS}]*`, 'g');
+const WEEK_ITEM_SPLIT_RE = new RegExp(`[${WS},，、;；]+`);
+const WEEK_ITEM_RE = new RegExp(`^\\d{1,2}(?:[${RANGE}]\\d{1,2})?$`);
+const WEEK_SHAPE_MAX = 60;
+const WEEK_SHAPE_CHARS_RE = new RegExp(`^[\\d${WS}${RANGE}第周单双[\\]【】{}()（）,，、;；]+$`);
+
+/**
+ * What a cell of only week or period numbers looks like: "week" for a text that can only be weeks ("1-16周",
+ * "1-16 单", "单1-15", "[1-16周]", "6 8 10 12", "1,3,5-9"), "range" for one bare range or pair that may be weeks or
+ * periods ("1-16", "5-6"), undefined for anything else (a room "7-302" included: no week passes 20).
+ */
+export function weekTextShape(text: string): 'week' | 'range' | undefined {
+  // Most cells hold some other character: they are turned away by one test.
+  if (text.length > WEEK_SHAPE_MAX || !WEEK_SHAPE_CHARS_RE.test(text)) return undefined;
+  const bare = text.replace(WEEK_SHAPE_MARKS_RE, ' ').replace(RANGE_GAP_RE, '$1');
+  const items = bare.split(WEEK_ITEM_SPLIT_RE).filter((item) => item !== '');
+  if (items.length === 0) return undefined;
+  let isRange = false;
+  for (const item of items) {
+    if (!WEEK_ITEM_RE.test(item)) return undefined;
+    for (const number of item.split(/\D/)) if (toNumber(number) > MAX_WEEK || toNumber(number) < 1) return undefined;
+    if (item.length > 2) isRange = true;
+  }
+  if (items.length >= 3 || (items.length === 2 && isRange) || WEEK_SHAPE_MARK_RE.test(text)) return 'week';
+  return isRange || items.length === 2 ? 'range' : undefined;
+}
 
 /**
  * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+" and line breaks join parts as "," does, with
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
 export function readWeekText(text: string): number[] {
-  let cleaned = BRACKET_OR_JOINER_RE.test(text)
-    ? text.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')
-    : text;
+  // Week numbers parted by spaces alone ("6 8 10 12") are a list, not one long number.
+  const dashed = text.indexOf('－') < 0 ? text : text.replace(/－/g, '-');
+  const listed = HAS_SPACED_NUMBERS_RE.test(dashed) ? dashed.replace(SPACED_NUMBERS_RE, '$1,') : dashed;
+  let cleaned = BRACKET_OR_JOINER_RE.test(listed)
+    ? listed.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')
+    : listed;
   if (!hasNumberPast(cleaned, MAX_WEEK)) return parseWeeks(cleaned);
   let kept = 0;
   let dropped = 0;
@@ -191,7 +225,32 @@ export function cleanTeacherText(text: string): string {
       break;
     }
   }
-  return result;
+  return removeNamePadding(result);
+}
+
+const SPACE_RUN_RE = new RegExp(`[${WS}]+`);
+const HAN_CHAR_RE = /^[\u3400-\u9fff]$/;
+
+/**
+ * People as a list with the padding gone: a two-character name padded to three characters' width ("李  明", "王　芳")
+ * is one name again, and the gaps between names are single spaces ("张晓红　刘建国" is "张晓红 刘建国"). A lone
+ * character is never a person, so single characters between gaps pair up.
+ */
+export function removeNamePadding(text: string): string {
+  const tokens = text.split(SPACE_RUN_RE).filter((token) => token !== '');
+  if (tokens.length < 2) return text;
+  const names: string[] = [];
+  for (let i = 0; i < tokens.length; i += 1) {
+    const token = tokens[i];
+    const next = tokens[i + 1];
+    if (HAN_CHAR_RE.test(token) && next !== undefined && HAN_CHAR_RE.test(next)) {
+      names.push(token + next);
+      i += 1;
+    } else {
+      names.push(token);
+    }
+  }
+  return names.join(' ');
 }
 
 const CN_DIGIT: Readonly<Record<string, number>> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
@@ -201,8 +260,8 @@ const PERIOD_LIST_RE = /(?<!\d)(\d+)(?:[ \t]*[,，、][ \t]*(\d+))+(?!\d)/;
 const LIST_NUMBER_RE = /\d+/g;
 const BIG_PERIOD_RE = /(?<!\d)(\d{1,2})[ \t]*大节/;
 
-/** "十一" 11, "三" 3; NaN for anything that is not one number up to twenty. */
-function chineseNumberValue(run: string): number {
+/** "十一" 11, "三" 3, "二十" 20; NaN for anything that is not one number below a hundred. */
+export function chineseNumberValue(run: string): number {
   const ten = run.indexOf('十');
   if (ten < 0) return run.length === 1 ? CN_DIGIT[run] : NaN;
   if (run.indexOf('十', ten + 1) >= 0 || run.length > 3) return NaN;
@@ -211,12 +270,31 @@ function chineseNumberValue(run: string): number {
   return tens * 10 + ones;
 }
 
+const PERIOD_WRAPPING_RE = new RegExp(`[${WS}第节[\\]【】()（）]`, 'g');
+const PAIRED_DIGITS_RE = /^(?:\d\d){2,6}$/;
+
+/**
+ * Periods written as two-digit numbers run together ("0102", "第091011节", "[0304]"): their range ("1-2", "9-11"),
+ * or null unless every pair follows the one before within 1..20.
+ */
+export function runTogetherPeriods(text: string): string | null {
+  if (text.length < 4 || text.length > 24) return null;
+  const digits = text.replace(PERIOD_WRAPPING_RE, '');
+  if (!PAIRED_DIGITS_RE.test(digits)) return null;
+  const first = toNumber(digits.slice(0, 2));
+  for (let i = 2; i < digits.length; i += 2) if (toNumber(digits.slice(i, i + 2)) !== first + i / 2) return null;
+  const last = first + digits.length / 2 - 1;
+  return first >= 1 && last <= 20 ? `${first}-${last}` : null;
+}
+
 /**
  * A period cell made ready for `parsePeriod`: weekday words out of the way, Chinese numerals as digits ("第一二节"
  * is "1,2", "第十一节" is "11"), and a list of consecutive periods as their range ("1,2节", "第3、4节" are "1-2"
  * and "3-4").
  */
 export function preparePeriodText(text: string): string {
+  const joined = runTogetherPeriods(text);
+  if (joined) return joined;
   let result = text.replace(WEEKDAY_WORDS_RE, ' ');
   if (CN_NUMERAL_RUN_RE.test(result)) {
     CN_NUMERAL_RUN_RE.lastIndex = 0;

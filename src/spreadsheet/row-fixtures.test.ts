@@ -36,6 +36,17 @@ describe('row-form exports', () => {
     'row-week-columns.xlsx',
     'row-week-columns.xls',
     'row-time-list.xlsx',
+    'row-time-list.xls',
+    'row-english-numbers.xlsx',
+    'row-english-numbers.xls',
+    'row-pinyin.xlsx',
+    'row-pinyin.xls',
+    'row-short-headers.xlsx',
+    'row-short-headers.xls',
+    'row-headerless.xlsx',
+    'row-headerless.xls',
+    'row-weekly-sheets.xlsx',
+    'row-weekly-sheets.xls',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FOLDER, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));

@@ -1,8 +1,11 @@
 import { range, summarizeCourse as summarize, type CourseSummary } from '../../test/course-summary';
 import type { SheetMerge } from './grid-reader';
+import { describeInvalidCourse } from './damage-fuzzer';
+import type { UnplacedTexts } from './unplaced-texts';
 import {
   findWeekPhrase,
   MAX_DATA_ROWS,
+  nothingFoundMessage,
   parseJsonData,
   parseWorkbook,
   readRowSheet,
@@ -86,6 +89,31 @@ describe('parseJsonData', () => {
       ],
     ],
     ['a repeated header', [EXPORT_HEADER, EXPORT_HEADER], [['课程名称', 1, 1, 1, ALL, '教室', undefined]]],
+    [
+      'a day column that also holds the periods',
+      [
+        ['课程名称', '星期节次', '周次'],
+        ['高等数学', '周一 1-2', '1-16周'],
+        ['大学英语', '星期三第3-4节', '1-8周'],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16)],
+        ['大学英语', 3, 3, 4, range(1, 8)],
+      ],
+    ],
+    [
+      'a header of two rows, the second splitting a column of the first',
+      [
+        ['课程名称', '教师', '上课时间', '', '', '上课地点'],
+        ['', '', '星期', '节次', '周次', ''],
+        ['高等数学', '张三', '周一', '1-2', '1-16周', 'A101'],
+        ['大学英语', '李四', '周三', '3-4', '1-8周', 'B202'],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+        ['大学英语', 3, 3, 4, range(1, 8), 'B202', '李四'],
+      ],
+    ],
     [
       'periods, weeks, place and teacher from the row text',
       [
@@ -284,6 +312,20 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a sheet without a header, the day, periods and weeks as whole numbers side by side',
+      [
+        ['高等数学', 1, 1, 2, 1, 16, 'A101'],
+        ['大学英语', 3, 3, 4, 2, 17, '外语楼305'],
+        ['体育', 5, 7, 8, 1, 8, '体育馆'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', undefined],
+        ['大学英语', 3, 3, 4, range(2, 17), '外语楼305', undefined],
+        ['体育', 5, 7, 8, range(1, 8), '体育馆', undefined],
+      ],
+    ],
+    [
       'no header: column names alone, weekday and period labels in the name column',
       [
         ['课程', '时间'],
@@ -371,6 +413,34 @@ describe('readRowSheet', () => {
   });
 });
 
+describe('hostile cells', () => {
+  it('are read in one pass, with and without a header, however long their runs', () => {
+    const long = 50_000;
+    const cells = [
+      `1${' '.repeat(long)}x`,
+      `${'1 '.repeat(long)}x`,
+      `1-${'1'.repeat(long)}x`,
+      `${'2'.repeat(long)}-`,
+      `${'李 '.repeat(long)}`,
+      `${'(a'.repeat(long)}`,
+      `${'01'.repeat(long)}`,
+      `第${'1,'.repeat(long)}节x`,
+      `${'a/'.repeat(long)}`,
+    ];
+    const unplaced: UnplacedTexts = [];
+    const courses = [
+      ...parseJsonData([cells, cells, cells]),
+      ...parseJsonData([['kcmc', 'js', 'xq', 'starttime', 'endtime', '节次(起)'], cells, cells]),
+      ...parseJsonData([['课程/环节', '星期', '节次'], cells]),
+    ];
+    // Nothing in them is a course; what looked like text is listed, cut to a line.
+    expect(readRowSheet([cells, cells], [], unplaced)).toEqual([]);
+    for (const course of courses) expect(describeInvalidCourse(course)).toBeUndefined();
+    expect(unplaced.length).toBeGreaterThan(0);
+    expect(unplaced.every((text) => text.length <= 80)).toBe(true);
+  });
+});
+
 describe('findWeekPhrase', () => {
   it.each<[string, string | undefined]>([
     ['高数 第1-16周 周一', '第1-16周'],
@@ -423,6 +493,88 @@ describe('parseWorkbook', () => {
       ['高等数学', 2, 3, 4, range(1, 16)],
       ['线性代数', 2, 3, 4, range(1, 8)],
     ]);
+  });
+
+  it.each<[string, unknown[][][], string]>([
+    [
+      'a list of students',
+      [
+        [
+          ['学号', '姓名'],
+          ['2025001', '张三'],
+        ],
+      ],
+      nothingFoundMessage(1),
+    ],
+    [
+      'three sheets of notes and names',
+      [[['说明'], ['见教务系统']], [['高等数学'], ['线性代数']], [], [['2025-2026学年']]],
+      nothingFoundMessage(3),
+    ],
+  ])('refuses %s, saying how many sheets it looked at', (_label, books, message) => {
+    const names = books.map((_, i) => `s${i}`);
+    const workbook = { SheetNames: names, Sheets: Object.fromEntries(books.map((rows, i) => [names[i], sheet(rows)])) };
+    expect(message).toMatch(/^无法识别课表格式：找到 \d 个表格，但没有星期和节次/);
+    expect(() => parseWorkbook(workbook as never)).toThrow(message);
+  });
+
+  it('gives no course and no refusal for blank cells, an empty template or an empty grid', () => {
+    expect(parseWorkbook({ SheetNames: ['b'], Sheets: { b: sheet([['', ' '], ['\u3000']]) } } as never)).toEqual([]);
+    const template = sheet([TEMPLATE_HEADER, ['', '', '', '', '', '', '']]);
+    const grid = sheet([['', '星期一', '星期二', '星期三', '星期四', '星期五'], ['第1节'], ['第2节']]);
+    expect(parseWorkbook({ SheetNames: ['t'], Sheets: { t: template } } as never)).toEqual([]);
+    expect(parseWorkbook({ SheetNames: ['g'], Sheets: { g: grid } } as never)).toEqual([]);
+    // The examples of a guide sheet behind an empty template are not the student's courses.
+    const guide = sheet([['示例'], ['高等数学', '周一', '1-2节', '1-16周', '教室508', '张老师']]);
+    expect(parseWorkbook({ SheetNames: ['t', '说明'], Sheets: { t: template, 说明: guide } } as never)).toEqual([]);
+  });
+
+  it('reads a later sheet when the first holds no timetable, and keeps a refusal when none does', () => {
+    const list = sheet([
+      ['高等数学', '张三', '一', '1-2', 'A101', '1-16'],
+      ['大学英语', '李四', '三', '3-4', 'B202', '1-16 单'],
+    ]);
+    const cover = sheet([['2025-2026学年 个人课表'], ['学号', '2025001']]);
+    const book = { SheetNames: ['封面', '课表'], Sheets: { 封面: cover, 课表: list } };
+    const unplaced: UnplacedTexts = [];
+    expect(parseWorkbook(book as never, unplaced).map(summarize)).toEqual([
+      ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+      ['大学英语', 3, 3, 4, range(1, 15, 2), 'B202', '李四'],
+    ]);
+    expect(unplaced).toEqual([]);
+    const junk = sheet([['课程'], ['高等数学'], ['线性代数 1-8周']]);
+    expect(() => parseWorkbook({ SheetNames: ['a', 'b'], Sheets: { a: junk, b: cover } } as never)).toThrow(
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    );
+  });
+
+  it('lists the texts it read but placed in no course, leaving out titles, legends and known columns', () => {
+    const unplaced: UnplacedTexts = [];
+    const rows = [
+      ['2025-2026学年第二学期 课表'],
+      ['课程名称', '星期', '节次', '周次', '学分', ''],
+      ['高等数学', '周一', '1-2', '1-16周', '4', '期中考试另行通知'],
+      ['大学生安全教育', '', '', '', '1', ''],
+      ['线性代数', '周三', '3-4', '1-8周', '3', ''],
+      ['*: 讲课学时'],
+    ];
+    const book = { SheetNames: ['s'], Sheets: { s: sheet(rows) } };
+    expect(parseWorkbook(book as never, unplaced).map((c) => c.name)).toEqual(['高等数学', '线性代数']);
+    expect(unplaced).toEqual(['期中考试另行通知', '大学生安全教育']);
+  });
+
+  it('lists the cells of a headerless list that stand in no column it could read', () => {
+    const unplaced: UnplacedTexts = [];
+    const rows = [
+      ['个人课表'],
+      ['高等数学', '张三', '一', '1-2', 'A101', '1-16', '软件2501班'],
+      ['大学英语', '李四', '三', '3-4', 'B202', '1-16 单', ''],
+      ['军训动员', '', '', '', '', '', ''],
+      ['', '', '', '', '', '', '补课另行通知 教务处'],
+    ];
+    const courses = parseWorkbook({ SheetNames: ['s'], Sheets: { s: sheet(rows) } } as never, unplaced);
+    expect(courses.map((c) => c.name)).toEqual(['高等数学', '大学英语']);
+    expect(unplaced).toEqual(['软件2501班', '军训动员', '补课另行通知 教务处']);
   });
 
   it('reads only the first sheet, including blank rows and a sparse sheet', () => {

@@ -32,11 +32,12 @@ import {
   HEADER_SEARCH_ROWS,
   inferColumnsFromContent,
   inferColumnsFromRow,
+  settleHeaderByContent,
   type ColumnMap,
   type SheetRow,
   type WeekRangeColumns,
 } from './column-detection';
-import { parseGridData, readSheetMerges, type SheetMerge } from './grid-reader';
+import { findGridLayout, parseGridData, readSheetMerges, type SheetMerge } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
 import {
   cellLines,
@@ -57,7 +58,7 @@ import {
 } from './row-cells';
 import { parseWeeklyGrids, pickTimetableSheet, type SheetData } from './timetable-sheets';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
-import type { UnplacedTexts } from './unplaced-texts';
+import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** Data rows converted after the header (or from row 0 without one); later rows are ignored. */
 export const MAX_DATA_ROWS = 1000;
@@ -170,6 +171,9 @@ type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns };
  * whole multi-line cell. */
 type RowReading = { course: Course; isPlaced: boolean; isWholeCell: boolean };
 
+/** The courses of one row and the cells it read them from (a column map, and which cells held labelled details). */
+type ConvertedRow = { readings: RowReading[]; cols: ColumnMap; labelledAt: (LabelledFields | undefined)[] | undefined };
+
 // A line that holds weeks or periods: the second line of a cell that is a whole course block.
 const SCHEDULE_LINE_RE = /\d[\]】]?[周节]|[[【]周[\]】]/;
 
@@ -188,12 +192,13 @@ function wholeCellName(row: SheetRow, name: string): string | undefined {
 }
 
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+const DAY_AND_RANGE_RE = /^(?:星期|礼拜|周)[一二三四五六日天][ \t]{0,3}第?\d{1,2}[-~～至到]\d{1,2}节?$/;
 const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
 const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
 /** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
-function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[] | null {
+function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRow | null {
   if (!isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
   if (!rowText) return null;
@@ -285,6 +290,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
       start = toNumber(match[1]);
       end = toNumber(match[2]);
       isPeriodRead = true;
+    } else if (cols.dayCol >= 0 && DAY_AND_RANGE_RE.test(dayText)) {
+      // A day column that also holds the periods ("星期节次": "周一 1-2").
+      ({ start, end } = parsePeriod(preparePeriodText(dayText)));
+      isPeriodRead = true;
     }
   }
 
@@ -328,7 +337,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): RowReading[
     if (meeting.weeks.length === 0) continue;
     readings.push({ course: buildCourse(courseName, teacher, meeting), isPlaced: meeting.isPlaced, isWholeCell });
   }
-  return readings;
+  return { readings, cols, labelledAt };
 }
 
 /** Where and when one meeting of a course is. */
@@ -531,31 +540,144 @@ function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
 const courseKey = (c: Course) =>
   `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
 
-function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]): RowReading[] {
+// Texts that are only numbers, marks or a schedule ("3.0", "2025001", "星期一", "1-2节", "1-16周") say nothing
+// on their own; a cell that holds a letter or a Han character of something else is content.
+const CONTENT_TEXT_RE = /[A-Za-z\u3400-\u9fff]/;
+const SCHEDULE_ONLY_RE =
+  /^(?:(?:星期|礼拜|周)?[一二三四五六日天]|第?[\d,，、\-~～至到]+[节周]?(?:[(（]?[单双]周?[)）]?)?)$/;
+
+function isContentText(text: string): boolean {
+  return CONTENT_TEXT_RE.test(text) && !SCHEDULE_ONLY_RE.test(removeWhiteSpace(text));
+}
+
+/** What one sheet's rows tell about the cells the reader read but placed in no course. */
+type UnplacedSheet = {
+  list: UnplacedTexts;
+  header: SheetRow | undefined;
+  headerMap: ColumnMap;
+  weekRange: WeekRangeColumns;
+};
+
+// A column with a header of its own that names no course field ("学分", "考核方式") holds a known field the app
+// does not keep: its cells are not unplaced.
+function isKnownOtherColumn(sheet: UnplacedSheet, c: number): boolean {
+  return sheet.header !== undefined && normalizeCell(sheet.header[c]) !== '';
+}
+
+function isUsedColumn(cols: ColumnMap, weekRange: WeekRangeColumns, c: number): boolean {
+  return (
+    c === cols.nameCol ||
+    c === cols.dayCol ||
+    c === cols.startPeriodCol ||
+    c === cols.endPeriodCol ||
+    c === cols.periodCol ||
+    c === cols.weekCol ||
+    c === cols.locationCol ||
+    c === cols.teacherCol ||
+    c === weekRange.startWeekCol ||
+    c === weekRange.endWeekCol ||
+    c === weekRange.parityCol
+  );
+}
+
+/** Notes the content cells of a row that gave no course. */
+function noteDroppedRow(sheet: UnplacedSheet, row: SheetRow | undefined): void {
+  if (!isArray(row)) return;
+  for (let c = 0; c < row.length; c += 1) {
+    const text = normalizeCell(row[c]);
+    if (!text || !isContentText(text)) continue;
+    if (isKnownOtherColumn(sheet, c) && !isUsedColumn(sheet.headerMap, sheet.weekRange, c)) continue;
+    noteUnplaced(sheet.list, text);
+  }
+}
+
+/** Notes the content cells of a row that gave courses but stand in no column the courses were read from. */
+function noteUnusedCells(sheet: UnplacedSheet, row: SheetRow | undefined, converted: ConvertedRow): void {
+  if (!isArray(row) || converted.readings.length === 0) return;
+  const { course } = converted.readings[0];
+  for (let c = 0; c < row.length; c += 1) {
+    if (isUsedColumn(converted.cols, sheet.weekRange, c) || converted.labelledAt?.[c]) continue;
+    if (isKnownOtherColumn(sheet, c)) continue;
+    const text = normalizeCell(row[c]);
+    if (!text || !isContentText(text)) continue;
+    // The name, room or teacher read from the row's text came from this cell.
+    if (text.includes(course.name) || (course.location && text.includes(course.location))) continue;
+    if (course.teacher && text.includes(course.teacher)) continue;
+    noteUnplaced(sheet.list, text);
+  }
+}
+
+/** Whether a row of column names under the header names columns the header leaves blank (a second header row). */
+function isSubHeader(upper: SheetRow, lower: SheetRow): boolean {
+  const width = min(lower.length, CELLS_EXAMINED);
+  for (let c = 0; c < width; c += 1) if (normalizeCell(lower[c]) && !normalizeCell(upper[c])) return true;
+  return false;
+}
+
+/** The fields of a two-row header: the lower row's names stand; the upper row keeps the columns it alone names. */
+function joinHeaderMaps(upper: ColumnMap, lower: ColumnMap): ColumnMap {
+  const joined = { ...lower };
+  const taken = new Set(Object.values(lower).filter((c) => c >= 0));
+  for (const field of Object.keys(upper) as (keyof ColumnMap)[]) {
+    if (joined[field] === -1 && upper[field] >= 0 && !taken.has(upper[field])) joined[field] = upper[field];
+  }
+  return joined;
+}
+
+/** The header texts of each column of a one- or two-row header. */
+function joinHeaderRows(upper: SheetRow, lower: SheetRow): SheetRow {
+  if (upper === lower) return upper;
+  const width = max(upper.length, lower.length);
+  const joined: unknown[] = [];
+  for (let c = 0; c < width; c += 1) joined.push(normalizeCell(lower[c]) || normalizeCell(upper[c]));
+  return joined;
+}
+
+function readRows(
+  rows: readonly (SheetRow | undefined)[],
+  merges: readonly SheetMerge[],
+  unplaced?: UnplacedTexts,
+): RowReading[] {
   console.log('[Excel] 总行数:', rows.length);
   // The header columns of the first rows, read once for the header search and again for rows of column names.
   const headerMaps: ColumnMap[] = [];
   const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
   let headerMap: ColumnMap;
   let weekRange = detectWeekRangeColumns([]);
+  // The last row of the header: a second header row splits a column of the first ("上课时间" over "星期", "节次").
+  let headerEnd = headerIndex;
   if (headerIndex >= 0) {
     const headerRow = rows[headerIndex] as SheetRow;
     headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
+    const lower = rows[headerIndex + 1];
+    if (isHeaderWordsRow(lower) && isSubHeader(headerRow, lower as SheetRow)) {
+      headerEnd = headerIndex + 1;
+      headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower as SheetRow));
+      const lowerRange = detectWeekRangeColumns(lower as SheetRow);
+      if (lowerRange.startWeekCol >= 0) weekRange = lowerRange;
+    }
+    headerMap = settleHeaderByContent(rows, headerEnd, headerMap);
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
     console.log('[Excel] 未检测到明确表头，将按行智能解析');
-    const byContent = inferColumnsFromContent(rows);
+    const byContent = inferColumnsFromContent(rows, weekRange);
     headerMap = byContent ?? createEmptyColumnMap();
     if (byContent && countDetectedColumns(byContent) > 0) console.log('[Excel] 按内容识别的列:', byContent);
   }
-  const first = headerIndex + 1;
+  const first = headerEnd + 1;
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
   const columns: RowColumns = { headerMap, weekRange };
   // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
   const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
+  const notes: UnplacedSheet | undefined = unplaced && {
+    list: unplaced,
+    header: headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : undefined,
+    headerMap,
+    weekRange,
+  };
   const readings: RowReading[] = [];
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
@@ -564,8 +686,14 @@ function readRows(rows: readonly (SheetRow | undefined)[], merges: readonly Shee
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
     if (headerIndex < 0 && isHeaderWordsRow(rows[position], headerMaps[position])) continue;
     const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
-    const row = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
-    for (const reading of row ?? []) {
+    const converted = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
+    if (notes) {
+      // A lone cell above the first course is the sheet's title.
+      if (!converted || converted.readings.length === 0) {
+        if (!isLoneCell || readings.length > 0) noteDroppedRow(notes, prepared[position]);
+      } else noteUnusedCells(notes, prepared[position], converted);
+    }
+    for (const reading of converted?.readings ?? []) {
       const key = courseKey(reading.course);
       if (seen.has(key)) continue;
       seen.add(key);
@@ -595,7 +723,7 @@ export function readRowSheet(
   merges: readonly SheetMerge[] = [],
   unplaced?: UnplacedTexts,
 ): Course[] {
-  const readings = readRows(rows, merges);
+  const readings = readRows(rows, merges, unplaced);
   if (readings.length === 0) return [];
   const isAllMondayFirst = readings.every(
     ({ course }) => course.dayOfWeek === 1 && course.startPeriod === 1 && course.endPeriod === 1,
@@ -699,16 +827,68 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
     rows: readSheetRows(sheets[sheetName]),
     merges: readSheetMerges(sheets[sheetName]),
   }));
-  const weekly = parseWeeklyGrids(all, unplaced);
+  const weekly = parseWeeklyGrids(all, unplaced, (sheet) => readRowSheet(sheet.rows, sheet.merges, unplaced));
   if (weekly) return weekly;
-  const { name, rows, merges } = all[pickTimetableSheet(all)];
+  const picked = pickTimetableSheet(all);
+  const { name, rows } = all[picked];
   console.log('[Excel] 使用工作表:', name);
   if (rows.length === 0) {
     console.log('[Excel] Excel文件内容为空');
     throw new SpreadsheetReadError('Excel文件内容为空');
   }
-  // A timetable grid (weekdays across, periods down) is read as one; every other sheet row by row.
+  let refusal: unknown;
+  let courses: Course[] = [];
+  const noted = unplaced?.length ?? 0;
+  try {
+    courses = readSheet(all[picked], unplaced);
+  } catch (error) {
+    refusal = error;
+  }
+  if (courses.length > 0) return courses;
+  // An empty template is the answer, whatever notes other sheets hold.
+  if (!refusal && isEmptyTimetable(all[picked])) return [];
+  // A list without a header is not known for a timetable until it is read: the other sheets get their turn.
+  for (let index = 0; index < all.length; index += 1) {
+    if (index === picked || !hasText(all[index].rows)) continue;
+    try {
+      const others = readSheet(all[index]);
+      if (others.length > 0) {
+        console.log('[Excel] 使用工作表:', all[index].name);
+        // What the first sheet held (a cover page) is not what this timetable left out.
+        unplaced?.splice(noted);
+        return readSheet(all[index], unplaced);
+      }
+    } catch {
+      // This sheet cannot be placed either; the first sheet's refusal stands.
+    }
+  }
+  if (refusal) throw refusal;
+  // Sheets of blank cells, an empty template or an empty grid hold no courses; anything else holds no timetable.
+  const found = all.filter((sheet) => hasText(sheet.rows)).length;
+  if (found === 0 || all.some(isEmptyTimetable)) return [];
+  console.log('[Excel] 没有星期和节次:', found);
+  throw new SpreadsheetReadError(nothingFoundMessage(found));
+}
+
+/** The message for a file whose sheets hold text but no timetable. */
+export function nothingFoundMessage(sheets: number): string {
+  return `无法识别课表格式：找到 ${sheets} 个表格，但没有星期和节次，未导入任何课程`;
+}
+
+/** A timetable grid is read as one; every other sheet row by row. */
+function readSheet({ rows, merges }: SheetData, unplaced?: UnplacedTexts): Course[] {
   return parseGridData(rows, merges, unplaced) ?? readRowSheet(rows, merges, unplaced);
+}
+
+function hasText(rows: readonly (SheetRow | undefined)[]): boolean {
+  return rows.some((row) => isArray(row) && row.some((cell) => normalizeCell(cell) !== ''));
+}
+
+/** A weekday grid, or a header of course columns with nothing under it (the import template). */
+function isEmptyTimetable({ rows, merges }: SheetData): boolean {
+  if (findGridLayout(rows, merges)) return true;
+  const at = findHeaderRowIndex(rows as readonly SheetRow[]);
+  return at >= 0 && !hasText(rows.slice(at + 1));
 }
 
 /** Courses from a whole workbook file's bytes; what could not be placed goes to `unplaced`. */

@@ -41,6 +41,14 @@ describe('sheetWeek', () => {
     ['12', undefined, 12],
     ['Week 4', undefined, 4],
     ['第5教学周', undefined, 5],
+    ['第一周', undefined, 1],
+    ['第十周', undefined, 10],
+    ['第十八周', undefined, 18],
+    ['第二十周', undefined, 20],
+    ['第 3 周', undefined, 3],
+    ['三', undefined, null],
+    ['第十十周', undefined, null],
+    ['Sheet1', '第十二周 课表', 12],
     ['Sheet1', '2025-2026学年 第7周课表', 7],
     ['Sheet1', '个人课表', null],
   ])('%j with title %j', (name, title, week) => {
@@ -69,6 +77,32 @@ describe('parseWeeklyGrids', () => {
     ['two sheets of one week', [grid('第1周', [['高数']]), grid('1', [['高数']])]],
   ])('is null for %s', (_, sheets) => {
     expect(parseWeeklyGrids(sheets)).toBeNull();
+  });
+
+  it('reads week sheets that are lists under a course header, by the list reader it is given', () => {
+    const list = (name: string, rows: unknown[][]) => sheet(name, [['课程名称', '星期', '节次'], ...rows]);
+    const sheets = [
+      list('第一周', [['高数', '周一', '1-2']]),
+      list('第二周', [
+        ['高数', '周一', '1-2'],
+        ['线代', '周三', '3-4'],
+      ]),
+    ];
+    const readList = (data: SheetData) =>
+      data.rows.slice(1).map((row = [], i) => ({
+        id: `${data.name}-${i}`,
+        name: String(row[0]),
+        dayOfWeek: row[1] === '周一' ? 1 : 3,
+        startPeriod: 1,
+        endPeriod: 2,
+        weekPattern: range(1, 20),
+        color: '#D00000',
+      }));
+    expect(parseWeeklyGrids(sheets)).toBeNull();
+    expect(parseWeeklyGrids(sheets, undefined, readList)?.map(summarizeCourse)).toEqual([
+      ['高数', 1, 1, 2, [1, 2]],
+      ['线代', 3, 1, 2, [2]],
+    ]);
   });
 
   it('reads weeks 1 to 20 only', () => {

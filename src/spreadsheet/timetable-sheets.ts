@@ -1,6 +1,7 @@
 import type { Course } from '@/data/records';
 
 import { normalizeCell, removeWhiteSpace } from './cell-parsers';
+import { chineseNumberValue } from './row-cells';
 import { detectHeaderColumns, findHeaderRowIndex, type SheetRow } from './column-detection';
 import { findGridLayout, findWeekdayHeader, parseGridData, type SheetMerge } from './grid-reader';
 import type { UnplacedTexts } from './unplaced-texts';
@@ -30,42 +31,58 @@ export function pickTimetableSheet(sheets: readonly SheetData[]): number {
   return at < 0 ? 0 : at;
 }
 
-const NAME_WEEK_RE = /^(?:第)?(\d{1,2})(?:教学周|周)?$|^(?:week|wk)\.?(\d{1,2})$/i;
-const TITLE_WEEK_RE = /第(\d{1,2})(?:教学)?周/;
+const NAME_WEEK_RE = /^(?:第)?(\d{1,2}|[一二三四五六七八九十]{1,3})(?:教学周|周)?$|^(?:week|wk)\.?(\d{1,2})$/i;
+const TITLE_WEEK_RE = /第(\d{1,2}|[一二三四五六七八九十]{1,3})(?:教学)?周/;
 
-/** The teaching week a sheet shows, from its name ("第3周", "3", "Week 3") or a title above its grid. */
+/** A week number written in digits or in Chinese numerals ("十八", "二十"); NaN for anything else. */
+function weekNumber(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : chineseNumberValue(text);
+}
+
+/** The teaching week a sheet shows, from its name ("第3周", "第十八周", "3", "Week 3") or a title above its grid. */
 export function sheetWeek(sheet: SheetData, headerRow: number): number | null {
   const name = removeWhiteSpace(sheet.name);
   const match = NAME_WEEK_RE.exec(name) ?? TITLE_WEEK_RE.exec(name);
-  if (match) return Number(match[1] ?? match[2]);
+  // A bare Chinese numeral ("三") names no week; a bare number does ("3").
+  if (match && !(match[0] === match[1] && !/^\d/.test(match[1]))) {
+    const week = weekNumber(match[1] ?? match[2]);
+    if (week >= 1) return week;
+  }
   for (let r = 0; r < headerRow; r += 1) {
     for (const cell of sheet.rows[r] ?? []) {
       const title = TITLE_WEEK_RE.exec(removeWhiteSpace(normalizeCell(cell)));
-      if (title) return Number(title[1]);
+      if (title && weekNumber(title[1]) >= 1) return weekNumber(title[1]);
     }
   }
   return null;
 }
 
 /**
- * Courses of a workbook that keeps one grid sheet per teaching week: a course's weeks are the sheets it appears
- * on. Null unless at least two sheets hold grids and every grid sheet names a week of its own.
+ * Courses of a workbook that keeps one sheet per teaching week: a course's weeks are the sheets it appears on. A
+ * week sheet is a grid, or, when `readList` is given, a list under a course header. Null unless at least two
+ * sheets hold timetables and every one of them names a week of its own.
  */
-export function parseWeeklyGrids(sheets: readonly SheetData[], unplaced?: UnplacedTexts): Course[] | null {
+export function parseWeeklyGrids(
+  sheets: readonly SheetData[],
+  unplaced?: UnplacedTexts,
+  readList?: (sheet: SheetData) => Course[],
+): Course[] | null {
   if (sheets.length < 2) return null;
-  const weekly: { sheet: SheetData; week: number }[] = [];
+  const weekly: { sheet: SheetData; week: number; isGrid: boolean }[] = [];
   for (const sheet of sheets) {
     const layout = findGridLayout(sheet.rows, sheet.merges);
-    if (!layout) continue;
-    const week = sheetWeek(sheet, layout.headerRow);
+    const isList = !layout && readList !== undefined && hasCourseHeader(sheet.rows);
+    if (!layout && !isList) continue;
+    const week = sheetWeek(sheet, layout ? layout.headerRow : 0);
     if (week === null) return null;
-    weekly.push({ sheet, week });
+    weekly.push({ sheet, week, isGrid: layout !== null });
   }
   if (weekly.length < 2 || new Set(weekly.map(({ week }) => week)).size !== weekly.length) return null;
   console.log('[Excel] 按周工作表:', weekly.map(({ sheet, week }) => `${sheet.name}=${week}`).join(' '));
   const byKey = new Map<string, Course>();
-  for (const { sheet, week } of weekly) {
-    for (const course of parseGridData(sheet.rows, sheet.merges, unplaced) ?? []) {
+  for (const { sheet, week, isGrid } of weekly) {
+    const courses = isGrid ? parseGridData(sheet.rows, sheet.merges, unplaced) : readList!(sheet);
+    for (const course of courses ?? []) {
       if (week < 1 || week > 20) continue;
       const { name, teacher, location, dayOfWeek, startPeriod, endPeriod } = course;
       const key = JSON.stringify([name, teacher, location, dayOfWeek, startPeriod, endPeriod]);
