@@ -357,3 +357,58 @@ export function extractLocation(text: string): string {
   if (!text) return '';
   return trimWhiteSpace(text.replace(LEADING_AT_RE, '').replace(PLACE_LABEL_RE, '').replace(ROOM_LABEL_RE, ''));
 }
+
+/**
+ * Periods written as two-digit numbers run together, as some systems label their rows: "0102" is 1–2, "091011"
+ * 9–11. The numbers must follow one another; null for any other text.
+ */
+export function readJoinedPeriodDigits(text: string): PeriodRange | null {
+  if (text.length < 4 || text.length > 12 || text.length % 2 !== 0) return null;
+  let previous = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 2) {
+    const a = text.charCodeAt(i) - 0x30;
+    const b = text.charCodeAt(i + 1) - 0x30;
+    if (a < 0 || a > 9 || b < 0 || b > 9) return null;
+    const n = a * 10 + b;
+    if (n < 1 || n > 20 || (previous && n !== previous + 1)) return null;
+    if (!start) start = n;
+    previous = n;
+  }
+  return { start, end: previous };
+}
+
+const CHINESE_DIGIT = '一二三四五六七八九';
+
+/**
+ * Periods written as Chinese numbers run together: "一二" is 1–2, "九十十一" 9–11. The numbers must follow one
+ * another and be at least two; null for any other text (a single number is read elsewhere).
+ */
+export function readJoinedChinesePeriods(text: string): PeriodRange | null {
+  const numbers: number[] = [];
+  let at = 0;
+  while (at < text.length && numbers.length < 20) {
+    const ch = text[at];
+    let n: number;
+    if (ch === '十') {
+      const ones = CHINESE_DIGIT.indexOf(text[at + 1] ?? '') + 1;
+      // "十一" is 11 only when 11 follows 10 or opens the list; after 9 "十" is 10 and "一" would not follow it.
+      const expected = numbers.length > 0 ? numbers[numbers.length - 1] + 1 : 0;
+      if (ones > 0 && expected !== 10 && (expected === 0 || expected === 10 + ones)) {
+        n = 10 + ones;
+        at += 2;
+      } else {
+        n = 10;
+        at += 1;
+      }
+    } else {
+      n = CHINESE_DIGIT.indexOf(ch) + 1;
+      if (n === 0) return null;
+      at += 1;
+    }
+    if (numbers.length > 0 && n !== numbers[numbers.length - 1] + 1) return null;
+    numbers.push(n);
+  }
+  if (at < text.length || numbers.length < 2 || numbers[numbers.length - 1] > 20) return null;
+  return { start: numbers[0], end: numbers[numbers.length - 1] };
+}

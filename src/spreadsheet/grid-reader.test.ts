@@ -77,6 +77,18 @@ describe('parsePeriodLabel', () => {
     ['第一大节', [1, 2]],
     ['第六大节', [11, 12]],
     ['第十一大节', null],
+    // Numbers run together, as some systems label their rows.
+    ['0102', [1, 2]],
+    ['091011', [9, 11]],
+    ['第1,2节', [1, 2]],
+    ['一二节', [1, 2]],
+    ['第九十十一节', [9, 11]],
+    ['十一十二节', [11, 12]],
+    ['上午 第一大节', [1, 2]],
+    ['0103', null],
+    ['2122', null],
+    ['一三节', null],
+    ['一二', null],
     ['21', null],
     [2.5, null],
     ['三', null],
@@ -279,6 +291,42 @@ describe('parseGridData', () => {
         ['二', '', '英语'],
       ],
       [['高数', 1, 1, 1, ALL]],
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
+  });
+
+  it.each<[string, unknown[][], CourseSummary[]]>([
+    [
+      'an unnumbered row under the last period is the periods after it, as long as the last one',
+      [
+        ['', ...WEEK],
+        ['1-2', '高数\n张某\n1-16周\n教一101'],
+        ['3-4'],
+        ['', '', '晚课\n李某\n1-8周\n教二202'],
+        [''],
+        ['晚上', '', '', '摄影\n王某\n1-8周\n艺术楼B203'],
+      ],
+      [
+        ['高数', 1, 1, 2, range(1, 16), '教一101', '张某'],
+        ['晚课', 2, 5, 6, range(1, 8), '教二202', '李某'],
+        ['摄影', 3, 7, 8, range(1, 8), '艺术楼B203', '王某'],
+      ],
+    ],
+    [
+      'a note under the grid with neither teacher nor room, or a row under a remark, stays out',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数', '英语', '物理'],
+        ['', '实践周安排另行通知\n17-18周'],
+        ['备注', '见教务处通知'],
+        ['', '体育\n孙某\n1-16周\n操场'],
+      ],
+      [
+        ['高数', 1, 1, 1, ALL],
+        ['英语', 2, 1, 1, ALL],
+        ['物理', 3, 1, 1, ALL],
+      ],
     ],
   ])('%s', (_, rows, expected) => {
     expect(parseGridData(rows)?.map(summarize)).toEqual(expected);

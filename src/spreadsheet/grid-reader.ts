@@ -6,6 +6,8 @@ import {
   cutText,
   isWhiteSpaceCode,
   normalizeCell,
+  readJoinedChinesePeriods,
+  readJoinedPeriodDigits,
   removeWhiteSpace,
   trimWhiteSpace,
   type PeriodRange,
@@ -103,6 +105,8 @@ const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
 const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
+// Numbers run together: "0102", "091011", "一二节", "第九十十一节".
+const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节|课)?|([一二三四五六七八九十]{2,8})(?:节|课))$/;
 const DAY_PART_RE = /^(?:上午|下午|晚上|中午|早上|晚间)/;
 
 function periodRange(start: number, end: number): PeriodRange | null {
@@ -130,7 +134,13 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
     // A bare Chinese numeral ("三") is no period label; "第三节" is.
     if (match && (/^\d/.test(match[1]) || line.startsWith('第') || match[3])) {
       const start = chineseNumber(match[1]);
-      return periodRange(start, match[2] ? chineseNumber(match[2]) : start);
+      const range = periodRange(start, match[2] ? chineseNumber(match[2]) : start);
+      if (range) return range;
+    }
+    const joined = JOINED_LABEL_RE.exec(line);
+    if (joined) {
+      const range = joined[1] ? readJoinedPeriodDigits(joined[1]) : readJoinedChinesePeriods(joined[2]);
+      if (range) return range;
     }
   }
   return null;
@@ -430,6 +440,66 @@ export function dropDuplicateCourses(courses: readonly Course[]): Course[] {
   });
 }
 
+// The label cell of a row under the last period that still belongs to the grid: blank, or the evening's name.
+const EVENING_LABEL_RE = /^(?:晚上|晚间|夜间|晚)?$/;
+
+/**
+ * Rows under the last labelled period whose label cell is blank (an evening or practice block the export left
+ * unnumbered) are the periods after it, one period group a row, each as long as the last labelled group. Only a row
+ * whose courses name a teacher or a room counts: a note under the grid ("实践周安排另行通知") stays a footer.
+ */
+function labelRowsBelowLast(
+  rows: readonly (SheetRow | undefined)[],
+  found: RowLabels,
+  layout: GridLayout,
+  mergeAt: (r: number, c: number) => SheetMerge | undefined,
+  lineCache: LineCache,
+): RowLabels {
+  let last = -1;
+  for (let r = found.length - 1; r > layout.headerRow; r -= 1) {
+    if (found[r]) {
+      last = r;
+      break;
+    }
+  }
+  if (last < 0 || last >= rows.length - 1) return found;
+  const lastLabel = found[last]!;
+  let group = lastLabel.group;
+  let end = lastLabel.range.end;
+  const span = lastLabel.range.end - lastLabel.range.start + 1;
+  let labels: RowLabels | null = null;
+  for (let r = last + 1; r < rows.length && end < 20; r += 1) {
+    const labelMerge = mergeAt(r, layout.labelCol);
+    if (labelMerge && labelMerge.s.r < r) continue;
+    if (!EVENING_LABEL_RE.test(removeWhiteSpace(normalizeCell(rows[r]?.[layout.labelCol])))) break;
+    let isCourseRow = false;
+    for (const { col } of layout.dayCols) {
+      const merge = mergeAt(r, col);
+      if (merge && merge.s.r < r) continue;
+      const text = normalizeCell(rows[r]?.[col]);
+      if (text && readCellBlocks(text, lineCache).some(namesTeacherOrRoom)) {
+        isCourseRow = true;
+        break;
+      }
+    }
+    if (!isCourseRow) continue;
+    labels ??= found.slice();
+    group += 1;
+    labels[r] = { group, range: { start: end + 1, end: min(20, end + span) } };
+    end = min(20, end + span);
+  }
+  return labels ?? found;
+}
+
+function namesTeacherOrRoom(raw: RawGridBlock): boolean {
+  return (
+    raw.labelTeacher !== undefined ||
+    raw.labelRoom !== undefined ||
+    raw.pool.some((text) => text !== '') ||
+    raw.meetings.some((meeting) => meeting.room !== undefined || meeting.tail.length > 0)
+  );
+}
+
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
@@ -477,8 +547,10 @@ export function parseGridData(
   const width = max(layout.labelCol, ...layout.dayCols.map(({ col }) => col)) + 1;
   const firstRow = layout.headerRow + 1;
   const mergeAt = mapMerges(merges, firstRow, rows.length, width);
-  const labels = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
+  const found = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
   const dayOfCol = new Map(layout.dayCols.map(({ col, day }) => [col, day]));
+  const lineCache: LineCache = new Map();
+  const labels = labelRowsBelowLast(rows, found, layout, mergeAt, lineCache);
 
   const cells: CellRead[] = [];
   let contentCells = 0;
@@ -495,7 +567,6 @@ export function parseGridData(
     }
     return { start, end };
   };
-  const lineCache: LineCache = new Map();
   const cellCache = new Map<string, RawGridBlock[]>();
   const addCell = (day: number, text: string, top: number, bottom: number) => {
     const { start, end } = periodsOf(top, bottom);
