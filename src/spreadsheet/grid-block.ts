@@ -9,6 +9,7 @@ import {
   readWeekList,
   type LinePiece,
 } from './grid-pieces';
+import { closePaddedNames, isPeople, joinPeople } from './pieces/people';
 
 /** One course as written in a timetable grid cell: a few lines of name, teacher, weeks, room and periods. */
 export type GridBlock = {
@@ -52,7 +53,7 @@ export function cellLines(text: string): string[] {
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
-  return clean.split(/\r\n|[\n\r\u2028\u2029]/).map(trimWhiteSpace);
+  return clean.split(/\r\n|[\n\r\u2028\u2029]/).map((line) => closePaddedNames(trimWhiteSpace(line)));
 }
 
 // Courses in one cell are split by blank lines; some systems draw a rule of dashes instead.
@@ -400,6 +401,7 @@ function readLean(text: string): number {
     if (!inner.trim() || TITLE_RE.test(inner)) person += 4;
   }
   if (TITLE_RE.test(bare)) person += 3;
+  if (isPeople(bare)) person += 3;
   if (PERSON_CHARS_RE.test(bare) && !PLACE_WORD_RE.test(bare)) person += 2;
   if (LATIN_NAME_RE.test(bare)) person += 2;
   if (/\d/.test(bare)) place += 2;
@@ -412,7 +414,7 @@ function teacherOf(text: string): string {
   const group = trailingGroup(text);
   const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
   const name = extractTeacher(bare, true);
-  return name || trimWhiteSpace(bare).slice(0, 50);
+  return joinPeople(name || trimWhiteSpace(bare).slice(0, 50));
 }
 
 type Votes = Map<string, number>;
