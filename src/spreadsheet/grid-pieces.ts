@@ -21,12 +21,13 @@ const MARK_CHARS = '周单双';
 /**
  * Week numbers of a week text such as "1-16[周]", "[1-9，11-14]周", "1-3周,6周", "2-16双周", "第1-15周(单)",
  * "1-7单,9-16" or "{第1-16周|单周}". A "单" or "双" filters the pieces since the previous "周" or mark (or, right
- * after one, the pieces it closed). Weeks past 20 are dropped; ranges are cut at 20.
+ * after one, the pieces it closed; before any number, the numbers after it: "单1-15"). Weeks past 20 are dropped; ranges are cut at 20.
  */
 export function readWeekList(text: string): number[] {
   let mask = 0;
   let run = 0;
   let lastRun = 0;
+  let ahead = 0;
   let first = -1;
   let second = -1;
   let hasRange = false;
@@ -41,6 +42,10 @@ export function readWeekList(text: string): number[] {
   };
   const closeRun = () => {
     endPiece();
+    if (run && ahead) {
+      run &= ahead;
+      ahead = 0;
+    }
     if (run) {
       mask |= run;
       lastRun = run;
@@ -67,6 +72,9 @@ export function readWeekList(text: string): number[] {
       } else if (lastRun) {
         mask = (mask & ~lastRun) | (lastRun & keep);
         lastRun = 0;
+      } else {
+        // "单1-15": the mark before the numbers filters the ones that follow it.
+        ahead = keep;
       }
     } else if (first >= 0 && !'第[]【】(){}（）'.includes(ch)) {
       endPiece();
@@ -296,9 +304,45 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
 
 const SCHEDULE_HINT_RE = /[周单双节:：]|[(（[【][ \t第]*\d/;
 
+// A week text standing as one field of a bracket group: "3-18周", "3-17单周", "1-3,5-7周", "1-15(单)".
+const FIELD_WEEKS_RE =
+  /^第?\d{1,2}[\d\-~～—–至到,，、]*(?:周|[单双]周?|[(（][周单双][)）])$|^[单双]\d{1,2}[\d\-~～—–至到,，、]*周?$/;
+const BARE_LIST_RE = /^\d{1,2}(?:[-~～—–至到]\d{1,2})?$/;
+const GROUP_PARTS_RE = /[,，;；]/;
+const FIELD_MARK = '◇';
+
+/**
+ * A bracket group that holds weeks and other fields parted by commas ("数据挖掘导论（3-18周，5-201）",
+ * "（3-17单周，7-302）") is written as fields of the line, so that its weeks and its room are read apart.
+ */
+function openFieldGroups(line: string): string {
+  let out = '';
+  let from = 0;
+  for (const [start, end] of bracketGroups(line).slice(0, 50)) {
+    const inner = line.slice(start + 1, end - 1);
+    if (!GROUP_PARTS_RE.test(inner) || /[(（[【{]/.test(inner.slice(0, -3))) continue;
+    const parts: string[] = [];
+    for (const raw of inner.split(GROUP_PARTS_RE)) {
+      const part = trimWhiteSpace(raw);
+      if (!part) continue;
+      const last = parts[parts.length - 1];
+      // "1-3,5-7周": numbers before the mark belong to the week field.
+      if (last !== undefined && BARE_LIST_RE.test(last) && (BARE_LIST_RE.test(part) || FIELD_WEEKS_RE.test(part))) {
+        parts[parts.length - 1] = `${last},${part}`;
+      } else parts.push(part);
+    }
+    const weekParts = parts.filter((part) => FIELD_WEEKS_RE.test(part)).length;
+    if (weekParts === 0 || weekParts === parts.length) continue;
+    out += `${line.slice(from, start)}${FIELD_MARK}${parts.join(FIELD_MARK)}${FIELD_MARK}`;
+    from = end;
+  }
+  return from === 0 ? line : out + line.slice(from);
+}
+
 /** The pieces of one line of a grid cell, in their order. */
-export function readLinePieces(line: string): LinePiece[] {
+export function readLinePieces(text: string): LinePiece[] {
   const pieces: LinePiece[] = [];
+  const line = /[(（[【{]/.test(text) && /[周单双]/.test(text) ? openFieldGroups(text) : text;
   // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
   if (!SCHEDULE_HINT_RE.test(line)) {
     const isSpaced = /\S[ \t]+\S/.test(line);
