@@ -160,6 +160,25 @@ describe('parseGridBlock', () => {
     ]);
   });
 
+  it('joins a name broken over lines and reads fields out of the usual order, by the file’s own blocks', () => {
+    const cells = [
+      '现代通信系统概\n论\n王某\n1-16周\n教一201',
+      '电路\n教二101\n1-8周\n李某',
+      '数字信号处理\n钱某\n1-16周\n教一202',
+      '大学英语\n张某\n1-16周\n外语楼201',
+      // Two teachers a line each are no name tail; both are kept.
+      '高等数学\n赵某\n孙某\n1-16周\n教一203',
+    ];
+    const blocks = resolveGridBlocks(cells.flatMap((text) => readCellBlocks(text))).flat();
+    expect(blocks.map(({ name, teacher, location }) => [name, teacher, location])).toEqual([
+      ['现代通信系统概论', '王某', '教一201'],
+      ['电路', '李某', '教二101'],
+      ['数字信号处理', '钱某', '教一202'],
+      ['大学英语', '张某', '外语楼201'],
+      ['高等数学', '赵某 孙某', '教一203'],
+    ]);
+  });
+
   it('keys a block by its lines, so repeats in touching rows can be joined', () => {
     const a = parseGridBlock(['高等数学', '张三', '1-16周']);
     const b = parseGridBlock(['高等数学', '张三', '1-8周']);

@@ -432,14 +432,23 @@ function chooseRoles(pool: readonly string[], votes: Votes): { teacher: string; 
     const lean = own !== 0 ? own : (votes.get(slotKey(1, 0)) ?? 0);
     return lean > 0 ? { teacher: '', room: pool[0] } : { teacher: pool[0], room: '' };
   }
-  const lean = pool.map((_, i) => votes.get(slotKey(pool.length, i)) ?? 0);
+  // A text that reads clearly as a person or a place keeps its role wherever it stands ("电路 / 教二101 / 1-8周 /
+  // 李某"); the grid's habit for the slot settles the texts that read as neither.
+  const lean = pool.map((text, i) => placeLean(text) + (votes.get(slotKey(pool.length, i)) ?? 0));
   let teacherSlot = 0;
   for (let i = 1; i < pool.length; i += 1) if (lean[i] < lean[teacherSlot]) teacherSlot = i;
   let roomSlot = -1;
   for (let i = pool.length - 1; i >= 0; i -= 1) {
     if (i !== teacherSlot && (roomSlot < 0 || lean[i] > lean[roomSlot])) roomSlot = i;
   }
-  return { teacher: pool[teacherSlot], room: pool[roomSlot] };
+  // Teachers written a line each: every person of the block is kept, in order, as the row reader joins lines.
+  let teacher = '';
+  for (let i = 0; i < pool.length; i += 1) {
+    if (i === teacherSlot || (i !== roomSlot && pool[i] && isPeople(pool[i]) && isPeople(pool[teacherSlot]))) {
+      teacher = teacher ? `${teacher} ${pool[i]}` : pool[i];
+    }
+  }
+  return { teacher, room: pool[roomSlot] };
 }
 
 function roomOfTail(tail: readonly string[]): string {
@@ -455,20 +464,57 @@ function roomOfTail(tail: readonly string[]): string {
   return best;
 }
 
+// The tail of a name broken over lines: a short text of letters alone, no person, no place.
+const NAME_TAIL_RE = /^[\u3400-\u9fffA-Za-zⅠ-Ⅹ（）()]{1,8}$/;
+
+/**
+ * Blocks whose name runs on to a second line ("现代通信系统概" / "论"): where the file's blocks usually hold n
+ * texts beside their weeks and this one holds n + 1, the first of them reads as neither a person nor a place and
+ * the next as a person, the first is the rest of the name.
+ */
+function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
+  const sizes = new Map<number, number>();
+  for (const raw of raws) {
+    if (raw.meetings.length === 0 || raw.labelTeacher !== undefined || raw.labelRoom !== undefined) continue;
+    sizes.set(raw.pool.length, (sizes.get(raw.pool.length) ?? 0) + 1);
+  }
+  let usual = -1;
+  let most = 0;
+  for (const [size, count] of sizes) {
+    if (count > most || (count === most && size < usual)) {
+      usual = size;
+      most = count;
+    }
+  }
+  if (usual < 1) return raws;
+  return raws.map((raw) => {
+    const [tail, next] = raw.pool;
+    if (raw.pool.length !== usual + 1 || !tail || !next || !NAME_TAIL_RE.test(tail)) return raw;
+    if (isPeople(tail) || placeLean(tail) > 0 || !isPeople(next)) return raw;
+    const glue = /[A-Za-z]$/.test(raw.name) && /^[A-Za-z]/.test(tail) ? ' ' : '';
+    return { ...raw, name: `${raw.name}${glue}${tail}`, pool: raw.pool.slice(1) };
+  });
+}
+
 /**
  * Final courses of the blocks of one grid. A block's plain texts are told apart by what they are; where a block
  * holds two or more, the grid's habit decides (the slot that reads most like rooms across all blocks is the room),
  * so a placeholder teacher such as "马院02" stays the teacher. Each meeting becomes one course; a meeting whose
  * weeks all lie past week 20 is dropped.
  */
-export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] {
+export function resolveGridBlocks(given: readonly RawGridBlock[]): GridBlock[][] {
+  const raws = joinNameTails(given);
+  // Each slot's mean lean over the blocks of its size: the file's own field order.
   const votes: Votes = new Map();
+  const counts = new Map<string, number>();
   for (const raw of raws) {
     for (let i = 0; i < raw.pool.length; i += 1) {
       const key = slotKey(raw.pool.length, i);
       votes.set(key, (votes.get(key) ?? 0) + placeLean(raw.pool[i]));
+      counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }
+  for (const [key, sum] of votes) votes.set(key, sum / (counts.get(key) ?? 1));
   return raws.map((raw) => {
     let teacherText = raw.labelTeacher;
     let roomText = raw.labelRoom;
