@@ -160,7 +160,7 @@ function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
     if (run.length > 0) blocks.push(...splitRun(run));
     run = [];
   };
-  for (const line of cellLines(text)) {
+  for (const line of cellLines(text).flatMap((whole) => splitJoinedBlocks(whole, cache))) {
     if (!line || SEPARATOR_LINE_RE.test(line)) {
       if (run.length > 0) pendingBlanks += 1;
       continue;
@@ -176,6 +176,27 @@ function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
   }
   flush();
   return blocks;
+}
+
+// Marks that join whole blocks on one line in some exports ("高数#张某#1-16周!大物#李某#1-8周").
+const BLOCK_JOIN_RE = /[!！$^|;；]/;
+const BLOCK_JOIN_MARKS = '!！$^|;；';
+
+/**
+ * A line of several blocks joined by one mark, as separate lines with a blank line between: only where every part
+ * starts with a name and holds weeks of its own, so a mark inside a block ("{第1-16周|单周}") stays.
+ */
+function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
+  if (!BLOCK_JOIN_RE.test(line)) return [line];
+  for (const mark of BLOCK_JOIN_MARKS) {
+    if (!line.includes(mark)) continue;
+    const parts = line.split(mark).map(trimWhiteSpace);
+    if (parts.length < 2 || parts.length > 20) continue;
+    const infos = parts.map((part) => infoOf(part, cache));
+    if (!infos.every((info) => info.hasWeeks && isHead(info))) continue;
+    return parts.flatMap((part, i) => (i === 0 ? [part] : ['', part]));
+  }
+  return [line];
 }
 
 /** The courses of one cell: each a list of its trimmed lines ("" for a field left empty). */
@@ -225,12 +246,24 @@ function trailingGroup(text: string): number | null {
   return null;
 }
 
+// A class size ("[58]", "(120人)") or a course type ("[必修]") in brackets after a name; a part ("(2)", "(二)") is
+// no class size.
+const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
+const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
+
+function isNoteGroup(group: string): boolean {
+  const inner = BRACKETED_WHOLE_RE.exec(group)?.[1];
+  if (inner === undefined) return false;
+  const bare = removeWhiteSpace(inner);
+  return CLASS_SIZE_RE.test(bare) || COURSE_TYPE_RE.test(bare);
+}
+
 function cleanName(text: string): string {
   let name = stripMarkers(text);
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
-  for (let i = 0; i < 2; i += 1) {
+  for (let i = 0; i < 3; i += 1) {
     const at = trailingGroup(name);
-    if (at === null || at === 0 || !isCode(name.slice(at))) break;
+    if (at === null || at === 0 || !(isCode(name.slice(at)) || isNoteGroup(name.slice(at)))) break;
     name = stripMarkers(trimWhiteSpace(name.slice(0, at)));
   }
   return name;
@@ -283,6 +316,8 @@ function fieldText(text: string): string | null {
   if (isCode(text)) return null;
   const inner = BRACKETED_WHOLE_RE.exec(text)?.[1];
   const value = inner !== undefined && trailingGroup(text) === 0 ? trimWhiteSpace(inner) : text;
+  // "[必修]", "(58人)": a course type or class size in brackets of its own is dropped like the bare word.
+  if (value !== text && (NOT_A_FIELD_RE.test(removeWhiteSpace(value)) || CLASS_SIZE_RE.test(value))) return null;
   return value && /[\p{L}\p{N}]/u.test(value) ? value : null;
 }
 
