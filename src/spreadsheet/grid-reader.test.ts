@@ -314,6 +314,18 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'fields parted by a mark of the file’s own, even on lines without weeks',
+      [
+        ['', ...WEEK],
+        ['1-2', '高等数学^张某^1-16周^教一101', '大学英语^李某^1-8周^外语楼201', '形势与政策^王某^网络课程'],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '教一101', '张某'],
+        ['大学英语', 2, 1, 2, range(1, 8), '外语楼201', '李某'],
+        ['形势与政策', 3, 1, 2, ALL, '网络课程', '王某'],
+      ],
+    ],
+    [
       'a note under the grid with neither teacher nor room, or a row under a remark, stays out',
       [
         ['', ...WEEK],

@@ -14,6 +14,7 @@ import {
 } from './cell-parsers';
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
+import { findFieldMarks, markFields } from './pieces/field-marks';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
 import type { UnplacedTexts } from './unplaced-texts';
@@ -453,7 +454,7 @@ function labelRowsBelowLast(
   found: RowLabels,
   layout: GridLayout,
   mergeAt: (r: number, c: number) => SheetMerge | undefined,
-  lineCache: LineCache,
+  readBlocks: (text: string) => RawGridBlock[],
 ): RowLabels {
   let last = -1;
   for (let r = found.length - 1; r > layout.headerRow; r -= 1) {
@@ -477,7 +478,7 @@ function labelRowsBelowLast(
       const merge = mergeAt(r, col);
       if (merge && merge.s.r < r) continue;
       const text = normalizeCell(rows[r]?.[col]);
-      if (text && readCellBlocks(text, lineCache).some(namesTeacherOrRoom)) {
+      if (text && readBlocks(text).some(namesTeacherOrRoom)) {
         isCourseRow = true;
         break;
       }
@@ -489,6 +490,20 @@ function labelRowsBelowLast(
     end = min(20, end + span);
   }
   return labels ?? found;
+}
+
+/** The texts of the day cells under the header, for what the file's cells have in common. */
+function dayCellTexts(rows: readonly (SheetRow | undefined)[], layout: GridLayout, firstRow: number): string[] {
+  const texts: string[] = [];
+  for (let r = firstRow; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    for (const { col } of layout.dayCols) {
+      const value = row[col];
+      if (typeof value === 'string' && value !== '') texts.push(value);
+    }
+  }
+  return texts;
 }
 
 function namesTeacherOrRoom(raw: RawGridBlock): boolean {
@@ -550,7 +565,10 @@ export function parseGridData(
   const found = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
   const dayOfCol = new Map(layout.dayCols.map(({ col, day }) => [col, day]));
   const lineCache: LineCache = new Map();
-  const labels = labelRowsBelowLast(rows, found, layout, mergeAt, lineCache);
+  const marks = findFieldMarks(dayCellTexts(rows, layout, firstRow));
+  if (marks.length > 0) console.log('[Excel] 课表网格: 字段分隔符', marks.join(' '));
+  const readBlocks = (text: string) => readCellBlocks(markFields(text, marks), lineCache);
+  const labels = labelRowsBelowLast(rows, found, layout, mergeAt, readBlocks);
 
   const cells: CellRead[] = [];
   let contentCells = 0;
@@ -577,7 +595,7 @@ export function parseGridData(
     }
     let raws = cellCache.get(text);
     if (!raws) {
-      raws = readCellBlocks(text, lineCache);
+      raws = readBlocks(text);
       cellCache.set(text, raws);
     }
     // A lone word that reads as no course ("星期三", "第一大节", "——") is no content either.
