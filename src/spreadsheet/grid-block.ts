@@ -10,6 +10,7 @@ import {
   type LinePiece,
 } from './grid-pieces';
 import { closePaddedNames, isPeople, joinPeople } from './pieces/people';
+import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** One course as written in a timetable grid cell: a few lines of name, teacher, weeks, room and periods. */
 export type GridBlock = {
@@ -537,7 +538,7 @@ function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
  * so a placeholder teacher such as "马院02" stays the teacher. Each meeting becomes one course; a meeting whose
  * weeks all lie past week 20 is dropped.
  */
-export function resolveGridBlocks(given: readonly RawGridBlock[]): GridBlock[][] {
+export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: UnplacedTexts): GridBlock[][] {
   const raws = joinNameTails(given);
   // Each slot's mean lean over the blocks of its size: the file's own field order.
   const votes: Votes = new Map();
@@ -567,9 +568,17 @@ export function resolveGridBlocks(given: readonly RawGridBlock[]): GridBlock[][]
     };
     const meetings = raw.meetings.length > 0 ? raw.meetings : [{ weeks: null, tail: [] as string[] }];
     const blocks: GridBlock[] = [];
+    const used = new Set([teacherText, roomText]);
     meetings.forEach((meeting, i) => {
-      if (meeting.weeks && meeting.weeks.length === 0) return;
-      const place = meeting.room ?? (i > 0 ? roomOfTail(meeting.tail) || roomText : roomText);
+      if (meeting.weeks && meeting.weeks.length === 0) {
+        // Weeks past 20 alone: the meeting cannot be stored.
+        noteUnplaced(unplaced, `${raw.name} ${meeting.room ?? ''}`);
+        return;
+      }
+      const tailRoom = i > 0 ? roomOfTail(meeting.tail) : '';
+      used.add(tailRoom);
+      if (i > 0) for (const text of meeting.tail) if (text && !used.has(text)) noteUnplaced(unplaced, text);
+      const place = meeting.room ?? (tailRoom || roomText);
       const weeks = meeting.weeks ?? [...DEFAULT_WEEK_PATTERN];
       blocks.push({
         ...base,
@@ -578,18 +587,35 @@ export function resolveGridBlocks(given: readonly RawGridBlock[]): GridBlock[][]
         key: `${raw.key}\u0000${i}`,
       });
     });
+    // Texts of the block that are neither its teacher nor its room ("备注" lines, a third text) fit nowhere.
+    for (const text of raw.pool)
+      if (text && !used.has(text) && !base.teacher.includes(text)) noteUnplaced(unplaced, text);
     return blocks;
   });
 }
 
-/** The blocks of one cell's text, read but not yet told apart. */
-export function readCellBlocks(text: string, cache?: LineCache): RawGridBlock[] {
+/**
+ * The blocks of one cell's text, read but not yet told apart. A block that names no course but holds more than a
+ * label (a line of weeks or several lines) is handed to `onUnread`.
+ */
+export function readCellBlocks(
+  text: string,
+  cache?: LineCache,
+  onUnread?: (lines: readonly string[]) => void,
+): RawGridBlock[] {
   const raws: RawGridBlock[] = [];
   for (const block of blocksOfCell(text, cache)) {
     const raw = readInfos(block);
     if (raw) raws.push(raw);
+    else if (onUnread && (block.length > 1 || block[0]?.hasWeeks) && !isExam(block)) {
+      onUnread(block.map((info) => info.line));
+    }
   }
   return raws;
+}
+
+function isExam(block: readonly LineInfo[]): boolean {
+  return block.some((info) => EXAM_RE.test(info.line));
 }
 
 /** The first course of a block's lines read on its own, or null when the block names no course. */

@@ -403,6 +403,29 @@ describe('parseGridData', () => {
     expect(() => parseGridData(rows)).toThrow(UNREADABLE_GRID_MESSAGE);
   });
 
+  it('lists the texts it read but could not place, and not the notes it drops on purpose', () => {
+    const rows = [
+      ['', ...WEEK],
+      ['1-2', '高数\n张某\n1-16周\n教一101', '数据库[58][必修]◇刘某◇1-8周◇教3-210', '1-16周\n教一201'],
+      [
+        '3-4',
+        '英语\n李某\n1-8周\n外语楼201\n自带耳机',
+        '毕业实习\n周某\n21-22周\n校外基地',
+        '体育\n孙某\n1-16周\n操场',
+      ],
+      ['午休', '午休'],
+      ['备注', '体育课在东区操场上课\n1-16周'],
+    ];
+    const unplaced: string[] = [];
+    expect(parseGridData(rows, [], unplaced)?.map(summarize)).toEqual([
+      ['高数', 1, 1, 2, range(1, 16), '教一101', '张某'],
+      ['英语', 1, 3, 4, range(1, 8), '外语楼201', '李某'],
+      ['数据库', 2, 1, 2, range(1, 8), '教3-210', '刘某'],
+      ['体育', 3, 3, 4, range(1, 16), '操场', '孙某'],
+    ]);
+    expect(unplaced.sort()).toEqual(['1-16周 教一201', '体育课在东区操场上课 1-16周', '毕业实习', '自带耳机'].sort());
+  });
+
   it('makes import courses with ids and name colours, logging each', () => {
     const [course] = parseGridData(grid({ '1,1': '高等数学' }))!;
     expect(course).toEqual({

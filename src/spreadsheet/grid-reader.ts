@@ -17,7 +17,7 @@ import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type
 import { findFieldMarks, markFields } from './pieces/field-marks';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
-import type { UnplacedTexts } from './unplaced-texts';
+import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** A merged area of cells, 0-based and inclusive, in the coordinates of the rows handed to the grid reader. */
 export type SheetMerge = { s: { r: number; c: number }; e: { r: number; c: number } };
@@ -567,7 +567,9 @@ export function parseGridData(
   const lineCache: LineCache = new Map();
   const marks = findFieldMarks(dayCellTexts(rows, layout, firstRow));
   if (marks.length > 0) console.log('[Excel] 课表网格: 字段分隔符', marks.join(' '));
-  const readBlocks = (text: string) => readCellBlocks(markFields(text, marks), lineCache);
+  const readBlocks = (text: string, onUnread?: (lines: readonly string[]) => void) =>
+    readCellBlocks(markFields(text, marks), lineCache, onUnread);
+  const noteUnread = (lines: readonly string[]) => noteUnplaced(unplaced, lines.filter(Boolean).join(' '));
   const labels = labelRowsBelowLast(rows, found, layout, mergeAt, readBlocks);
 
   const cells: CellRead[] = [];
@@ -590,12 +592,15 @@ export function parseGridData(
     const { start, end } = periodsOf(top, bottom);
     // A cell in a row that names no period ("午休", "备注") is not a course.
     if (end === 0) {
-      if (!normalizeCell(rows[top]?.[layout.labelCol]) && isCourseLikeText(text)) lostCells += 1;
+      if (isCourseLikeText(text)) {
+        if (!normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
+        noteUnplaced(unplaced, text.replace(/\s+/g, ' '));
+      }
       return;
     }
     let raws = cellCache.get(text);
     if (!raws) {
-      raws = readBlocks(text);
+      raws = readBlocks(text, noteUnread);
       cellCache.set(text, raws);
     }
     // A lone word that reads as no course ("星期三", "第一大节", "——") is no content either.
@@ -634,7 +639,10 @@ export function parseGridData(
     console.log('[Excel] 课表网格无法识别:', { contentCells, readCells, lostCells });
     throw new SpreadsheetReadError(UNREADABLE_GRID_MESSAGE);
   }
-  const resolved = resolveGridBlocks(cells.flatMap((cell) => cell.raws));
+  const resolved = resolveGridBlocks(
+    cells.flatMap((cell) => cell.raws),
+    unplaced,
+  );
   const placed: Placed[] = [];
   let index = 0;
   for (const cell of cells) {
