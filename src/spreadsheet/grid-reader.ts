@@ -276,8 +276,9 @@ export function findGridLayout(
   let labelCol = -1;
   let best: [number, number] = [0, 0];
   let bestLabels: RowLabels | null = null;
+  const isApart = apartColumns(rows, headerRow, width, dayCols);
   for (let c = 0; c < width; c += 1) {
-    if (isDayCol.has(c)) continue;
+    if (isDayCol.has(c) || isApart(c)) continue;
     const labels = readRowLabels(rows, c, headerRow, mergeAt);
     const count = countLabels(labels);
     if (count[0] > best[0] || (count[0] === best[0] && count[1] > best[1])) {
@@ -290,6 +291,33 @@ export function findGridLayout(
   const layout = { headerRow, labelCol, dayCols };
   FOUND_LABELS.set(layout, bestLabels);
   return layout;
+}
+
+/**
+ * Columns that a wholly blank column parts from the day columns: a panel beside the grid (a "today" list of its
+ * own periods, formulas), never the grid's period labels.
+ */
+function apartColumns(
+  rows: readonly (SheetRow | undefined)[],
+  headerRow: number,
+  width: number,
+  dayCols: readonly { col: number }[],
+): (c: number) => boolean {
+  if (dayCols.length === 0) return () => false;
+  const first = dayCols[0].col;
+  const last = dayCols[dayCols.length - 1].col;
+  const isBlank: boolean[] = new Array(width).fill(true);
+  for (let r = headerRow; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    const end = min(row.length, width);
+    for (let c = 0; c < end; c += 1) if (isBlank[c] && normalizeCell(row[c]) !== '') isBlank[c] = false;
+  }
+  let left = -1;
+  for (let c = first - 1; c >= 0 && left < 0; c -= 1) if (isBlank[c]) left = c;
+  let right = width;
+  for (let c = last + 1; c < width && right === width; c += 1) if (isBlank[c]) right = c;
+  return (c) => c < left || c > right;
 }
 
 /** The first of the first rows that names at least five weekdays across, with each such column's day. */
