@@ -172,6 +172,8 @@ const LIST_SEPARATOR_CODES = new Set([0x2c, 0xff0c, 0x3001, 0xff1b, 0x3b]);
 const RANGE_MARK_CODES = new Set([0x2d, 0x7e, 0xff5e, 0x2014, 0x2013, 0x81f3, 0x5230]);
 // "单", "双", "第", "周": dropped wherever they stand (dropping "单周"/"双周" and then every "周" comes to this).
 const WEEK_WORD_CODES = new Set([0x5355, 0x53cc, 0x7b2c, 0x5468]);
+// "[1-16周]", "{1-16周}", "【1-16周】": square and curly brackets only frame the weeks.
+const SQUARE_BRACKET_CODES = new Set([0x5b, 0x5d, 0x7b, 0x7d, 0x3010, 0x3011]);
 
 /** Teaching weeks of a cell such as "1-16周", "1-8单周" or "1,3,5-8"; never empty (weeks 1..20 by default). */
 export function parseWeeks(value: unknown): number[] {
@@ -189,9 +191,26 @@ export function parseWeeks(value: unknown): number[] {
   let secondDigits = 0;
   let hasRange = false;
   let isBad = false;
+  // "6 8 10 12": white space between two numbers parts them as a comma would; around a range mark it is nothing.
+  let lastWasDigit = false;
+  let isGap = false;
   for (let i = 0; i <= cleaned.length; i += 1) {
-    const code = i < cleaned.length ? cleaned.charCodeAt(i) : 0x2c;
-    if (isWhiteSpaceCode(code) || WEEK_WORD_CODES.has(code)) continue;
+    let code = i < cleaned.length ? cleaned.charCodeAt(i) : 0x2c;
+    if (isWhiteSpaceCode(code)) {
+      isGap = lastWasDigit;
+      continue;
+    }
+    if (WEEK_WORD_CODES.has(code) || SQUARE_BRACKET_CODES.has(code)) {
+      isGap = false;
+      continue;
+    }
+    const isDigit = code >= 0x30 && code <= 0x39;
+    if (isGap && isDigit) {
+      code = 0x2c;
+      i -= 1;
+    }
+    isGap = false;
+    lastWasDigit = isDigit && code !== 0x2c;
     if (LIST_SEPARATOR_CODES.has(code)) {
       if (!isBad && firstDigits > 0) {
         // Runs of digits are whole and not negative: clamping into 1..20 is plain comparison here, and a run too
@@ -261,6 +280,9 @@ export function parsePeriod(value: unknown): PeriodRange {
   const bare = spacePeriodText(text);
   const match = NUMBER_RANGE_RE.exec(bare);
   if (!match) {
+    // "0102", "091011": two-digit periods run together.
+    const joined = bare.length >= 4 ? readJoinedPeriodDigits(bare) : null;
+    if (joined) return joined;
     const start = clampWhole(parseInteger(bare), 1, 20, 1);
     return { start, end: start };
   }
