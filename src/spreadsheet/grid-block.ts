@@ -516,15 +516,16 @@ function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
   }
   let usual = -1;
   let most = 0;
-  for (const [size, count] of sizes) {
+  sizes.forEach((count, size) => {
     if (count > most || (count === most && size < usual)) {
       usual = size;
       most = count;
     }
-  }
+  });
   if (usual < 1) return raws;
   return raws.map((raw) => {
-    const [tail, next] = raw.pool;
+    const tail = raw.pool[0];
+    const next = raw.pool[1];
     if (raw.pool.length !== usual + 1 || !tail || !next || !NAME_TAIL_RE.test(tail)) return raw;
     if (isPeople(tail) || placeLean(tail) > 0 || !isPeople(next)) return raw;
     const glue = /[A-Za-z]$/.test(raw.name) && /^[A-Za-z]/.test(tail) ? ' ' : '';
@@ -550,7 +551,7 @@ export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: Unp
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }
-  for (const [key, sum] of votes) votes.set(key, sum / (counts.get(key) ?? 1));
+  votes.forEach((sum, key) => votes.set(key, sum / (counts.get(key) ?? 1)));
   return raws.map((raw) => {
     let teacherText = raw.labelTeacher;
     let roomText = raw.labelRoom;

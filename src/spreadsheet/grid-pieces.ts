@@ -311,6 +311,21 @@ const BARE_LIST_RE = /^\d{1,2}(?:[-~～—–至到]\d{1,2})?$/;
 const GROUP_PARTS_RE = /[,，;；]/;
 const FIELD_MARK = '◇';
 
+const PARTS_RE = /[,，;；]/;
+
+/** Whether a comma or semicolon stands inside brackets anywhere in the line (one scan). */
+function hasPartedGroup(line: string): boolean {
+  if (!PARTS_RE.test(line)) return false;
+  let depth = 0;
+  for (let i = 0; i < line.length; i += 1) {
+    const ch = line[i];
+    if (OPENERS.includes(ch)) depth += 1;
+    else if (CLOSERS.includes(ch)) depth = depth > 0 ? depth - 1 : 0;
+    else if (depth > 0 && (ch === ',' || ch === '，' || ch === ';' || ch === '；')) return true;
+  }
+  return false;
+}
+
 /**
  * A bracket group that holds weeks and other fields parted by commas ("数据挖掘导论（3-18周，5-201）",
  * "（3-17单周，7-302）") is written as fields of the line, so that its weeks and its room are read apart.
@@ -318,7 +333,10 @@ const FIELD_MARK = '◇';
 function openFieldGroups(line: string): string {
   let out = '';
   let from = 0;
-  for (const [start, end] of bracketGroups(line).slice(0, 50)) {
+  const groups = bracketGroups(line);
+  for (let g = 0; g < groups.length && g < 50; g += 1) {
+    const start = groups[g][0];
+    const end = groups[g][1];
     const inner = line.slice(start + 1, end - 1);
     if (!GROUP_PARTS_RE.test(inner) || /[(（[【{]/.test(inner.slice(0, -3))) continue;
     const parts: string[] = [];
@@ -342,7 +360,7 @@ function openFieldGroups(line: string): string {
 /** The pieces of one line of a grid cell, in their order. */
 export function readLinePieces(text: string): LinePiece[] {
   const pieces: LinePiece[] = [];
-  const line = /[(（[【{]/.test(text) && /[周单双]/.test(text) ? openFieldGroups(text) : text;
+  const line = /[周单双]/.test(text) && hasPartedGroup(text) ? openFieldGroups(text) : text;
   // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
   if (!SCHEDULE_HINT_RE.test(line)) {
     const isSpaced = /\S[ \t]+\S/.test(line);

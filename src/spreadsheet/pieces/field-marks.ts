@@ -1,5 +1,6 @@
 /** Marks an export may put between the fields of a course ("流体力学#王某#10-17周", "数学*张某*1-16周*教一201"). */
-const CANDIDATE_MARKS = '#*＊@$^\\|/／;；◇◆■□●○•▲△※';
+const CANDIDATE_CLASS = '#*＊@$^\\\\|/／;；◇◆■□●○•▲△※';
+const CANDIDATE_RE = new RegExp(`[${CANDIDATE_CLASS}]`, 'g');
 /** The field mark the line reader knows in every line, with or without schedule text. */
 export const FIELD_MARK = '◇';
 
@@ -8,7 +9,10 @@ const SHARE = 0.6;
 const MIN_CELLS = 2;
 const SCANNED = 2000;
 
-const isBreak = (code: number) => code === 0x0a || code === 0x0d || code === 0x20 || code === 0x3000 || code === 9;
+// Line breaks, spaces and other marks beside a mark: it stands at the edge of a field, not between two.
+const isEdge = (ch: string | undefined) =>
+  ch === undefined || ch === '\n' || ch === '\r' || ch === ' ' || ch === '\u3000' || ch === '\t' || isCandidate(ch);
+const isCandidate = (ch: string) => CANDIDATE_CLASS.includes(ch);
 
 /**
  * The marks this file uses to part the fields of its courses: marks that stand between two texts, at least twice
@@ -21,24 +25,38 @@ export function findFieldMarks(texts: readonly string[]): string[] {
   for (const text of texts) {
     if (!text) continue;
     cells += 1;
-    const counts = new Map<string, number>();
-    const end = text.length < SCANNED ? text.length : SCANNED;
-    for (let i = 1; i < end - 1; i += 1) {
-      const ch = text[i];
-      if (!CANDIDATE_MARKS.includes(ch)) continue;
-      const before = text.charCodeAt(i - 1);
-      const after = text.charCodeAt(i + 1);
-      if (isBreak(before) || isBreak(after) || CANDIDATE_MARKS.includes(text[i - 1])) continue;
-      counts.set(ch, (counts.get(ch) ?? 0) + 1);
+    const scanned = text.length > SCANNED ? text.slice(0, SCANNED) : text;
+    CANDIDATE_RE.lastIndex = 0;
+    // Only the marks found are visited: most cells hold none.
+    let first = '';
+    let firstCount = 0;
+    let others: Map<string, number> | null = null;
+    for (let match = CANDIDATE_RE.exec(scanned); match; match = CANDIDATE_RE.exec(scanned)) {
+      const at = match.index;
+      const ch = match[0];
+      if (isEdge(scanned[at - 1]) || isEdge(scanned[at + 1])) continue;
+      if (first === '' || ch === first) {
+        first = ch;
+        firstCount += 1;
+      } else {
+        others ??= new Map();
+        others.set(ch, (others.get(ch) ?? 0) + 1);
+      }
     }
-    for (const [ch, count] of counts) if (count >= 2) cellsWith.set(ch, (cellsWith.get(ch) ?? 0) + 1);
+    if (firstCount >= 2) cellsWith.set(first, (cellsWith.get(first) ?? 0) + 1);
+    others?.forEach((count, ch) => {
+      if (count >= 2) cellsWith.set(ch, (cellsWith.get(ch) ?? 0) + 1);
+    });
   }
   const marks: string[] = [];
-  for (const [ch, count] of cellsWith) if (count >= MIN_CELLS && count >= cells * SHARE) marks.push(ch);
+  cellsWith.forEach((count, ch) => {
+    if (count >= MIN_CELLS && count >= cells * SHARE) marks.push(ch);
+  });
   return marks;
 }
 
 const LATIN_SIDE_RE = /[A-Za-z+#]/;
+const markPatterns = new Map<string, RegExp>();
 
 /**
  * The text with the file's own field marks written as `FIELD_MARK`, so that every line parts its fields alike;
@@ -46,12 +64,13 @@ const LATIN_SIDE_RE = /[A-Za-z+#]/;
  */
 export function markFields(text: string, marks: readonly string[]): string {
   if (marks.length === 0) return text;
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i];
-    if (marks.includes(ch) && !(LATIN_SIDE_RE.test(text[i - 1] ?? '') && LATIN_SIDE_RE.test(text[i + 1] ?? ''))) {
-      out += FIELD_MARK;
-    } else out += ch;
+  const key = marks.join('');
+  let pattern = markPatterns.get(key);
+  if (!pattern) {
+    pattern = new RegExp(`[${key.replace(/[\\\]^-]/g, '\\$&')}]`, 'g');
+    markPatterns.set(key, pattern);
   }
-  return out;
+  return text.replace(pattern, (mark: string, at: number) =>
+    LATIN_SIDE_RE.test(text[at - 1] ?? '') && LATIN_SIDE_RE.test(text[at + 1] ?? '') ? mark : FIELD_MARK,
+  );
 }

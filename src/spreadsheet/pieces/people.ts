@@ -1,4 +1,5 @@
 import { trimWhiteSpace } from '../cell-parsers';
+import { memoByText } from '../text-memo';
 
 // The commonest Chinese surnames: together they cover the great majority of people. A text that starts with one
 // and is two to four characters long reads as a person rather than a room or a course.
@@ -85,6 +86,10 @@ export const TEACHER_JOIN = '、';
  * ("王某*李某") with "、". A text whose parts are not all people is kept as written ("John SMITH", "马院02").
  */
 export function joinPeople(text: string): string {
+  return joinedPeople(text);
+}
+
+const joinedPeople = memoByText((text: string): string => {
   const trimmed = trimWhiteSpace(text);
   if (!PEOPLE_SPLIT_RE.test(trimmed)) return trimmed;
   const parts = trimmed.split(PEOPLE_SPLIT_RE).filter(Boolean);
@@ -94,12 +99,16 @@ export function joinPeople(text: string): string {
     if (kept) return kept[0];
     return /^[ \t\u3000\u00a0]+$/.test(marks) ? ' ' : TEACHER_JOIN;
   });
-}
+});
 
 /** Whether a text reads as one person or a list of people. */
 export function isPeople(text: string): boolean {
+  return readsAsPeople(text);
+}
+
+const readsAsPeople = memoByText((text: string): boolean => {
   const trimmed = trimWhiteSpace(text);
   if (isPersonName(trimmed)) return true;
   const parts = trimmed.split(PEOPLE_SPLIT_RE).filter(Boolean);
   return parts.length >= 2 && parts.length <= 8 && parts.every(isPersonName);
-}
+});
