@@ -348,7 +348,8 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   if (!infos[0]) return null;
   const found = findName(infos);
   if (!found) return null;
-  const [nameLine, nameAt] = [found[0], found[1]];
+  const nameLine = found[0];
+  const nameAt = found[1];
   const head = infos[nameLine].pieces[nameAt];
   let name = '';
   const pool: string[] = [];

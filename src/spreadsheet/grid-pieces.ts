@@ -287,7 +287,7 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
   const weekSpanList = /[周单双]/.test(text) ? weekSpans(text).slice(0, 200 - schedule.length) : [];
   take(
     weekSpanList,
-    weekSpanList.map(([start, end]): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(start, end)) })),
+    weekSpanList.map((span): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(span[0], span[1])) })),
   );
   const isSpaced = /[^\s\ue000-\ue0ff][ \t]+[^\s\ue000-\ue0ff]/.test(text);
   const isStructured = hasLabels || schedule.length > 0;
