@@ -125,25 +125,36 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   if (!LABEL_NUMBER_RE.test(text)) return null;
   const lines = text.split(/[\n\r]+/);
   for (let i = 0; i < min(lines.length, 3); i += 1) {
-    const line = removeWhiteSpace(lines[i]).replace(DAY_PART_RE, '');
-    const big = BIG_PERIOD_RE.exec(line);
-    if (big) {
-      const n = chineseNumber(big[1]);
-      return periodRange(2 * n - 1, 2 * n);
+    const range = labelOfLine(lines[i]);
+    if (!range) continue;
+    // "第一节" / "第二节" stacked in one cell: the label covers both.
+    let end = range.end;
+    for (let next = i + 1; next < min(lines.length, i + 4); next += 1) {
+      const more = labelOfLine(lines[next]);
+      if (!more || more.start !== end + 1) break;
+      end = more.end;
     }
-    const match = PERIOD_LABEL_RE.exec(line);
-    // A bare Chinese numeral ("三") is no period label; "第三节" is.
-    if (match && (/^\d/.test(match[1]) || line.startsWith('第') || match[3])) {
-      const start = chineseNumber(match[1]);
-      const range = periodRange(start, match[2] ? chineseNumber(match[2]) : start);
-      if (range) return range;
-    }
-    const joined = JOINED_LABEL_RE.exec(line);
-    if (joined) {
-      const range = joined[1] ? readJoinedPeriodDigits(joined[1]) : readJoinedChinesePeriods(joined[2]);
-      if (range) return range;
-    }
+    return end === range.end ? range : { start: range.start, end };
   }
+  return null;
+}
+
+function labelOfLine(text: string): PeriodRange | null {
+  const line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
+  const big = BIG_PERIOD_RE.exec(line);
+  if (big) {
+    const n = chineseNumber(big[1]);
+    return periodRange(2 * n - 1, 2 * n);
+  }
+  const match = PERIOD_LABEL_RE.exec(line);
+  // A bare Chinese numeral ("三") is no period label; "第三节" is.
+  if (match && (/^\d/.test(match[1]) || line.startsWith('第') || match[3])) {
+    const start = chineseNumber(match[1]);
+    const range = periodRange(start, match[2] ? chineseNumber(match[2]) : start);
+    if (range) return range;
+  }
+  const joined = JOINED_LABEL_RE.exec(line);
+  if (joined) return joined[1] ? readJoinedPeriodDigits(joined[1]) : readJoinedChinesePeriods(joined[2]);
   return null;
 }
 
