@@ -252,6 +252,12 @@ function trailingGroup(text: string): number | null {
 const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
 const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
 
+// Texts a block may hold beside its fields that no course keeps: a class, credits and hours ("S104" is a room,
+// not a code). They are taken out before the fields are told apart.
+const NOISE_RE = /^(?:.{0,12}班(?:级)?|\d+(?:\.\d+)?(?:学分|学时|课时|人))$/;
+// A campus is a place, but a room beside it says more.
+const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
+
 function isNoteGroup(group: string): boolean {
   const inner = BRACKETED_WHOLE_RE.exec(group)?.[1];
   if (inner === undefined) return false;
@@ -444,6 +450,7 @@ function readLean(text: string): number {
   if (LATIN_NAME_RE.test(bare)) person += 2;
   if (/\d/.test(bare)) place += 2;
   if (PLACE_WORD_RE.test(bare)) place += 2;
+  if (CAMPUS_RE.test(removeWhiteSpace(bare))) place = 1;
   return place - person;
 }
 
@@ -501,6 +508,12 @@ function roomOfTail(tail: readonly string[]): string {
   return best;
 }
 
+function dropNoise(raw: RawGridBlock): RawGridBlock {
+  let isNoisy = false;
+  for (const text of raw.pool) if (text && NOISE_RE.test(removeWhiteSpace(text))) isNoisy = true;
+  return isNoisy ? { ...raw, pool: raw.pool.filter((text) => !text || !NOISE_RE.test(removeWhiteSpace(text))) } : raw;
+}
+
 // The tail of a name broken over lines: a short text of letters alone, no person, no place.
 const NAME_TAIL_RE = /^[\u3400-\u9fffA-Za-zⅠ-Ⅹ（）()]{1,8}$/;
 
@@ -541,7 +554,7 @@ function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
  * weeks all lie past week 20 is dropped.
  */
 export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: UnplacedTexts): GridBlock[][] {
-  const raws = joinNameTails(given);
+  const raws = joinNameTails(given.map(dropNoise));
   // Each slot's mean lean over the blocks of its size: the file's own field order.
   const votes: Votes = new Map();
   const counts = new Map<string, number>();
@@ -589,9 +602,13 @@ export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: Unp
         key: `${raw.key}\u0000${i}`,
       });
     });
-    // Texts of the block that are neither its teacher nor its room ("备注" lines, a third text) fit nowhere.
-    for (const text of raw.pool)
-      if (text && !used.has(text) && !base.teacher.includes(text)) noteUnplaced(unplaced, text);
+    // Texts of the block that are neither its teacher nor its room ("备注" lines, a third text) fit nowhere; a
+    // campus, a class or a code beside the room is dropped on purpose.
+    for (const text of raw.pool) {
+      if (text && !used.has(text) && !base.teacher.includes(text) && !CAMPUS_RE.test(removeWhiteSpace(text))) {
+        noteUnplaced(unplaced, text);
+      }
+    }
     return blocks;
   });
 }
