@@ -193,6 +193,51 @@ describe('parseGridBlock', () => {
     ]);
   });
 
+  it.each<[string, string[], [string, string, string][]]>([
+    [
+      'a file that writes the teacher before the course',
+      [
+        '张某\n高等数学\n1-16周\n教一201',
+        '李某\n大学英语\n1-8周\n外语楼201',
+        '王某\n线性代数\n1-16周\n教二101',
+        '体育\n1-16周',
+      ],
+      [
+        ['高等数学', '张某', '教一201'],
+        ['大学英语', '李某', '外语楼201'],
+        ['线性代数', '王某', '教二101'],
+        ['体育', '', ''],
+      ],
+    ],
+    [
+      'a file that writes the teacher in brackets after the name',
+      [
+        '高等数学(张某)\n1-16周\n教一201',
+        '大学英语(李某)\n1-8周\n外语楼201',
+        '线性代数(王某)\n1-16周\n教二101',
+        '大学英语(二)\n1-8周',
+      ],
+      [
+        ['高等数学', '张某', '教一201'],
+        ['大学英语', '李某', '外语楼201'],
+        ['线性代数', '王某', '教二101'],
+        ['大学英语(二)', '', ''],
+      ],
+    ],
+    [
+      'one block alone does not make a habit',
+      ['高等数学(张某)\n1-16周\n教一201', '大学英语\n李某\n1-8周\n外语楼201', '线性代数\n王某\n1-16周\n教二101'],
+      [
+        ['高等数学(张某)', '', '教一201'],
+        ['大学英语', '李某', '外语楼201'],
+        ['线性代数', '王某', '教二101'],
+      ],
+    ],
+  ])('reads the name where %s', (_, cells, expected) => {
+    const blocks = resolveGridBlocks(cells.flatMap((text) => readCellBlocks(text))).flat();
+    expect(blocks.map(({ name, teacher, location }) => [name, teacher, location])).toEqual(expected);
+  });
+
   it('keys a block by its lines, so repeats in touching rows can be joined', () => {
     const a = parseGridBlock(['高等数学', '张三', '1-16周']);
     const b = parseGridBlock(['高等数学', '张三', '1-8周']);

@@ -514,6 +514,49 @@ function dropNoise(raw: RawGridBlock): RawGridBlock {
   return isNoisy ? { ...raw, pool: raw.pool.filter((text) => !text || !NOISE_RE.test(removeWhiteSpace(text))) } : raw;
 }
 
+// A file's habit counts when most of at least this many blocks show it.
+const HABIT_BLOCKS = 3;
+const HABIT_SHARE = 0.6;
+
+/**
+ * The name's place as the file writes it: where most blocks begin with a person and then a course
+ * ("张某" / "高等数学" / "1-16周"), each such block's first two texts change places; where most names end in a
+ * person in brackets ("高等数学(张某)") and the block names no other person, that person is the teacher.
+ */
+function settleNames(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
+  let personFirst = 0;
+  let personInBrackets = 0;
+  for (const raw of raws) {
+    if (isPeople(raw.name) && raw.pool[0] && !isPeople(raw.pool[0]) && placeLean(raw.pool[0]) <= 0) personFirst += 1;
+    if (bracketedPerson(raw.name) !== null) personInBrackets += 1;
+  }
+  const isHabit = (count: number) => count >= HABIT_BLOCKS && count >= raws.length * HABIT_SHARE;
+  if (isHabit(personFirst)) {
+    return raws.map((raw) => {
+      const next = raw.pool[0];
+      if (!isPeople(raw.name) || !next || isPeople(next) || placeLean(next) > 0) return raw;
+      const name = cleanName(next);
+      return isUsableName(name) ? { ...raw, name, pool: [raw.name, ...raw.pool.slice(1)] } : raw;
+    });
+  }
+  if (isHabit(personInBrackets)) {
+    return raws.map((raw) => {
+      const split = bracketedPerson(raw.name);
+      if (!split || raw.labelTeacher !== undefined || raw.pool.some((text) => text && isPeople(text))) return raw;
+      return { ...raw, name: split[0], pool: [split[1], ...raw.pool] };
+    });
+  }
+  return raws;
+}
+
+/** "高等数学(张某)" as its name and the person, or null. */
+function bracketedPerson(name: string): [string, string] | null {
+  const at = trailingGroup(name);
+  if (at === null || at === 0) return null;
+  const inner = trimWhiteSpace(name.slice(at + 1, -1));
+  return isPeople(inner) ? [trimWhiteSpace(name.slice(0, at)), inner] : null;
+}
+
 // The tail of a name broken over lines: a short text of letters alone, no person, no place.
 const NAME_TAIL_RE = /^[\u3400-\u9fffA-Za-zⅠ-Ⅹ（）()]{1,8}$/;
 
@@ -554,7 +597,7 @@ function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
  * weeks all lie past week 20 is dropped.
  */
 export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: UnplacedTexts): GridBlock[][] {
-  const raws = joinNameTails(given.map(dropNoise));
+  const raws = joinNameTails(settleNames(given.map(dropNoise)));
   // Each slot's mean lean over the blocks of its size: the file's own field order.
   const votes: Votes = new Map();
   const counts = new Map<string, number>();
