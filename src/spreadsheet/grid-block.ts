@@ -8,7 +8,7 @@ import {
   readLinePieces,
   readWeekList,
   type LinePiece,
-} from './grid-pieces';
+} from './pieces/line-pieces';
 import { closePaddedNames, isPeople, joinPeople } from './pieces/people';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 

@@ -1,5 +1,5 @@
-import { max, min } from './builtins';
-import { trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import { max, min } from '../builtins';
+import { trimWhiteSpace, type PeriodRange } from '../cell-parsers';
 
 /** What one piece of a grid cell line is: teaching weeks, periods, a labelled field or plain text. */
 export type LinePiece =

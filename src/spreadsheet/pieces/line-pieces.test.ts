@@ -1,5 +1,5 @@
-import { range } from '../../test/course-summary';
-import { readLinePieces, readWeekList } from './grid-pieces';
+import { range } from '../../../test/course-summary';
+import { readLinePieces, readWeekList } from './line-pieces';
 
 describe('readWeekList', () => {
   it.each<[string, number[]]>([
