@@ -10,6 +10,7 @@ import {
   type LinePiece,
 } from './pieces/line-pieces';
 import { closePaddedNames, isPeople, joinPeople } from './pieces/people';
+import { BRACKETED_WHOLE_RE, isCode, isNoteGroup, noteKind, placeLean, trailingGroup } from './pieces/piece-kinds';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** One course as written in a timetable grid cell: a few lines of name, teacher, weeks, room and periods. */
@@ -205,7 +206,6 @@ export function splitCellBlocks(text: string): string[][] {
   return blocksOfCell(text).map((block) => block.map((info) => info.line));
 }
 
-const TITLE_RE = /老师|教师|教授|讲师|助教|研究员|工程师|实验师/;
 const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※';
@@ -213,16 +213,6 @@ const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
-// A code in brackets: a long number ("(A400315.67)", "(*240004105-14)") or a class number with a leading zero
-// ("(01)", "[A02]"). A part ("(2-2)", "(1)", "(C++)", "(二)") is not one.
-const CODE_RE = /^[*#＊]?[A-Za-z]{0,3}(?:\d{5,}|0\d)[\dA-Za-z.\-_*]*$/;
-const BRACKETED_WHOLE_RE = /^[(（[【](.*)[)）\]】]$/;
-
-function isCode(text: string): boolean {
-  const inner = BRACKETED_WHOLE_RE.exec(trimWhiteSpace(text))?.[1];
-  return inner !== undefined && CODE_RE.test(removeWhiteSpace(inner));
-}
-
 /** Drops the marks some systems put around a name ("★数据结构"). */
 function stripMarkers(text: string): string {
   let start = 0;
@@ -230,39 +220,6 @@ function stripMarkers(text: string): string {
   while (start < end && MARKERS.includes(text[start])) start += 1;
   while (end > start && MARKERS.includes(text[end - 1])) end -= 1;
   return trimWhiteSpace(text.slice(start, end));
-}
-
-/** The last top-level bracket group at the end of a text, as [start, end), or null. */
-function trailingGroup(text: string): number | null {
-  const close = text[text.length - 1];
-  if (!close || !')）]】'.includes(close)) return null;
-  let depth = 0;
-  for (let i = text.length - 1; i >= 0; i -= 1) {
-    if (')）]】'.includes(text[i])) depth += 1;
-    else if ('(（[【'.includes(text[i])) {
-      depth -= 1;
-      if (depth === 0) return i;
-    }
-  }
-  return null;
-}
-
-// A class size ("[58]", "(120人)") or a course type ("[必修]") in brackets after a name; a part ("(2)", "(二)") is
-// no class size.
-const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
-const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
-
-// Texts a block may hold beside its fields that no course keeps: a class, credits and hours ("S104" is a room,
-// not a code). They are taken out before the fields are told apart.
-const NOISE_RE = /^(?:.{0,12}班(?:级)?|\d+(?:\.\d+)?(?:学分|学时|课时|人))$/;
-// A campus is a place, but a room beside it says more.
-const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
-
-function isNoteGroup(group: string): boolean {
-  const inner = BRACKETED_WHOLE_RE.exec(group)?.[1];
-  if (inner === undefined) return false;
-  const bare = removeWhiteSpace(inner);
-  return CLASS_SIZE_RE.test(bare) || COURSE_TYPE_RE.test(bare);
 }
 
 function cleanName(text: string): string {
@@ -324,7 +281,7 @@ function fieldText(text: string): string | null {
   const inner = BRACKETED_WHOLE_RE.exec(text)?.[1];
   const value = inner !== undefined && trailingGroup(text) === 0 ? trimWhiteSpace(inner) : text;
   // "[必修]", "(58人)": a course type or class size in brackets of its own is dropped like the bare word.
-  if (value !== text && (NOT_A_FIELD_RE.test(removeWhiteSpace(value)) || CLASS_SIZE_RE.test(value))) return null;
+  if (value !== text && (NOT_A_FIELD_RE.test(removeWhiteSpace(value)) || noteKind(text) === 'size')) return null;
   return value && /[\p{L}\p{N}]/u.test(value) ? value : null;
 }
 
@@ -416,44 +373,6 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   return block;
 }
 
-const PLACE_WORD_RE =
-  /[楼室馆场厅堂房栋座层区]|中心|基地|机房|实验|网络|线上|在线|校外|操场|教[一二三四五六七八九十\dA-Za-z]|[一二三四五六七八九十\dA-Za-z]教/;
-const LATIN_NAME_RE = /^[A-Za-z][A-Za-z.'’-]*(?:[ ·][A-Za-z][A-Za-z.'’-]*)+$/;
-const PERSON_CHARS_RE = /^[\u3400-\u9fff·]{2,5}(?:[,，、;；][\u3400-\u9fff·]{2,5})*$/;
-
-/** How much a text reads as a place rather than a person: above 0 a room, below 0 a teacher. */
-const leanCache = new Map<string, number>();
-
-export function placeLean(text: string): number {
-  if (!text) return 0;
-  const held = leanCache.get(text);
-  if (held !== undefined) return held;
-  const lean = readLean(text);
-  // Teachers and rooms repeat across files; a bounded memo keeps the vote cheap.
-  if (leanCache.size > 2000) leanCache.clear();
-  leanCache.set(text, lean);
-  return lean;
-}
-
-function readLean(text: string): number {
-  let person = 0;
-  let place = 0;
-  const group = trailingGroup(text);
-  const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
-  if (group !== null && group > 0) {
-    const inner = text.slice(group + 1, -1);
-    if (!inner.trim() || TITLE_RE.test(inner)) person += 4;
-  }
-  if (TITLE_RE.test(bare)) person += 3;
-  if (isPeople(bare)) person += 3;
-  if (PERSON_CHARS_RE.test(bare) && !PLACE_WORD_RE.test(bare)) person += 2;
-  if (LATIN_NAME_RE.test(bare)) person += 2;
-  if (/\d/.test(bare)) place += 2;
-  if (PLACE_WORD_RE.test(bare)) place += 2;
-  if (CAMPUS_RE.test(removeWhiteSpace(bare))) place = 1;
-  return place - person;
-}
-
 /** A teacher as written, without one trailing bracketed title ("李某(讲师（高校）)" → "李某", "体育1()" → "体育1"). */
 function teacherOf(text: string): string {
   const group = trailingGroup(text);
@@ -510,8 +429,8 @@ function roomOfTail(tail: readonly string[]): string {
 
 function dropNoise(raw: RawGridBlock): RawGridBlock {
   let isNoisy = false;
-  for (const text of raw.pool) if (text && NOISE_RE.test(removeWhiteSpace(text))) isNoisy = true;
-  return isNoisy ? { ...raw, pool: raw.pool.filter((text) => !text || !NOISE_RE.test(removeWhiteSpace(text))) } : raw;
+  for (const text of raw.pool) if (text && noteKind(text) === 'noise') isNoisy = true;
+  return isNoisy ? { ...raw, pool: raw.pool.filter((text) => !text || noteKind(text) !== 'noise') } : raw;
 }
 
 // A file's habit counts when most of at least this many blocks show it.
@@ -648,7 +567,7 @@ export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: Unp
     // Texts of the block that are neither its teacher nor its room ("备注" lines, a third text) fit nowhere; a
     // campus, a class or a code beside the room is dropped on purpose.
     for (const text of raw.pool) {
-      if (text && !used.has(text) && !base.teacher.includes(text) && !CAMPUS_RE.test(removeWhiteSpace(text))) {
+      if (text && !used.has(text) && !base.teacher.includes(text) && noteKind(text) === null) {
         noteUnplaced(unplaced, text);
       }
     }
