@@ -305,7 +305,7 @@ export function findGridLayout(
 }
 
 /**
- * Columns that a wholly blank column parts from the day columns: a panel beside the grid (a "today" list of its
+ * Columns that a wholly blank column parts from the day columns: a panel beside the grid (a 今日 list of its
  * own periods, formulas), never the grid's period labels.
  */
 function apartColumns(

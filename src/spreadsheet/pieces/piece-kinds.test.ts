@@ -2,8 +2,8 @@ import { noteKind, placeLean } from './piece-kinds';
 
 describe('noteKind', () => {
   it.each<[string, ReturnType<typeof noteKind>]>([
-    ['(01)', 'code'],
-    ['(A400315.67)', 'code'],
+    ['(01)', 'courseCode'],
+    ['(A400315.67)', 'courseCode'],
     ['[58]', 'size'],
     ['(120人)', 'size'],
     ['[必修]', 'type'],

@@ -6,7 +6,7 @@ import { isPeople } from './people';
  * these are the rest: a person or a room (a lean between the two, settled by the file's habit where it is weak),
  * and the notes a course does not keep: a code, a class size, a course type, a campus, a class or credits.
  */
-export type NoteKind = 'code' | 'size' | 'type' | 'campus' | 'noise';
+export type NoteKind = 'courseCode' | 'size' | 'type' | 'campus' | 'noise';
 
 const TITLE_RE = /老师|教师|教授|讲师|助教|研究员|工程师|实验师/;
 // A code in brackets: a long number ("(A400315.67)", "(*240004105-14)") or a class number with a leading zero
@@ -58,7 +58,7 @@ export function isNoteGroup(group: string): boolean {
 export function noteKind(text: string): NoteKind | null {
   const bare = removeWhiteSpace(text);
   if (!bare) return null;
-  if (isCode(text)) return 'code';
+  if (isCode(text)) return 'courseCode';
   const inner = BRACKETED_WHOLE_RE.exec(bare)?.[1];
   const value = inner ?? bare;
   if (inner !== undefined && CLASS_SIZE_RE.test(value)) return 'size';
