@@ -554,7 +554,10 @@ export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: Unp
       }
       const tailRoom = i > 0 ? roomOfTail(meeting.tail) : '';
       used.add(tailRoom);
-      if (i > 0) for (const text of meeting.tail) if (text && !used.has(text)) noteUnplaced(unplaced, text);
+      if (i > 0) {
+        for (const text of meeting.tail)
+          if (text && !used.has(text) && noteKind(text) === null) noteUnplaced(unplaced, text);
+      }
       const place = meeting.room ?? (tailRoom || roomText);
       const weeks = meeting.weeks ?? [...DEFAULT_WEEK_PATTERN];
       blocks.push({
