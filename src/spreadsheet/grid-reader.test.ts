@@ -460,6 +460,40 @@ describe('parseGridData', () => {
   });
 });
 
+describe('hostile cells', () => {
+  it('reads a grid of hostile cells in linear time (a guard against a quadratic pattern, not a speed goal)', () => {
+    const hostile = [
+      '李 '.repeat(15000),
+      '数学#张某'.repeat(6000),
+      '(1-2周,'.repeat(5000),
+      `${'高数#张某#1-16周!'.repeat(2000)}`,
+      `${'王某*'.repeat(8000)}\n1-16周`,
+      `现代通信系统概\n${'论'.repeat(30000)}\n王某\n1-16周`,
+      '(1,'.repeat(10000) + ')'.repeat(10000),
+    ];
+    const rows = [
+      ['', ...WEEK],
+      ['0506', '高等数学'],
+      ['0102', ...hostile],
+      ['0304', ...hostile.slice().reverse()],
+      ['', ...hostile],
+      ['晚', ...hostile.slice().reverse()],
+      ['0102'.repeat(3000), '高等数学'],
+      ['一二三四五六七八九十'.repeat(3000), '高等数学'],
+    ];
+    const started = Date.now();
+    let outcome: unknown;
+    try {
+      outcome = parseGridData(rows, [], []);
+    } catch (error) {
+      outcome = error;
+    }
+    expect(Date.now() - started).toBeLessThan(2000);
+    // Still a grid: the courses of its plain cells are read.
+    expect(Array.isArray(outcome) && outcome.some((course: Course) => course.name === '高等数学')).toBe(true);
+  });
+});
+
 describe('readRowLabels', () => {
   it('joins a label written one character a row, and keeps apart rows of its own label', () => {
     const rows = [['节次'], ['第'], ['一'], ['节'], ['2'], ['午休'], ['第'], ['三'], ['节']];
