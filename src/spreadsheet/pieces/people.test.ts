@@ -28,9 +28,11 @@ describe('closePaddedNames', () => {
     ['王\u3000芳', '王芳'],
     ['李  明  教一201', '李明  教一201'],
     ['张某*李  明', '张某*李明'],
+    // A line of two characters alone is one padded word.
+    ['体  育', '体育'],
     // Not a surname first, or longer words: the space parts two fields.
     ['高等 数学', '高等 数学'],
-    ['课 程', '课 程'],
+    ['课 程 教一201', '课 程 教一201'],
     ['John SMITH', 'John SMITH'],
   ])('%j reads %j', (line, expected) => {
     expect(closePaddedNames(line)).toBe(expected);

@@ -66,9 +66,14 @@ export function isPersonName(text: string): boolean {
 const PADDED_NAME_RE =
   /(^|[ \t\u3000,，、/／*;；|#◇◆!！])([\u3400-\u9fff])[ \t\u3000\u00a0]{1,4}([\u3400-\u9fff])(?=$|[ \t\u3000,，、/／*;；|#◇◆!！])/g;
 
+const LONE_PAIR_RE = /^([\u3400-\u9fff])[ \t\u3000\u00a0]{1,4}([\u3400-\u9fff])$/;
+
 /** A line with the padding inside two-character names removed: "李  明" reads "李明"; "高等 数学" stays. */
 export function closePaddedNames(line: string): string {
   if (line.length > 400 || !/[\u3400-\u9fff][ \t\u3000\u00a0]/.test(line)) return line;
+  // A line of two characters alone is one padded word, a person's or a course's ("体  育").
+  const lone = LONE_PAIR_RE.exec(line);
+  if (lone) return `${lone[1]}${lone[2]}`;
   return line.replace(PADDED_NAME_RE, (whole, lead: string, first: string, second: string) =>
     isSurname(first) ? `${lead}${first}${second}` : whole,
   );
