@@ -193,6 +193,16 @@ describe('parseGridBlock', () => {
     ]);
   });
 
+  it('joins a name broken over lines in a file whose blocks name a room and no teacher', () => {
+    const cells = ['现代通信系统概\n论\n1-16周\n教一201', '数字信号处理\n1-16周\n教一202', '通信原理\n1-8周\n教一305'];
+    const blocks = resolveGridBlocks(cells.flatMap((text) => readCellBlocks(text))).flat();
+    expect(blocks.map(({ name, teacher, location }) => [name, teacher, location])).toEqual([
+      ['现代通信系统概论', '', '教一201'],
+      ['数字信号处理', '', '教一202'],
+      ['通信原理', '', '教一305'],
+    ]);
+  });
+
   it.each<[string, string[], [string, string, string][]]>([
     [
       'a file that writes the teacher before the course',

@@ -482,7 +482,8 @@ const NAME_TAIL_RE = /^[\u3400-\u9fffA-Za-zⅠ-Ⅹ（）()]{1,8}$/;
 /**
  * Blocks whose name runs on to a second line ("现代通信系统概" / "论"): where the file's blocks usually hold n
  * texts beside their weeks and this one holds n + 1, the first of them reads as neither a person nor a place and
- * the next as a person, the first is the rest of the name.
+ * the next as what the file's blocks hold first (a person, or a room where they name no teacher), the first is the
+ * rest of the name.
  */
 function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
   const sizes = new Map<number, number>();
@@ -499,11 +500,16 @@ function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
     }
   });
   if (usual < 1) return raws;
+  // What the file's blocks hold first: a person in most files, a room in those without teachers.
+  let firstLean = 0;
+  for (const raw of raws) if (raw.pool.length === usual && raw.meetings.length > 0) firstLean += placeLean(raw.pool[0]);
+  const isFirstPlace = firstLean > 0;
   return raws.map((raw) => {
     const tail = raw.pool[0];
     const next = raw.pool[1];
     if (raw.pool.length !== usual + 1 || !tail || !next || !NAME_TAIL_RE.test(tail)) return raw;
-    if (isPeople(tail) || placeLean(tail) > 0 || !isPeople(next)) return raw;
+    if (isPeople(tail) || placeLean(tail) > 0) return raw;
+    if (isFirstPlace ? placeLean(next) <= 0 : !isPeople(next)) return raw;
     const glue = /[A-Za-z]$/.test(raw.name) && /^[A-Za-z]/.test(tail) ? ' ' : '';
     return { ...raw, name: `${raw.name}${glue}${tail}`, pool: raw.pool.slice(1) };
   });
