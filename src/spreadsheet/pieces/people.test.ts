@@ -28,6 +28,7 @@ describe('closePaddedNames', () => {
     ['王\u3000芳', '王芳'],
     ['李  明  教一201', '李明  教一201'],
     ['张某*李  明', '张某*李明'],
+    ['教师：王  芳', '教师：王芳'],
     // A line of two characters alone is one padded word.
     ['体  育', '体育'],
     // Not a surname first, or longer words: the space parts two fields.

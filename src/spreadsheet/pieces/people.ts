@@ -64,7 +64,7 @@ export function isPersonName(text: string): boolean {
 // Padding inside a two-character name ("李  明", "王　芳"): a surname and one character, white space between,
 // standing alone between field breaks.
 const PADDED_NAME_RE =
-  /(^|[ \t\u3000,，、/／*;；|#◇◆!！])([\u3400-\u9fff])[ \t\u3000\u00a0]{1,4}([\u3400-\u9fff])(?=$|[ \t\u3000,，、/／*;；|#◇◆!！])/g;
+  /(^|[ \t\u3000,，、/／*;；|#◇◆!！:：])([\u3400-\u9fff])[ \t\u3000\u00a0]{1,4}([\u3400-\u9fff])(?=$|[ \t\u3000,，、/／*;；|#◇◆!！])/g;
 
 const LONE_PAIR_RE = /^([\u3400-\u9fff])[ \t\u3000\u00a0]{1,4}([\u3400-\u9fff])$/;
 
