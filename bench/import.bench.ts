@@ -141,6 +141,19 @@ describe('spreadsheet import', () => {
       ],
     ],
     [
+      'grid trait',
+      'grid/traits',
+      [
+        'trait-1-names.xlsx',
+        'trait-2-brackets.xls',
+        'trait-3-order.xlsx',
+        'trait-4-hash-marks.xlsx',
+        'trait-4-diamonds.xls',
+        'trait-5-digit-labels.xlsx',
+        'trait-9-evening-rows.xls',
+      ],
+    ],
+    [
       'row-form',
       'rows',
       [

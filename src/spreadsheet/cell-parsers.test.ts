@@ -89,6 +89,18 @@ describe('parseWeeks', () => {
     ['1 - 4 周', range(1, 4)],
     ['(单)1-6', [1, 3, 5]],
     ['1-6(第2周停课', ALL_WEEKS],
+    // The other forms school exports write.
+    ['[1-16周]', range(1, 16)],
+    ['{1-16周}', range(1, 16)],
+    ['【3-5】', [3, 4, 5]],
+    ['1-16(周)', range(1, 16)],
+    ['1-16单', range(1, 15, 2)],
+    ['单1-15', range(1, 15, 2)],
+    ['1-15(单)', range(1, 15, 2)],
+    ['1-16 单', range(1, 15, 2)],
+    ['6 8 10 12', [6, 8, 10, 12]],
+    ['6\u3000 8', [6, 8]],
+    ['1-4 6', [1, 2, 3, 4, 6]],
   ])('%p gives %p', (value, weeks) => {
     expect(parseWeeks(value)).toEqual(weeks);
   });
@@ -128,6 +140,11 @@ describe('parsePeriod', () => {
     ['3 4', 3, 3],
     ['第3节4', 3, 3],
     ['5节 7-8', 7, 8],
+    // Two-digit periods run together.
+    ['0102', 1, 2],
+    ['091011', 9, 11],
+    ['[01-02节]', 1, 2],
+    ['0103', 20, 20],
   ])('%p gives %p..%p', (value, start, end) => {
     expect(parsePeriod(value)).toEqual({ start, end });
   });

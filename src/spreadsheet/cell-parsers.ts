@@ -172,6 +172,8 @@ const LIST_SEPARATOR_CODES = new Set([0x2c, 0xff0c, 0x3001, 0xff1b, 0x3b]);
 const RANGE_MARK_CODES = new Set([0x2d, 0x7e, 0xff5e, 0x2014, 0x2013, 0x81f3, 0x5230]);
 // "单", "双", "第", "周": dropped wherever they stand (dropping "单周"/"双周" and then every "周" comes to this).
 const WEEK_WORD_CODES = new Set([0x5355, 0x53cc, 0x7b2c, 0x5468]);
+// "[1-16周]", "{1-16周}", "【1-16周】": square and curly brackets only frame the weeks.
+const SQUARE_BRACKET_CODES = new Set([0x5b, 0x5d, 0x7b, 0x7d, 0x3010, 0x3011]);
 
 /** Teaching weeks of a cell such as "1-16周", "1-8单周" or "1,3,5-8"; never empty (weeks 1..20 by default). */
 export function parseWeeks(value: unknown): number[] {
@@ -189,9 +191,26 @@ export function parseWeeks(value: unknown): number[] {
   let secondDigits = 0;
   let hasRange = false;
   let isBad = false;
+  // "6 8 10 12": white space between two numbers parts them as a comma would; around a range mark it is nothing.
+  let lastWasDigit = false;
+  let isGap = false;
   for (let i = 0; i <= cleaned.length; i += 1) {
-    const code = i < cleaned.length ? cleaned.charCodeAt(i) : 0x2c;
-    if (isWhiteSpaceCode(code) || WEEK_WORD_CODES.has(code)) continue;
+    let code = i < cleaned.length ? cleaned.charCodeAt(i) : 0x2c;
+    if (isWhiteSpaceCode(code)) {
+      isGap = lastWasDigit;
+      continue;
+    }
+    if (WEEK_WORD_CODES.has(code) || SQUARE_BRACKET_CODES.has(code)) {
+      isGap = false;
+      continue;
+    }
+    const isDigit = code >= 0x30 && code <= 0x39;
+    if (isGap && isDigit) {
+      code = 0x2c;
+      i -= 1;
+    }
+    isGap = false;
+    lastWasDigit = isDigit && code !== 0x2c;
     if (LIST_SEPARATOR_CODES.has(code)) {
       if (!isBad && firstDigits > 0) {
         // Runs of digits are whole and not negative: clamping into 1..20 is plain comparison here, and a run too
@@ -261,6 +280,9 @@ export function parsePeriod(value: unknown): PeriodRange {
   const bare = spacePeriodText(text);
   const match = NUMBER_RANGE_RE.exec(bare);
   if (!match) {
+    // "0102", "091011": two-digit periods run together.
+    const joined = bare.length >= 4 ? readJoinedPeriodDigits(bare) : null;
+    if (joined) return joined;
     const start = clampWhole(parseInteger(bare), 1, 20, 1);
     return { start, end: start };
   }
@@ -356,4 +378,59 @@ const ROOM_LABEL_RE = new RegExp(`^教室[:：${WS}]+`);
 export function extractLocation(text: string): string {
   if (!text) return '';
   return trimWhiteSpace(text.replace(LEADING_AT_RE, '').replace(PLACE_LABEL_RE, '').replace(ROOM_LABEL_RE, ''));
+}
+
+/**
+ * Periods written as two-digit numbers run together, as some systems label their rows: "0102" is 1–2, "091011"
+ * 9–11. The numbers must follow one another; null for any other text.
+ */
+export function readJoinedPeriodDigits(text: string): PeriodRange | null {
+  if (text.length < 4 || text.length > 12 || text.length % 2 !== 0) return null;
+  let previous = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 2) {
+    const a = text.charCodeAt(i) - 0x30;
+    const b = text.charCodeAt(i + 1) - 0x30;
+    if (a < 0 || a > 9 || b < 0 || b > 9) return null;
+    const n = a * 10 + b;
+    if (n < 1 || n > 20 || (previous && n !== previous + 1)) return null;
+    if (!start) start = n;
+    previous = n;
+  }
+  return { start, end: previous };
+}
+
+const CHINESE_DIGIT = '一二三四五六七八九';
+
+/**
+ * Periods written as Chinese numbers run together: "一二" is 1–2, "九十十一" 9–11. The numbers must follow one
+ * another and be at least two; null for any other text (a single number is read elsewhere).
+ */
+export function readJoinedChinesePeriods(text: string): PeriodRange | null {
+  const numbers: number[] = [];
+  let at = 0;
+  while (at < text.length && numbers.length < 20) {
+    const ch = text[at];
+    let n: number;
+    if (ch === '十') {
+      const ones = CHINESE_DIGIT.indexOf(text[at + 1] ?? '') + 1;
+      // "十一" is 11 only when 11 follows 10 or opens the list; after 9 "十" is 10 and "一" would not follow it.
+      const expected = numbers.length > 0 ? numbers[numbers.length - 1] + 1 : 0;
+      if (ones > 0 && expected !== 10 && (expected === 0 || expected === 10 + ones)) {
+        n = 10 + ones;
+        at += 2;
+      } else {
+        n = 10;
+        at += 1;
+      }
+    } else {
+      n = CHINESE_DIGIT.indexOf(ch) + 1;
+      if (n === 0) return null;
+      at += 1;
+    }
+    if (numbers.length > 0 && n !== numbers[numbers.length - 1] + 1) return null;
+    numbers.push(n);
+  }
+  if (at < text.length || numbers.length < 2 || numbers[numbers.length - 1] > 20) return null;
+  return { start: numbers[0], end: numbers[numbers.length - 1] };
 }

@@ -122,6 +122,29 @@ describe('parseGridBlock', () => {
     ],
     ['1-16周\n高等数学\n张某\n教一201', [['高等数学', '张某', '教一201', range(1, 16)]]],
     ['信号处理\nJohn SMITH\n10周\n南教 302', [['信号处理', 'John SMITH', '南教 302', [10]]]],
+    // Weeks and room in brackets after the name, parted by a comma.
+    ['数据挖掘导论（3-18周，5-201）', [['数据挖掘导论', '', '5-201', range(3, 18)]]],
+    ['科学技术哲学(3-10周,2-105)\n王某', [['科学技术哲学', '王某', '2-105', range(3, 10)]]],
+    ['自然辩证法\n（3-17单周，7-302）', [['自然辩证法', '', '7-302', range(3, 17, 2)]]],
+    ['电磁场(1-3,5-7周,教二101)', [['电磁场', '', '教二101', [1, 2, 3, 5, 6, 7]]]],
+    // Separators of other systems; a class size and a course type in brackets are dropped.
+    ['流体力学#王某*李某#10-17周#1-2节#实验楼301', [['流体力学', '王某、李某', '实验楼301', range(10, 17)]]],
+    [
+      '数据库课程设计[58][必修]◇刘某◇12-16(周)[01-04节]◇教3-210',
+      [['数据库课程设计', '刘某', '教3-210', range(12, 16)]],
+    ],
+    ['软件测试(120人)\n[选修]\n何某\n1-8周', [['软件测试', '何某', '', range(1, 8)]]],
+    [
+      '高数#张某#1-16周#1-2节#教一101!大物#李某#1-8周#3-4节#教一102',
+      [
+        ['高数', '张某', '教一101', range(1, 16)],
+        ['大物', '李某', '教一102', range(1, 8)],
+      ],
+    ],
+    // A part or a code in brackets stays what it was.
+    ['大学英语(二)\n李某\n1-16周', [['大学英语(二)', '李某', '', range(1, 16)]]],
+    ['体育\n孙某\n单1-15\n东区操场', [['体育', '孙某', '东区操场', range(1, 15, 2)]]],
+    ['体育\n孙某\n6 8 10 12\n东区操场', [['体育', '孙某', '东区操场', [6, 8, 10, 12]]]],
     // A meeting whose weeks all lie past week 20 cannot be stored.
     ['毕业实习\n周某\n21-22[周]\n校外基地', []],
   ])('%j', (text, courses) => {
@@ -149,6 +172,80 @@ describe('parseGridBlock', () => {
       ['王某', '机房A'],
       ['李某', '东区操场'],
     ]);
+  });
+
+  it('joins a name broken over lines and reads fields out of the usual order, by the file’s own blocks', () => {
+    const cells = [
+      '现代通信系统概\n论\n王某\n1-16周\n教一201',
+      '电路\n教二101\n1-8周\n李某',
+      '数字信号处理\n钱某\n1-16周\n教一202',
+      '大学英语\n张某\n1-16周\n外语楼201',
+      // Two teachers a line each are no name tail; both are kept.
+      '高等数学\n赵某\n孙某\n1-16周\n教一203',
+    ];
+    const blocks = resolveGridBlocks(cells.flatMap((text) => readCellBlocks(text))).flat();
+    expect(blocks.map(({ name, teacher, location }) => [name, teacher, location])).toEqual([
+      ['现代通信系统概论', '王某', '教一201'],
+      ['电路', '李某', '教二101'],
+      ['数字信号处理', '钱某', '教一202'],
+      ['大学英语', '张某', '外语楼201'],
+      ['高等数学', '赵某 孙某', '教一203'],
+    ]);
+  });
+
+  it('joins a name broken over lines in a file whose blocks name a room and no teacher', () => {
+    const cells = ['现代通信系统概\n论\n1-16周\n教一201', '数字信号处理\n1-16周\n教一202', '通信原理\n1-8周\n教一305'];
+    const blocks = resolveGridBlocks(cells.flatMap((text) => readCellBlocks(text))).flat();
+    expect(blocks.map(({ name, teacher, location }) => [name, teacher, location])).toEqual([
+      ['现代通信系统概论', '', '教一201'],
+      ['数字信号处理', '', '教一202'],
+      ['通信原理', '', '教一305'],
+    ]);
+  });
+
+  it.each<[string, string[], [string, string, string][]]>([
+    [
+      'a file that writes the teacher before the course',
+      [
+        '张某\n高等数学\n1-16周\n教一201',
+        '李某\n大学英语\n1-8周\n外语楼201',
+        '王某\n线性代数\n1-16周\n教二101',
+        '体育\n1-16周',
+      ],
+      [
+        ['高等数学', '张某', '教一201'],
+        ['大学英语', '李某', '外语楼201'],
+        ['线性代数', '王某', '教二101'],
+        ['体育', '', ''],
+      ],
+    ],
+    [
+      'a file that writes the teacher in brackets after the name',
+      [
+        '高等数学(张某)\n1-16周\n教一201',
+        '大学英语(李某)\n1-8周\n外语楼201',
+        '线性代数(王某)\n1-16周\n教二101',
+        '大学英语(二)\n1-8周',
+      ],
+      [
+        ['高等数学', '张某', '教一201'],
+        ['大学英语', '李某', '外语楼201'],
+        ['线性代数', '王某', '教二101'],
+        ['大学英语(二)', '', ''],
+      ],
+    ],
+    [
+      'one block alone does not make a habit',
+      ['高等数学(张某)\n1-16周\n教一201', '大学英语\n李某\n1-8周\n外语楼201', '线性代数\n王某\n1-16周\n教二101'],
+      [
+        ['高等数学(张某)', '', '教一201'],
+        ['大学英语', '李某', '外语楼201'],
+        ['线性代数', '王某', '教二101'],
+      ],
+    ],
+  ])('reads the name where %s', (_, cells, expected) => {
+    const blocks = resolveGridBlocks(cells.flatMap((text) => readCellBlocks(text))).flat();
+    expect(blocks.map(({ name, teacher, location }) => [name, teacher, location])).toEqual(expected);
   });
 
   it('keys a block by its lines, so repeats in touching rows can be joined', () => {

@@ -8,7 +8,10 @@ import {
   readLinePieces,
   readWeekList,
   type LinePiece,
-} from './grid-pieces';
+} from './pieces/line-pieces';
+import { closePaddedNames, isPeople, joinPeople } from './pieces/people';
+import { BRACKETED_WHOLE_RE, isCode, isNoteGroup, noteKind, placeLean, trailingGroup } from './pieces/piece-kinds';
+import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** One course as written in a timetable grid cell: a few lines of name, teacher, weeks, room and periods. */
 export type GridBlock = {
@@ -52,7 +55,7 @@ export function cellLines(text: string): string[] {
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
-  return clean.split(/\r\n|[\n\r\u2028\u2029]/).map(trimWhiteSpace);
+  return clean.split(/\r\n|[\n\r\u2028\u2029]/).map((line) => closePaddedNames(trimWhiteSpace(line)));
 }
 
 // Courses in one cell are split by blank lines; some systems draw a rule of dashes instead.
@@ -81,7 +84,8 @@ const TEACHER_LABELS = new Set([
   '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
-const BARE_NUMBERS_RE = /^\d{1,2}(?:[-~～—–至到,，、]\d{1,2})*$/;
+// "1-16", "3,5,7", "6 8 10 12", "单1-15": weeks written without a mark.
+const BARE_NUMBERS_RE = /^[单双]?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
@@ -158,7 +162,7 @@ function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
     if (run.length > 0) blocks.push(...splitRun(run));
     run = [];
   };
-  for (const line of cellLines(text)) {
+  for (const line of cellLines(text).flatMap((whole) => splitJoinedBlocks(whole, cache))) {
     if (!line || SEPARATOR_LINE_RE.test(line)) {
       if (run.length > 0) pendingBlanks += 1;
       continue;
@@ -176,12 +180,32 @@ function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
   return blocks;
 }
 
+// Marks that join whole blocks on one line in some exports ("高数#张某#1-16周!大物#李某#1-8周").
+const BLOCK_JOIN_RE = /[!！$^|;；]/;
+const BLOCK_JOIN_MARKS = '!！$^|;；';
+
+/**
+ * A line of several blocks joined by one mark, as separate lines with a blank line between: only where every part
+ * starts with a name and holds weeks of its own, so a mark inside a block ("{第1-16周|单周}") stays.
+ */
+function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
+  if (!BLOCK_JOIN_RE.test(line)) return [line];
+  for (const mark of BLOCK_JOIN_MARKS) {
+    if (!line.includes(mark)) continue;
+    const parts = line.split(mark).map(trimWhiteSpace);
+    if (parts.length < 2 || parts.length > 20) continue;
+    const infos = parts.map((part) => infoOf(part, cache));
+    if (!infos.every((info) => info.hasWeeks && isHead(info))) continue;
+    return parts.flatMap((part, i) => (i === 0 ? [part] : ['', part]));
+  }
+  return [line];
+}
+
 /** The courses of one cell: each a list of its trimmed lines ("" for a field left empty). */
 export function splitCellBlocks(text: string): string[][] {
   return blocksOfCell(text).map((block) => block.map((info) => info.line));
 }
 
-const TITLE_RE = /老师|教师|教授|讲师|助教|研究员|工程师|实验师/;
 const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※';
@@ -189,16 +213,6 @@ const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
-// A code in brackets: a long number ("(A400315.67)", "(*240004105-14)") or a class number with a leading zero
-// ("(01)", "[A02]"). A part ("(2-2)", "(1)", "(C++)", "(二)") is not one.
-const CODE_RE = /^[*#＊]?[A-Za-z]{0,3}(?:\d{5,}|0\d)[\dA-Za-z.\-_*]*$/;
-const BRACKETED_WHOLE_RE = /^[(（[【](.*)[)）\]】]$/;
-
-function isCode(text: string): boolean {
-  const inner = BRACKETED_WHOLE_RE.exec(trimWhiteSpace(text))?.[1];
-  return inner !== undefined && CODE_RE.test(removeWhiteSpace(inner));
-}
-
 /** Drops the marks some systems put around a name ("★数据结构"). */
 function stripMarkers(text: string): string {
   let start = 0;
@@ -208,27 +222,12 @@ function stripMarkers(text: string): string {
   return trimWhiteSpace(text.slice(start, end));
 }
 
-/** The last top-level bracket group at the end of a text, as [start, end), or null. */
-function trailingGroup(text: string): number | null {
-  const close = text[text.length - 1];
-  if (!close || !')）]】'.includes(close)) return null;
-  let depth = 0;
-  for (let i = text.length - 1; i >= 0; i -= 1) {
-    if (')）]】'.includes(text[i])) depth += 1;
-    else if ('(（[【'.includes(text[i])) {
-      depth -= 1;
-      if (depth === 0) return i;
-    }
-  }
-  return null;
-}
-
 function cleanName(text: string): string {
   let name = stripMarkers(text);
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
-  for (let i = 0; i < 2; i += 1) {
+  for (let i = 0; i < 3; i += 1) {
     const at = trailingGroup(name);
-    if (at === null || at === 0 || !isCode(name.slice(at))) break;
+    if (at === null || at === 0 || !(isCode(name.slice(at)) || isNoteGroup(name.slice(at)))) break;
     name = stripMarkers(trimWhiteSpace(name.slice(0, at)));
   }
   return name;
@@ -281,6 +280,8 @@ function fieldText(text: string): string | null {
   if (isCode(text)) return null;
   const inner = BRACKETED_WHOLE_RE.exec(text)?.[1];
   const value = inner !== undefined && trailingGroup(text) === 0 ? trimWhiteSpace(inner) : text;
+  // "[必修]", "(58人)": a course type or class size in brackets of its own is dropped like the bare word.
+  if (value !== text && (NOT_A_FIELD_RE.test(removeWhiteSpace(value)) || noteKind(text) === 'size')) return null;
   return value && /[\p{L}\p{N}]/u.test(value) ? value : null;
 }
 
@@ -310,7 +311,8 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   if (!infos[0]) return null;
   const found = findName(infos);
   if (!found) return null;
-  const [nameLine, nameAt] = [found[0], found[1]];
+  const nameLine = found[0];
+  const nameAt = found[1];
   const head = infos[nameLine].pieces[nameAt];
   let name = '';
   const pool: string[] = [];
@@ -371,48 +373,12 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   return block;
 }
 
-const PLACE_WORD_RE =
-  /[楼室馆场厅堂房栋座层区]|中心|基地|机房|实验|网络|线上|在线|校外|操场|教[一二三四五六七八九十\dA-Za-z]|[一二三四五六七八九十\dA-Za-z]教/;
-const LATIN_NAME_RE = /^[A-Za-z][A-Za-z.'’-]*(?:[ ·][A-Za-z][A-Za-z.'’-]*)+$/;
-const PERSON_CHARS_RE = /^[\u3400-\u9fff·]{2,5}(?:[,，、;；][\u3400-\u9fff·]{2,5})*$/;
-
-/** How much a text reads as a place rather than a person: above 0 a room, below 0 a teacher. */
-const leanCache = new Map<string, number>();
-
-export function placeLean(text: string): number {
-  if (!text) return 0;
-  const held = leanCache.get(text);
-  if (held !== undefined) return held;
-  const lean = readLean(text);
-  // Teachers and rooms repeat across files; a bounded memo keeps the vote cheap.
-  if (leanCache.size > 2000) leanCache.clear();
-  leanCache.set(text, lean);
-  return lean;
-}
-
-function readLean(text: string): number {
-  let person = 0;
-  let place = 0;
-  const group = trailingGroup(text);
-  const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
-  if (group !== null && group > 0) {
-    const inner = text.slice(group + 1, -1);
-    if (!inner.trim() || TITLE_RE.test(inner)) person += 4;
-  }
-  if (TITLE_RE.test(bare)) person += 3;
-  if (PERSON_CHARS_RE.test(bare) && !PLACE_WORD_RE.test(bare)) person += 2;
-  if (LATIN_NAME_RE.test(bare)) person += 2;
-  if (/\d/.test(bare)) place += 2;
-  if (PLACE_WORD_RE.test(bare)) place += 2;
-  return place - person;
-}
-
 /** A teacher as written, without one trailing bracketed title ("李某(讲师（高校）)" → "李某", "体育1()" → "体育1"). */
 function teacherOf(text: string): string {
   const group = trailingGroup(text);
   const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
   const name = extractTeacher(bare, true);
-  return name || trimWhiteSpace(bare).slice(0, 50);
+  return joinPeople(name || trimWhiteSpace(bare).slice(0, 50));
 }
 
 type Votes = Map<string, number>;
@@ -429,14 +395,23 @@ function chooseRoles(pool: readonly string[], votes: Votes): { teacher: string; 
     const lean = own !== 0 ? own : (votes.get(slotKey(1, 0)) ?? 0);
     return lean > 0 ? { teacher: '', room: pool[0] } : { teacher: pool[0], room: '' };
   }
-  const lean = pool.map((_, i) => votes.get(slotKey(pool.length, i)) ?? 0);
+  // A text that reads clearly as a person or a place keeps its role wherever it stands ("电路 / 教二101 / 1-8周 /
+  // 李某"); the grid's habit for the slot settles the texts that read as neither.
+  const lean = pool.map((text, i) => placeLean(text) + (votes.get(slotKey(pool.length, i)) ?? 0));
   let teacherSlot = 0;
   for (let i = 1; i < pool.length; i += 1) if (lean[i] < lean[teacherSlot]) teacherSlot = i;
   let roomSlot = -1;
   for (let i = pool.length - 1; i >= 0; i -= 1) {
     if (i !== teacherSlot && (roomSlot < 0 || lean[i] > lean[roomSlot])) roomSlot = i;
   }
-  return { teacher: pool[teacherSlot], room: pool[roomSlot] };
+  // Teachers written a line each: every person of the block is kept, in order, as the row reader joins lines.
+  let teacher = '';
+  for (let i = 0; i < pool.length; i += 1) {
+    if (i === teacherSlot || (i !== roomSlot && pool[i] && isPeople(pool[i]) && isPeople(pool[teacherSlot]))) {
+      teacher = teacher ? `${teacher} ${pool[i]}` : pool[i];
+    }
+  }
+  return { teacher, room: pool[roomSlot] };
 }
 
 function roomOfTail(tail: readonly string[]): string {
@@ -452,20 +427,113 @@ function roomOfTail(tail: readonly string[]): string {
   return best;
 }
 
+function dropNoise(raw: RawGridBlock): RawGridBlock {
+  let isNoisy = false;
+  for (const text of raw.pool) if (text && noteKind(text) === 'noise') isNoisy = true;
+  return isNoisy ? { ...raw, pool: raw.pool.filter((text) => !text || noteKind(text) !== 'noise') } : raw;
+}
+
+// A file's habit counts when most of at least this many blocks show it.
+const HABIT_BLOCKS = 3;
+const HABIT_SHARE = 0.6;
+
+/**
+ * The name's place as the file writes it: where most blocks begin with a person and then a course
+ * ("张某" / "高等数学" / "1-16周"), each such block's first two texts change places; where most names end in a
+ * person in brackets ("高等数学(张某)") and the block names no other person, that person is the teacher.
+ */
+function settleNames(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
+  let personFirst = 0;
+  let personInBrackets = 0;
+  for (const raw of raws) {
+    if (isPeople(raw.name) && raw.pool[0] && !isPeople(raw.pool[0]) && placeLean(raw.pool[0]) <= 0) personFirst += 1;
+    if (bracketedPerson(raw.name) !== null) personInBrackets += 1;
+  }
+  const isHabit = (count: number) => count >= HABIT_BLOCKS && count >= raws.length * HABIT_SHARE;
+  if (isHabit(personFirst)) {
+    return raws.map((raw) => {
+      const next = raw.pool[0];
+      if (!isPeople(raw.name) || !next || isPeople(next) || placeLean(next) > 0) return raw;
+      const name = cleanName(next);
+      return isUsableName(name) ? { ...raw, name, pool: [raw.name, ...raw.pool.slice(1)] } : raw;
+    });
+  }
+  if (isHabit(personInBrackets)) {
+    return raws.map((raw) => {
+      const split = bracketedPerson(raw.name);
+      if (!split || raw.labelTeacher !== undefined || raw.pool.some((text) => text && isPeople(text))) return raw;
+      return { ...raw, name: split[0], pool: [split[1], ...raw.pool] };
+    });
+  }
+  return raws;
+}
+
+/** "高等数学(张某)" as its name and the person, or null. */
+function bracketedPerson(name: string): [string, string] | null {
+  const at = trailingGroup(name);
+  if (at === null || at === 0) return null;
+  const inner = trimWhiteSpace(name.slice(at + 1, -1));
+  return isPeople(inner) ? [trimWhiteSpace(name.slice(0, at)), inner] : null;
+}
+
+// The tail of a name broken over lines: a short text of letters alone, no person, no place.
+const NAME_TAIL_RE = /^[\u3400-\u9fffA-Za-zⅠ-Ⅹ（）()]{1,8}$/;
+
+/**
+ * Blocks whose name runs on to a second line ("现代通信系统概" / "论"): where the file's blocks usually hold n
+ * texts beside their weeks and this one holds n + 1, the first of them reads as neither a person nor a place and
+ * the next as what the file's blocks hold first (a person, or a room where they name no teacher), the first is the
+ * rest of the name.
+ */
+function joinNameTails(raws: readonly RawGridBlock[]): readonly RawGridBlock[] {
+  const sizes = new Map<number, number>();
+  for (const raw of raws) {
+    if (raw.meetings.length === 0 || raw.labelTeacher !== undefined || raw.labelRoom !== undefined) continue;
+    sizes.set(raw.pool.length, (sizes.get(raw.pool.length) ?? 0) + 1);
+  }
+  let usual = -1;
+  let most = 0;
+  sizes.forEach((count, size) => {
+    if (count > most || (count === most && size < usual)) {
+      usual = size;
+      most = count;
+    }
+  });
+  if (usual < 1) return raws;
+  // What the file's blocks hold first: a person in most files, a room in those without teachers.
+  let firstLean = 0;
+  for (const raw of raws) if (raw.pool.length === usual && raw.meetings.length > 0) firstLean += placeLean(raw.pool[0]);
+  const isFirstPlace = firstLean > 0;
+  return raws.map((raw) => {
+    const tail = raw.pool[0];
+    const next = raw.pool[1];
+    if (raw.pool.length !== usual + 1 || !tail || !next || !NAME_TAIL_RE.test(tail)) return raw;
+    if (isPeople(tail) || placeLean(tail) > 0) return raw;
+    if (isFirstPlace ? placeLean(next) <= 0 : !isPeople(next)) return raw;
+    const glue = /[A-Za-z]$/.test(raw.name) && /^[A-Za-z]/.test(tail) ? ' ' : '';
+    return { ...raw, name: `${raw.name}${glue}${tail}`, pool: raw.pool.slice(1) };
+  });
+}
+
 /**
  * Final courses of the blocks of one grid. A block's plain texts are told apart by what they are; where a block
  * holds two or more, the grid's habit decides (the slot that reads most like rooms across all blocks is the room),
  * so a placeholder teacher such as "马院02" stays the teacher. Each meeting becomes one course; a meeting whose
  * weeks all lie past week 20 is dropped.
  */
-export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] {
+export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: UnplacedTexts): GridBlock[][] {
+  const raws = joinNameTails(settleNames(given.map(dropNoise)));
+  // Each slot's mean lean over the blocks of its size: the file's own field order.
   const votes: Votes = new Map();
+  const counts = new Map<string, number>();
   for (const raw of raws) {
     for (let i = 0; i < raw.pool.length; i += 1) {
       const key = slotKey(raw.pool.length, i);
       votes.set(key, (votes.get(key) ?? 0) + placeLean(raw.pool[i]));
+      counts.set(key, (counts.get(key) ?? 0) + 1);
     }
   }
+  votes.forEach((sum, key) => votes.set(key, sum / (counts.get(key) ?? 1)));
   return raws.map((raw) => {
     let teacherText = raw.labelTeacher;
     let roomText = raw.labelRoom;
@@ -483,9 +551,20 @@ export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] 
     };
     const meetings = raw.meetings.length > 0 ? raw.meetings : [{ weeks: null, tail: [] as string[] }];
     const blocks: GridBlock[] = [];
+    const used = new Set([teacherText, roomText]);
     meetings.forEach((meeting, i) => {
-      if (meeting.weeks && meeting.weeks.length === 0) return;
-      const place = meeting.room ?? (i > 0 ? roomOfTail(meeting.tail) || roomText : roomText);
+      if (meeting.weeks && meeting.weeks.length === 0) {
+        // Weeks past 20 alone: the meeting cannot be stored.
+        noteUnplaced(unplaced, `${raw.name} ${meeting.room ?? ''}`);
+        return;
+      }
+      const tailRoom = i > 0 ? roomOfTail(meeting.tail) : '';
+      used.add(tailRoom);
+      if (i > 0) {
+        for (const text of meeting.tail)
+          if (text && !used.has(text) && noteKind(text) === null) noteUnplaced(unplaced, text);
+      }
+      const place = meeting.room ?? (tailRoom || roomText);
       const weeks = meeting.weeks ?? [...DEFAULT_WEEK_PATTERN];
       blocks.push({
         ...base,
@@ -494,18 +573,39 @@ export function resolveGridBlocks(raws: readonly RawGridBlock[]): GridBlock[][] 
         key: `${raw.key}\u0000${i}`,
       });
     });
+    // Texts of the block that are neither its teacher nor its room ("备注" lines, a third text) fit nowhere; a
+    // campus, a class or a code beside the room is dropped on purpose.
+    for (const text of raw.pool) {
+      if (text && !used.has(text) && !base.teacher.includes(text) && noteKind(text) === null) {
+        noteUnplaced(unplaced, text);
+      }
+    }
     return blocks;
   });
 }
 
-/** The blocks of one cell's text, read but not yet told apart. */
-export function readCellBlocks(text: string, cache?: LineCache): RawGridBlock[] {
+/**
+ * The blocks of one cell's text, read but not yet told apart. A block that names no course but holds more than a
+ * label (a line of weeks or several lines) is handed to `onUnread`.
+ */
+export function readCellBlocks(
+  text: string,
+  cache?: LineCache,
+  onUnread?: (lines: readonly string[]) => void,
+): RawGridBlock[] {
   const raws: RawGridBlock[] = [];
   for (const block of blocksOfCell(text, cache)) {
     const raw = readInfos(block);
     if (raw) raws.push(raw);
+    else if (onUnread && (block.length > 1 || block[0]?.hasWeeks) && !isExam(block)) {
+      onUnread(block.map((info) => info.line));
+    }
   }
   return raws;
+}
+
+function isExam(block: readonly LineInfo[]): boolean {
+  return block.some((info) => EXAM_RE.test(info.line));
 }
 
 /** The first course of a block's lines read on its own, or null when the block names no course. */

@@ -77,6 +77,21 @@ describe('parsePeriodLabel', () => {
     ['第一大节', [1, 2]],
     ['第六大节', [11, 12]],
     ['第十一大节', null],
+    // Numbers run together, as some systems label their rows.
+    ['0102', [1, 2]],
+    ['091011', [9, 11]],
+    ['第1,2节', [1, 2]],
+    ['一二节', [1, 2]],
+    ['第九十十一节', [9, 11]],
+    ['十一十二节', [11, 12]],
+    ['上午 第一大节', [1, 2]],
+    ['第一节\n第二节', [1, 2]],
+    ['1\n2\n08:00-09:35', [1, 2]],
+    ['第3节\n第5节', [3, 3]],
+    ['0103', null],
+    ['2122', null],
+    ['一三节', null],
+    ['一二', null],
     ['21', null],
     [2.5, null],
     ['三', null],
@@ -284,6 +299,54 @@ describe('parseGridData', () => {
     expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
   });
 
+  it.each<[string, unknown[][], CourseSummary[]]>([
+    [
+      'an unnumbered row under the last period is the periods after it, as long as the last one',
+      [
+        ['', ...WEEK],
+        ['1-2', '高数\n张某\n1-16周\n教一101'],
+        ['3-4'],
+        ['', '', '晚课\n李某\n1-8周\n教二202'],
+        [''],
+        ['晚上', '', '', '摄影\n王某\n1-8周\n艺术楼B203'],
+      ],
+      [
+        ['高数', 1, 1, 2, range(1, 16), '教一101', '张某'],
+        ['晚课', 2, 5, 6, range(1, 8), '教二202', '李某'],
+        ['摄影', 3, 7, 8, range(1, 8), '艺术楼B203', '王某'],
+      ],
+    ],
+    [
+      'fields parted by a mark of the file’s own, even on lines without weeks',
+      [
+        ['', ...WEEK],
+        ['1-2', '高等数学^张某^1-16周^教一101', '大学英语^李某^1-8周^外语楼201', '形势与政策^王某^网络课程'],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '教一101', '张某'],
+        ['大学英语', 2, 1, 2, range(1, 8), '外语楼201', '李某'],
+        ['形势与政策', 3, 1, 2, ALL, '网络课程', '王某'],
+      ],
+    ],
+    [
+      'a note under the grid with neither teacher nor room, or a row under a remark, stays out',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数', '英语', '物理'],
+        ['', '实践周安排另行通知\n17-18周'],
+        ['备注', '见教务处通知'],
+        ['', '体育\n孙某\n1-16周\n操场'],
+      ],
+      [
+        ['高数', 1, 1, 1, ALL],
+        ['英语', 2, 1, 1, ALL],
+        ['物理', 3, 1, 1, ALL],
+      ],
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(parseGridData(rows)?.map(summarize)).toEqual(expected);
+  });
+
   it('reads a grid with the days down the side and the periods across, merges turned with it', () => {
     const rows = [
       ['个人课表'],
@@ -343,6 +406,29 @@ describe('parseGridData', () => {
     expect(() => parseGridData(rows)).toThrow(UNREADABLE_GRID_MESSAGE);
   });
 
+  it('lists the texts it read but could not place, and not the notes it drops on purpose', () => {
+    const rows = [
+      ['', ...WEEK],
+      ['1-2', '高数\n张某\n1-16周\n教一101', '数据库[58][必修]◇刘某◇1-8周◇教3-210', '1-16周\n教一201'],
+      [
+        '3-4',
+        '英语\n李某\n1-8周\n外语楼201\n自带耳机',
+        '毕业实习\n周某\n21-22周\n校外基地',
+        '体育\n孙某\n1-16周\n操场\n东校区\n软件2201班',
+      ],
+      ['午休', '午休'],
+      ['备注', '体育课在东区操场上课\n1-16周'],
+    ];
+    const unplaced: string[] = [];
+    expect(parseGridData(rows, [], unplaced)?.map(summarize)).toEqual([
+      ['高数', 1, 1, 2, range(1, 16), '教一101', '张某'],
+      ['英语', 1, 3, 4, range(1, 8), '外语楼201', '李某'],
+      ['数据库', 2, 1, 2, range(1, 8), '教3-210', '刘某'],
+      ['体育', 3, 3, 4, range(1, 16), '操场', '孙某'],
+    ]);
+    expect(unplaced.sort()).toEqual(['1-16周 教一201', '体育课在东区操场上课 1-16周', '毕业实习', '自带耳机'].sort());
+  });
+
   it('makes import courses with ids and name colours, logging each', () => {
     const [course] = parseGridData(grid({ '1,1': '高等数学' }))!;
     expect(course).toEqual({
@@ -371,6 +457,40 @@ describe('parseGridData', () => {
       ['高等数学', 1, 1, 2, ALL],
       ['线性代数', 2, 2, 2, ALL],
     ]);
+  });
+});
+
+describe('hostile cells', () => {
+  it('reads a grid of hostile cells in linear time (a guard against a quadratic pattern, not a speed goal)', () => {
+    const hostile = [
+      '李 '.repeat(15000),
+      '数学#张某'.repeat(6000),
+      '(1-2周,'.repeat(5000),
+      `${'高数#张某#1-16周!'.repeat(2000)}`,
+      `${'王某*'.repeat(8000)}\n1-16周`,
+      `现代通信系统概\n${'论'.repeat(30000)}\n王某\n1-16周`,
+      '(1,'.repeat(10000) + ')'.repeat(10000),
+    ];
+    const rows = [
+      ['', ...WEEK],
+      ['0506', '高等数学'],
+      ['0102', ...hostile],
+      ['0304', ...hostile.slice().reverse()],
+      ['', ...hostile],
+      ['晚', ...hostile.slice().reverse()],
+      ['0102'.repeat(3000), '高等数学'],
+      ['一二三四五六七八九十'.repeat(3000), '高等数学'],
+    ];
+    const started = Date.now();
+    let outcome: unknown;
+    try {
+      outcome = parseGridData(rows, [], []);
+    } catch (error) {
+      outcome = error;
+    }
+    expect(Date.now() - started).toBeLessThan(2000);
+    // Still a grid: the courses of its plain cells are read.
+    expect(Array.isArray(outcome) && outcome.some((course: Course) => course.name === '高等数学')).toBe(true);
   });
 });
 

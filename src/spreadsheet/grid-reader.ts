@@ -6,15 +6,18 @@ import {
   cutText,
   isWhiteSpaceCode,
   normalizeCell,
+  readJoinedChinesePeriods,
+  readJoinedPeriodDigits,
   removeWhiteSpace,
   trimWhiteSpace,
   type PeriodRange,
 } from './cell-parsers';
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
+import { findFieldMarks, markFields } from './pieces/field-marks';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
-import type { UnplacedTexts } from './unplaced-texts';
+import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** A merged area of cells, 0-based and inclusive, in the coordinates of the rows handed to the grid reader. */
 export type SheetMerge = { s: { r: number; c: number }; e: { r: number; c: number } };
@@ -103,6 +106,8 @@ const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
 const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
+// Numbers run together: "0102", "091011", "一二节", "第九十十一节".
+const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节|课)?|([一二三四五六七八九十]{2,8})(?:节|课))$/;
 const DAY_PART_RE = /^(?:上午|下午|晚上|中午|早上|晚间)/;
 
 function periodRange(start: number, end: number): PeriodRange | null {
@@ -120,19 +125,36 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   if (!LABEL_NUMBER_RE.test(text)) return null;
   const lines = text.split(/[\n\r]+/);
   for (let i = 0; i < min(lines.length, 3); i += 1) {
-    const line = removeWhiteSpace(lines[i]).replace(DAY_PART_RE, '');
-    const big = BIG_PERIOD_RE.exec(line);
-    if (big) {
-      const n = chineseNumber(big[1]);
-      return periodRange(2 * n - 1, 2 * n);
+    const range = labelOfLine(lines[i]);
+    if (!range) continue;
+    // "第一节" / "第二节" stacked in one cell: the label covers both.
+    let end = range.end;
+    for (let next = i + 1; next < min(lines.length, i + 4); next += 1) {
+      const more = labelOfLine(lines[next]);
+      if (!more || more.start !== end + 1) break;
+      end = more.end;
     }
-    const match = PERIOD_LABEL_RE.exec(line);
-    // A bare Chinese numeral ("三") is no period label; "第三节" is.
-    if (match && (/^\d/.test(match[1]) || line.startsWith('第') || match[3])) {
-      const start = chineseNumber(match[1]);
-      return periodRange(start, match[2] ? chineseNumber(match[2]) : start);
-    }
+    return end === range.end ? range : { start: range.start, end };
   }
+  return null;
+}
+
+function labelOfLine(text: string): PeriodRange | null {
+  const line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
+  const big = BIG_PERIOD_RE.exec(line);
+  if (big) {
+    const n = chineseNumber(big[1]);
+    return periodRange(2 * n - 1, 2 * n);
+  }
+  const match = PERIOD_LABEL_RE.exec(line);
+  // A bare Chinese numeral ("三") is no period label; "第三节" is.
+  if (match && (/^\d/.test(match[1]) || line.startsWith('第') || match[3])) {
+    const start = chineseNumber(match[1]);
+    const range = periodRange(start, match[2] ? chineseNumber(match[2]) : start);
+    if (range) return range;
+  }
+  const joined = JOINED_LABEL_RE.exec(line);
+  if (joined) return joined[1] ? readJoinedPeriodDigits(joined[1]) : readJoinedChinesePeriods(joined[2]);
   return null;
 }
 
@@ -265,8 +287,9 @@ export function findGridLayout(
   let labelCol = -1;
   let best: [number, number] = [0, 0];
   let bestLabels: RowLabels | null = null;
+  const isApart = apartColumns(rows, headerRow, width, dayCols);
   for (let c = 0; c < width; c += 1) {
-    if (isDayCol.has(c)) continue;
+    if (isDayCol.has(c) || isApart(c)) continue;
     const labels = readRowLabels(rows, c, headerRow, mergeAt);
     const count = countLabels(labels);
     if (count[0] > best[0] || (count[0] === best[0] && count[1] > best[1])) {
@@ -279,6 +302,33 @@ export function findGridLayout(
   const layout = { headerRow, labelCol, dayCols };
   FOUND_LABELS.set(layout, bestLabels);
   return layout;
+}
+
+/**
+ * Columns that a wholly blank column parts from the day columns: a panel beside the grid (a 今日 list of its
+ * own periods, formulas), never the grid's period labels.
+ */
+function apartColumns(
+  rows: readonly (SheetRow | undefined)[],
+  headerRow: number,
+  width: number,
+  dayCols: readonly { col: number }[],
+): (c: number) => boolean {
+  if (dayCols.length === 0) return () => false;
+  const first = dayCols[0].col;
+  const last = dayCols[dayCols.length - 1].col;
+  const isBlank: boolean[] = new Array(width).fill(true);
+  for (let r = headerRow; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    const end = min(row.length, width);
+    for (let c = 0; c < end; c += 1) if (isBlank[c] && normalizeCell(row[c]) !== '') isBlank[c] = false;
+  }
+  let left = -1;
+  for (let c = first - 1; c >= 0 && left < 0; c -= 1) if (isBlank[c]) left = c;
+  let right = width;
+  for (let c = last + 1; c < width && right === width; c += 1) if (isBlank[c]) right = c;
+  return (c) => c < left || c > right;
 }
 
 /** The first of the first rows that names at least five weekdays across, with each such column's day. */
@@ -430,6 +480,80 @@ export function dropDuplicateCourses(courses: readonly Course[]): Course[] {
   });
 }
 
+// The label cell of a row under the last period that still belongs to the grid: blank, or the evening's name.
+const EVENING_LABEL_RE = /^(?:晚上|晚间|夜间|晚)?$/;
+
+/**
+ * Rows under the last labelled period whose label cell is blank (an evening or practice block the export left
+ * unnumbered) are the periods after it, one period group a row, each as long as the last labelled group. Only a row
+ * whose courses name a teacher or a room counts: a note under the grid ("实践周安排另行通知") stays a footer.
+ */
+function labelRowsBelowLast(
+  rows: readonly (SheetRow | undefined)[],
+  found: RowLabels,
+  layout: GridLayout,
+  mergeAt: (r: number, c: number) => SheetMerge | undefined,
+  readBlocks: (text: string) => RawGridBlock[],
+): RowLabels {
+  let last = -1;
+  for (let r = found.length - 1; r > layout.headerRow; r -= 1) {
+    if (found[r]) {
+      last = r;
+      break;
+    }
+  }
+  if (last < 0 || last >= rows.length - 1) return found;
+  const lastLabel = found[last]!;
+  let group = lastLabel.group;
+  let end = lastLabel.range.end;
+  const span = lastLabel.range.end - lastLabel.range.start + 1;
+  let labels: RowLabels | null = null;
+  for (let r = last + 1; r < rows.length && end < 20; r += 1) {
+    const labelMerge = mergeAt(r, layout.labelCol);
+    if (labelMerge && labelMerge.s.r < r) continue;
+    if (!EVENING_LABEL_RE.test(removeWhiteSpace(normalizeCell(rows[r]?.[layout.labelCol])))) break;
+    let isCourseRow = false;
+    for (const { col } of layout.dayCols) {
+      const merge = mergeAt(r, col);
+      if (merge && merge.s.r < r) continue;
+      const text = normalizeCell(rows[r]?.[col]);
+      if (text && readBlocks(text).some(namesTeacherOrRoom)) {
+        isCourseRow = true;
+        break;
+      }
+    }
+    if (!isCourseRow) continue;
+    labels ??= found.slice();
+    group += 1;
+    labels[r] = { group, range: { start: end + 1, end: min(20, end + span) } };
+    end = min(20, end + span);
+  }
+  return labels ?? found;
+}
+
+/** The texts of the day cells under the header, for what the file's cells have in common. */
+function dayCellTexts(rows: readonly (SheetRow | undefined)[], layout: GridLayout, firstRow: number): string[] {
+  const texts: string[] = [];
+  for (let r = firstRow; r < rows.length; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    for (const { col } of layout.dayCols) {
+      const value = row[col];
+      if (typeof value === 'string' && value !== '') texts.push(value);
+    }
+  }
+  return texts;
+}
+
+function namesTeacherOrRoom(raw: RawGridBlock): boolean {
+  return (
+    raw.labelTeacher !== undefined ||
+    raw.labelRoom !== undefined ||
+    raw.pool.some((text) => text !== '') ||
+    raw.meetings.some((meeting) => meeting.room !== undefined || meeting.tail.length > 0)
+  );
+}
+
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
@@ -477,8 +601,15 @@ export function parseGridData(
   const width = max(layout.labelCol, ...layout.dayCols.map(({ col }) => col)) + 1;
   const firstRow = layout.headerRow + 1;
   const mergeAt = mapMerges(merges, firstRow, rows.length, width);
-  const labels = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
+  const found = FOUND_LABELS.get(layout) ?? readRowLabels(rows, layout.labelCol, layout.headerRow, mergeAt);
   const dayOfCol = new Map(layout.dayCols.map(({ col, day }) => [col, day]));
+  const lineCache: LineCache = new Map();
+  const marks = findFieldMarks(dayCellTexts(rows, layout, firstRow));
+  if (marks.length > 0) console.log('[Excel] 课表网格: 字段分隔符', marks.join(' '));
+  const readBlocks = (text: string, onUnread?: (lines: readonly string[]) => void) =>
+    readCellBlocks(markFields(text, marks), lineCache, onUnread);
+  const noteUnread = (lines: readonly string[]) => noteUnplaced(unplaced, lines.filter(Boolean).join(' '));
+  const labels = labelRowsBelowLast(rows, found, layout, mergeAt, readBlocks);
 
   const cells: CellRead[] = [];
   let contentCells = 0;
@@ -495,18 +626,20 @@ export function parseGridData(
     }
     return { start, end };
   };
-  const lineCache: LineCache = new Map();
   const cellCache = new Map<string, RawGridBlock[]>();
   const addCell = (day: number, text: string, top: number, bottom: number) => {
     const { start, end } = periodsOf(top, bottom);
     // A cell in a row that names no period ("午休", "备注") is not a course.
     if (end === 0) {
-      if (!normalizeCell(rows[top]?.[layout.labelCol]) && isCourseLikeText(text)) lostCells += 1;
+      if (isCourseLikeText(text)) {
+        if (!normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
+        noteUnplaced(unplaced, text.replace(/\s+/g, ' '));
+      }
       return;
     }
     let raws = cellCache.get(text);
     if (!raws) {
-      raws = readCellBlocks(text, lineCache);
+      raws = readBlocks(text, noteUnread);
       cellCache.set(text, raws);
     }
     // A lone word that reads as no course ("星期三", "第一大节", "——") is no content either.
@@ -545,7 +678,10 @@ export function parseGridData(
     console.log('[Excel] 课表网格无法识别:', { contentCells, readCells, lostCells });
     throw new SpreadsheetReadError(UNREADABLE_GRID_MESSAGE);
   }
-  const resolved = resolveGridBlocks(cells.flatMap((cell) => cell.raws));
+  const resolved = resolveGridBlocks(
+    cells.flatMap((cell) => cell.raws),
+    unplaced,
+  );
   const placed: Placed[] = [];
   let index = 0;
   for (const cell of cells) {

@@ -1,5 +1,5 @@
-import { max, min } from './builtins';
-import { trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import { max, min } from '../builtins';
+import { trimWhiteSpace, type PeriodRange } from '../cell-parsers';
 
 /** What one piece of a grid cell line is: teaching weeks, periods, a labelled field or plain text. */
 export type LinePiece =
@@ -21,12 +21,13 @@ const MARK_CHARS = '周单双';
 /**
  * Week numbers of a week text such as "1-16[周]", "[1-9，11-14]周", "1-3周,6周", "2-16双周", "第1-15周(单)",
  * "1-7单,9-16" or "{第1-16周|单周}". A "单" or "双" filters the pieces since the previous "周" or mark (or, right
- * after one, the pieces it closed). Weeks past 20 are dropped; ranges are cut at 20.
+ * after one, the pieces it closed; before any number, the numbers after it: "单1-15"). Weeks past 20 are dropped; ranges are cut at 20.
  */
 export function readWeekList(text: string): number[] {
   let mask = 0;
   let run = 0;
   let lastRun = 0;
+  let ahead = 0;
   let first = -1;
   let second = -1;
   let hasRange = false;
@@ -41,6 +42,10 @@ export function readWeekList(text: string): number[] {
   };
   const closeRun = () => {
     endPiece();
+    if (run && ahead) {
+      run &= ahead;
+      ahead = 0;
+    }
     if (run) {
       mask |= run;
       lastRun = run;
@@ -67,6 +72,9 @@ export function readWeekList(text: string): number[] {
       } else if (lastRun) {
         mask = (mask & ~lastRun) | (lastRun & keep);
         lastRun = 0;
+      } else {
+        // "单1-15": the mark before the numbers filters the ones that follow it.
+        ahead = keep;
       }
     } else if (first >= 0 && !'第[]【】(){}（）'.includes(ch)) {
       endPiece();
@@ -279,7 +287,7 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
   const weekSpanList = /[周单双]/.test(text) ? weekSpans(text).slice(0, 200 - schedule.length) : [];
   take(
     weekSpanList,
-    weekSpanList.map(([start, end]): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(start, end)) })),
+    weekSpanList.map((span): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(span[0], span[1])) })),
   );
   const isSpaced = /[^\s\ue000-\ue0ff][ \t]+[^\s\ue000-\ue0ff]/.test(text);
   const isStructured = hasLabels || schedule.length > 0;
@@ -296,9 +304,63 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
 
 const SCHEDULE_HINT_RE = /[周单双节:：]|[(（[【][ \t第]*\d/;
 
+// A week text standing as one field of a bracket group: "3-18周", "3-17单周", "1-3,5-7周", "1-15(单)".
+const FIELD_WEEKS_RE =
+  /^第?\d{1,2}[\d\-~～—–至到,，、]*(?:周|[单双]周?|[(（][周单双][)）])$|^[单双]\d{1,2}[\d\-~～—–至到,，、]*周?$/;
+const BARE_LIST_RE = /^\d{1,2}(?:[-~～—–至到]\d{1,2})?$/;
+const GROUP_PARTS_RE = /[,，;；]/;
+const FIELD_MARK = '◇';
+
+const PARTS_RE = /[,，;；]/;
+
+/** Whether a comma or semicolon stands inside brackets anywhere in the line (one scan). */
+function hasPartedGroup(line: string): boolean {
+  if (!PARTS_RE.test(line)) return false;
+  let depth = 0;
+  for (let i = 0; i < line.length; i += 1) {
+    const ch = line[i];
+    if (OPENERS.includes(ch)) depth += 1;
+    else if (CLOSERS.includes(ch)) depth = depth > 0 ? depth - 1 : 0;
+    else if (depth > 0 && (ch === ',' || ch === '，' || ch === ';' || ch === '；')) return true;
+  }
+  return false;
+}
+
+/**
+ * A bracket group that holds weeks and other fields parted by commas ("数据挖掘导论（3-18周，5-201）",
+ * "（3-17单周，7-302）") is written as fields of the line, so that its weeks and its room are read apart.
+ */
+function openFieldGroups(line: string): string {
+  let out = '';
+  let from = 0;
+  const groups = bracketGroups(line);
+  for (let g = 0; g < groups.length && g < 50; g += 1) {
+    const start = groups[g][0];
+    const end = groups[g][1];
+    const inner = line.slice(start + 1, end - 1);
+    if (!GROUP_PARTS_RE.test(inner) || /[(（[【{]/.test(inner.slice(0, -3))) continue;
+    const parts: string[] = [];
+    for (const raw of inner.split(GROUP_PARTS_RE)) {
+      const part = trimWhiteSpace(raw);
+      if (!part) continue;
+      const last = parts[parts.length - 1];
+      // "1-3,5-7周": numbers before the mark belong to the week field.
+      if (last !== undefined && BARE_LIST_RE.test(last) && (BARE_LIST_RE.test(part) || FIELD_WEEKS_RE.test(part))) {
+        parts[parts.length - 1] = `${last},${part}`;
+      } else parts.push(part);
+    }
+    const weekParts = parts.filter((part) => FIELD_WEEKS_RE.test(part)).length;
+    if (weekParts === 0 || weekParts === parts.length) continue;
+    out += `${line.slice(from, start)}${FIELD_MARK}${parts.join(FIELD_MARK)}${FIELD_MARK}`;
+    from = end;
+  }
+  return from === 0 ? line : out + line.slice(from);
+}
+
 /** The pieces of one line of a grid cell, in their order. */
-export function readLinePieces(line: string): LinePiece[] {
+export function readLinePieces(text: string): LinePiece[] {
   const pieces: LinePiece[] = [];
+  const line = /[周单双]/.test(text) && hasPartedGroup(text) ? openFieldGroups(text) : text;
   // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
   if (!SCHEDULE_HINT_RE.test(line)) {
     const isSpaced = /\S[ \t]+\S/.test(line);

@@ -1,5 +1,5 @@
-import { range } from '../../test/course-summary';
-import { readLinePieces, readWeekList } from './grid-pieces';
+import { range } from '../../../test/course-summary';
+import { readLinePieces, readWeekList } from './line-pieces';
 
 describe('readWeekList', () => {
   it.each<[string, number[]]>([
@@ -22,6 +22,12 @@ describe('readWeekList', () => {
     ['22,24周', []],
     ['0周', []],
     ['16-1周', range(1, 16)],
+    ['单1-15', range(1, 15, 2)],
+    ['双2-8周,10周', [2, 4, 6, 8, 10]],
+    ['6 8 10 12', [6, 8, 10, 12]],
+    ['1-15(单)', range(1, 15, 2)],
+    ['{1-16周}', range(1, 16)],
+    ['1-16(周)', range(1, 16)],
   ])('%j', (text, weeks) => {
     expect(readWeekList(text)).toEqual(weeks);
   });
