@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { TouchTarget } from '@/shell/touch-target';
 
 type ModalActionsProps = { onCancel: () => void; onSave: () => void; isLightMode: boolean };
 
@@ -9,22 +10,22 @@ export function ModalActions({ onCancel, onSave, isLightMode }: ModalActionsProp
   const styles = getStyles(isLightMode ? 'light' : 'dark');
   return (
     <View style={styles.row}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel="取消"
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
         <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-      <Pressable
+      </TouchTarget>
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel="保存"
         onPress={onSave}
         style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
       >
         <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

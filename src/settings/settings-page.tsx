@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSchedule } from '@/data/schedule-context';
@@ -8,6 +8,7 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
 import { Screen } from '@/shell/screen';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { ActionRow } from './action-row';
 import { CardRadiusEditor } from './card-radius-editor';
@@ -47,7 +48,7 @@ export function SettingsPage() {
   const [widgetPreviewAt, setWidgetPreviewAt] = useState<Date | null>(null);
 
   const guideButton = (
-    <Pressable
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel="查看标准导入模板"
       disabled={isBusy}
@@ -57,7 +58,7 @@ export function SettingsPage() {
       {/* Ionicons has no "table-outline"; its grid is the nearest table glyph. */}
       <Ionicons name="grid-outline" size={14} color={ACCENT_COLOR} />
       <Text style={styles.guideButtonText}>查看标准导入模板</Text>
-    </Pressable>
+    </TouchTarget>
   );
 
   return (

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
 import type { ColorMode } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 type WeekTitleProps = {
   week: number;
@@ -27,15 +28,14 @@ export function WeekTitle({ week, isTodayWeek, colorMode, onTitlePress, onBackPr
         <Text style={styles.weekTitle} accessibilityRole="header">{`第${week}周`}</Text>
       </Pressable>
       {isTodayWeek ? null : (
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           accessibilityLabel="回到本周"
           onPress={onBackPress}
-          hitSlop={8}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
           <Text style={styles.pillText}>回到本周</Text>
-        </Pressable>
+        </TouchTarget>
       )}
     </View>
   );
