@@ -3,28 +3,40 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { TouchTarget } from '@/shell/touch-target';
 
-type ModalActionsProps = { onCancel: () => void; onSave: () => void; isLightMode: boolean };
+type ModalActionsProps = {
+  onCancel: () => void;
+  onSave: () => void;
+  isLightMode: boolean;
+  cancelLabel?: string;
+  saveLabel?: string;
+};
 
-/** "取消" then "保存", aligned to the right. */
-export function ModalActions({ onCancel, onSave, isLightMode }: ModalActionsProps) {
+/** "取消" then "保存" (or the labels given), aligned to the right. */
+export function ModalActions({
+  onCancel,
+  onSave,
+  isLightMode,
+  cancelLabel = '取消',
+  saveLabel = '保存',
+}: ModalActionsProps) {
   const styles = getStyles(isLightMode ? 'light' : 'dark');
   return (
     <View style={styles.row}>
       <TouchTarget
         accessibilityRole="button"
-        accessibilityLabel="取消"
+        accessibilityLabel={cancelLabel}
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
-        <Text style={styles.cancelText}>取消</Text>
+        <Text style={styles.cancelText}>{cancelLabel}</Text>
       </TouchTarget>
       <TouchTarget
         accessibilityRole="button"
-        accessibilityLabel="保存"
+        accessibilityLabel={saveLabel}
         onPress={onSave}
         style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
       >
-        <Text style={styles.saveText}>保存</Text>
+        <Text style={styles.saveText}>{saveLabel}</Text>
       </TouchTarget>
     </View>
   );

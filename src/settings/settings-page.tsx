@@ -285,6 +285,9 @@ export function SettingsPage() {
             onChange={editors.setPendingSlot}
             onCancel={editors.closeDialog}
             onSave={() => void editors.savePeriodTime()}
+            firstStartTime={timeSlots[0]?.startTime ?? '08:00'}
+            periodCount={settings.maxPeriodsPerDay}
+            onApplyFill={(fields) => void editors.savePeriodFill(fields)}
             isLightMode={isLightMode}
           />
           <ImportGuideModal
