@@ -33,7 +33,6 @@ export function PeriodFillForm({ firstStartTime, periodCount, onBack, onApply, i
       accessibilityLabel={label}
       keyboardType={keyboardType}
       maxLength={5}
-      selectTextOnFocus
       placeholder="—"
       placeholderTextColor={PLACEHOLDER[mode]}
     />
@@ -142,7 +141,7 @@ const getStyles = createModeStyles((mode) => {
       paddingVertical: 6,
       paddingHorizontal: 14,
     },
-    previewLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+    previewLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
     previewPeriod: { fontSize: 13, color: text },
     previewTime: { fontSize: 13, fontWeight: '700', color: isLight ? '#000000' : '#FFFFFF' },
     previewError: { fontSize: 13, lineHeight: 19, paddingVertical: 4, color: isLight ? '#B91C1C' : '#FCA5A5' },

@@ -40,6 +40,8 @@ export function TouchTarget({ size, style, areaStyle, children, onLayout, ...pre
   const drawn = size ?? measured;
   const slop = drawn ? getTouchSlop(drawn.width, drawn.height) : { horizontal: 0, vertical: 0 };
   const area: ViewStyle = {
+    // Above the siblings that follow, which would otherwise cover the padding that reaches over them.
+    zIndex: 1,
     paddingHorizontal: slop.horizontal,
     paddingVertical: slop.vertical,
     marginHorizontal: -slop.horizontal,
