@@ -58,9 +58,17 @@ async function expectTouchArea(control: Locator, name: string): Promise<void> {
   });
 }
 
+/** Waits until the dialog or control is faded in and no longer slides: its box is the same two frames apart. */
 async function settle(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'visible' });
   await eventually(async () => expect(await effectiveOpacity(locator)).toBe(1));
+  await eventually(async () => {
+    const before = await locator.boundingBox();
+    await locator
+      .page()
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await locator.boundingBox()).toEqual(before);
+  });
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -98,6 +106,7 @@ describe('touch areas of small controls', () => {
     await openTimetableIn(app(), mode);
     const { page } = app();
 
+    await expectTouchArea(page.getByRole('button', { name: '第1周，选择周次' }), 'week title');
     const chooser = await openWeekChooser(page);
     await expectTouchArea(button(chooser, '关闭'), 'week chooser ✕');
     await showWeek3(page, chooser);
@@ -170,6 +179,21 @@ describe('touch areas of small controls', () => {
     await expectTouchArea(button(page, '按规律填充'), '按规律填充');
   });
 
+  it.each(MODES)('plans controls take taps over 44 × 44 (%s)', async (mode) => {
+    await openSettings(app(), { '@settings': settingsDocument({ backgroundStyle: mode }), '@study_plans': '[]' });
+    const { page } = app();
+    await page.getByRole('tab', { name: '日程' }).click();
+    const add = button(page, '添加计划');
+    await settle(add);
+    await expectTouchArea(add, '添加计划');
+    await add.click();
+    const form = page.getByRole('dialog', { name: '新增计划' });
+    await settle(form);
+    await expectTouchArea(button(form, '关闭'), 'plan form ✕');
+    await button(form, '关闭').click();
+    await form.waitFor({ state: 'detached' });
+  });
+
   // Pictures to compare pixel by pixel with the same test run on an export from before the touch areas
   // (E2E_DIST=<old export> … -t 'screens'): the areas are transparent, so nothing may move or change colour.
   it.each(MODES)('screens with these controls, to compare with an earlier build (%s)', async (mode) => {
@@ -188,10 +212,9 @@ describe('touch areas of small controls', () => {
     await button(page, '高等数学').click();
     await settle(page.getByRole('dialog', { name: '课程详情' }));
     await app().screenshot(`touch-details-${mode}`);
-    await button(page, '关闭').click();
-    await page.getByRole('dialog', { name: '课程详情' }).waitFor({ state: 'detached' });
-
-    await openSheet(page);
+    // The course's own colour is marked: a new course would draw a random one.
+    await button(page, '编辑').click();
+    await settle(page.getByRole('heading', { name: '编辑课程', exact: true }));
     await app().screenshot(`touch-editor-top-${mode}`);
     await button(page, '颜色 #E6194B').evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await app().screenshot(`touch-editor-bottom-${mode}`);
@@ -203,5 +226,13 @@ describe('touch areas of small controls', () => {
     await button(page, '查看标准导入模板').click();
     await settle(page.getByRole('heading', { name: '标准导入模板', exact: true }));
     await app().screenshot(`touch-guide-${mode}`);
+
+    await app().writeStorage('@study_plans', '[]');
+    await app().open('/schedule');
+    await settle(button(page, '添加计划'));
+    await app().screenshot(`touch-plans-${mode}`);
+    await button(page, '添加计划').click();
+    await settle(page.getByRole('dialog', { name: '新增计划' }));
+    await app().screenshot(`touch-plan-form-${mode}`);
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
 import type { ColorMode } from '@/shell/theme';
@@ -19,14 +19,14 @@ export function WeekTitle({ week, isTodayWeek, colorMode, onTitlePress, onBackPr
   const styles = getStyles(colorMode);
   return (
     <View style={styles.row}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={`第${week}周，选择周次`}
         onPress={onTitlePress}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Text style={styles.weekTitle} accessibilityRole="header">{`第${week}周`}</Text>
-      </Pressable>
+      </TouchTarget>
       {isTodayWeek ? null : (
         <TouchTarget
           accessibilityRole="button"
