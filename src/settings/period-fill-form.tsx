@@ -79,8 +79,13 @@ export function PeriodFillForm({ firstStartTime, periodCount, onBack, onApply, i
             <Text style={styles.previewError}>{result.error}</Text>
           ) : (
             result.times.map(({ startTime, endTime }, index) => (
-              <View key={index} style={styles.previewLine}>
-                <Text style={styles.previewPeriod}>{`第${index + 1}节`}</Text>
+              <View
+                key={index}
+                style={styles.previewLine}
+                accessible
+                accessibilityLabel={`第${index + 1}节 ${startTime} - ${endTime}`}
+              >
+                <Text style={styles.previewPeriod}>{index + 1}</Text>
                 <Text style={styles.previewTime}>{`${startTime} - ${endTime}`}</Text>
               </View>
             ))
@@ -104,8 +109,8 @@ const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   const text = isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.62)';
   return {
-    scroll: { maxHeight: 440, flexGrow: 0 },
-    line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 52 },
+    scroll: { maxHeight: 470, flexGrow: 0 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 50 },
     label: { width: 76, fontSize: 14, color: isLight ? 'rgba(0, 0, 0, 0.88)' : 'rgba(255, 255, 255, 0.86)' },
     unit: { fontSize: 13, color: text },
     input: {
@@ -134,16 +139,25 @@ const getStyles = createModeStyles((mode) => {
       color: isLight ? 'rgba(0, 0, 0, 0.46)' : 'rgba(255, 255, 255, 0.58)',
     },
     preview: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
       borderRadius: 14,
       borderWidth: 1,
       borderColor: isLight ? '#E5E7EB' : '#262626',
       backgroundColor: isLight ? '#FFFFFF' : '#000000',
       paddingVertical: 6,
-      paddingHorizontal: 14,
+      paddingHorizontal: 10,
     },
-    previewLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-    previewPeriod: { fontSize: 13, color: text },
-    previewTime: { fontSize: 13, fontWeight: '700', color: isLight ? '#000000' : '#FFFFFF' },
-    previewError: { fontSize: 13, lineHeight: 19, paddingVertical: 4, color: isLight ? '#B91C1C' : '#FCA5A5' },
+    // Two periods a line, so that a whole day shows without scrolling.
+    previewLine: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+    previewPeriod: { width: 18, textAlign: 'right', fontSize: 12, color: text },
+    previewTime: { fontSize: 12.5, fontWeight: '700', color: isLight ? '#000000' : '#FFFFFF' },
+    previewError: {
+      width: '100%',
+      fontSize: 13,
+      lineHeight: 19,
+      paddingVertical: 4,
+      color: isLight ? '#B91C1C' : '#FCA5A5',
+    },
   };
 });
