@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { effectiveOpacity, eventually, useApp, type AppSession } from './harness';
+import { join } from 'node:path';
+
+import { effectiveOpacity, eventually, OUT_DIR, useApp, type AppSession } from './harness';
 import { openSettings, settingsDocument } from './settings-support';
 import { expectWeek, openTimetable, seedCourse, weekTitle } from './timetable-support';
 
@@ -226,6 +228,23 @@ describe('touch areas of small controls', () => {
     await button(page, '查看标准导入模板').click();
     await settle(page.getByRole('heading', { name: '标准导入模板', exact: true }));
     await app().screenshot(`touch-guide-${mode}`);
+
+    await button(page, '知道了').click();
+    await page.getByRole('heading', { name: '标准导入模板', exact: true }).waitFor({ state: 'detached' });
+    // The editors' lines grew to 44, which moves their buttons: only the buttons themselves are compared.
+    await button(page, '颜色模式').click();
+    await settle(page.getByRole('heading', { name: '颜色模式', exact: true }));
+    const clip = await page.evaluate(() => {
+      const drawn = (label: string) => {
+        const element = document.querySelector(`[aria-label="${label}"]`)!;
+        const isBare = getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)';
+        return (isBare && element.firstElementChild ? element.firstElementChild : element).getBoundingClientRect();
+      };
+      const [cancel, save] = [drawn('取消'), drawn('保存')];
+      return { x: cancel.left - 4, y: cancel.top - 4, width: save.right - cancel.left + 8, height: cancel.height + 8 };
+    });
+    await page.screenshot({ path: join(OUT_DIR, `touch-editor-actions-${mode}.png`), clip, animations: 'disabled' });
+    await button(page, '取消').click();
 
     await app().writeStorage('@study_plans', '[]');
     await app().open('/schedule');
