@@ -20,7 +20,7 @@ export function getTouchSlop(width: number, height: number, minSize: number = MI
   return { horizontal: side(width), vertical: side(height) };
 }
 
-type TouchTargetProps = Omit<PressableProps, 'style' | 'children' | 'hitSlop'> & {
+type OwnProps = {
   /** The drawn control's size when it is fixed; otherwise it is measured once laid out. */
   size?: { width: number; height: number };
   /** The look of the drawn control. */
@@ -29,6 +29,9 @@ type TouchTargetProps = Omit<PressableProps, 'style' | 'children' | 'hitSlop'> &
   areaStyle?: StyleProp<ViewStyle>;
   children?: ReactNode | ((state: PressableStateCallbackType) => ReactNode);
 };
+
+// hitSlop is left out: the padding is the slop.
+type TouchTargetProps = Omit<PressableProps, keyof OwnProps | 'hitSlop'> & OwnProps;
 
 /**
  * A control whose touch area reaches 44 × 44 beyond what it draws. The browser ignores `hitSlop`, so the area is
