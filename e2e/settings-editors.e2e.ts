@@ -152,9 +152,9 @@ describe('settings editors', () => {
     const radios = list.getByRole('radio');
     expect(await radios.count()).toBe(count);
     const [listBox, optionBox] = await Promise.all([list.boundingBox(), radios.first().boundingBox()]);
-    // Each option line is 38 high; the list adds its 1-wide border above and below.
-    expect(optionBox?.height).toBeCloseTo(38, 0);
-    expect(listBox?.height).toBeCloseTo(Math.min(220, count * 38 + 2), 0);
+    // Each option line is 44 high, a whole touch target; the list adds its 1-wide border above and below.
+    expect(optionBox?.height).toBeCloseTo(44, 0);
+    expect(listBox?.height).toBeCloseTo(Math.min(220, count * 44 + 2), 0);
     await app().screenshot(`settings-editor-list-${count}`);
   });
 

@@ -7,6 +7,7 @@ import type { StudyPlan } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import type { ColorMode } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { getTodayString } from './plan-dates';
 import {
@@ -47,6 +48,8 @@ const INPUT_LOOK: Record<ColorMode, { fill: string; border: string; text: string
  * The bottom sheet that adds or edits a plan. It fills itself afresh at every opening, checks a save and hands the
  * fields to the page; it never closes itself. The system back request is ignored: close, cancel or a stored save.
  */
+const CLOSE_SIZE = { width: 36, height: 36 };
+
 export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode }: PlanFormModalProps) {
   const mode: ColorMode = isLightMode ? 'light' : 'dark';
   const styles = getStyles(mode);
@@ -90,10 +93,11 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
         >
           <View style={styles.header}>
             <Text style={styles.heading}>{heading}</Text>
-            <Pressable
+            <TouchTarget
               accessibilityRole="button"
               accessibilityLabel="关闭"
               onPress={onClose}
+              size={CLOSE_SIZE}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
               <Ionicons
@@ -101,7 +105,7 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
                 size={22}
                 color={isLightMode ? 'rgba(0, 0, 0, 0.82)' : 'rgba(255, 255, 255, 0.86)'}
               />
-            </Pressable>
+            </TouchTarget>
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} style={styles.scroll}>
             <View style={styles.fields}>
@@ -200,8 +204,7 @@ const getStyles = createModeStyles((mode) => {
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
     heading: { fontSize: 20, fontWeight: '900', color: ink },
     close: {
-      width: 36,
-      height: 36,
+      ...CLOSE_SIZE,
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: 12,

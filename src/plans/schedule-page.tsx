@@ -21,6 +21,7 @@ import { Screen } from '@/shell/screen';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
 import { UndoNotice, useUndoNotice } from '@/shell/undo-notice';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { ConfirmDeletePlanModal } from './confirm-delete-plan-modal';
 import { getRandomEncouragement } from './encouragement';
@@ -201,13 +202,15 @@ export function SchedulePage() {
                 />
                 <Text style={styles.emptyLine}>{isLoading ? '正在加载计划' : '还没有计划'}</Text>
                 <Text style={styles.emptySubtext}>添加一个目标，把今天变成进度</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={handleAdd}
-                  style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
-                >
-                  <Text style={styles.emptyButtonText}>添加计划</Text>
-                </Pressable>
+                <View style={styles.emptyButtonPlace}>
+                  <TouchTarget
+                    accessibilityRole="button"
+                    onPress={handleAdd}
+                    style={({ pressed }) => [styles.emptyButton, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.emptyButtonText}>添加计划</Text>
+                  </TouchTarget>
+                </View>
               </View>
             ) : (
               plans.map((plan) => (
@@ -290,9 +293,9 @@ const getStyles = createModeStyles((mode) => {
       color: isLight ? 'rgba(0, 0, 0, 0.88)' : 'rgba(255, 255, 255, 0.90)',
     },
     emptySubtext: { marginTop: 6, fontSize: 13, color: isLight ? muted : 'rgba(255, 255, 255, 0.54)' },
+    emptyButtonPlace: { marginTop: 18 },
     emptyButton: {
       height: 42,
-      marginTop: 18,
       paddingHorizontal: 22,
       alignItems: 'center',
       justifyContent: 'center',

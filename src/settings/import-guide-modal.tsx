@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { SettingsDialog } from './settings-dialog';
 
 const TEMPLATE_HEADERS = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'] as const;
 const LAST_COLUMN = TEMPLATE_HEADERS.length - 1;
+const CLOSE_ICON_BOX = { width: 24, height: 24 };
 
 const SAMPLE_ROWS: readonly (readonly string[])[] = [
   ['高等数学', '1', '1', '2', '1-16周', '教室508', '张老师'],
@@ -25,9 +27,9 @@ type ImportGuideModalProps = {
 export function ImportGuideModal({ visible, onClose, onDownloadTemplate, isLightMode }: ImportGuideModalProps) {
   const styles = getStyles(isLightMode ? 'light' : 'dark');
   const closeButton = (
-    <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} hitSlop={8}>
-      <Ionicons name="close-circle" size={24} color={isLightMode ? '#6B7280' : '#9CA3AF'} />
-    </Pressable>
+    <TouchTarget accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} size={CLOSE_ICON_BOX}>
+      <Ionicons name="close-circle" size={CLOSE_ICON_BOX.width} color={isLightMode ? '#6B7280' : '#9CA3AF'} />
+    </TouchTarget>
   );
 
   return (

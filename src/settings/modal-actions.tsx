@@ -1,17 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { TouchTarget } from '@/shell/touch-target';
 
 type ModalActionsProps = {
   onCancel: () => void;
   onSave: () => void;
   isLightMode: boolean;
-  /** In place of "取消" and "保存". */
   cancelLabel?: string;
   saveLabel?: string;
 };
 
-/** "取消" then "保存", aligned to the right. */
+/** "取消" then "保存" (or the labels given), aligned to the right. */
 export function ModalActions({
   onCancel,
   onSave,
@@ -22,22 +22,22 @@ export function ModalActions({
   const styles = getStyles(isLightMode ? 'light' : 'dark');
   return (
     <View style={styles.row}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={cancelLabel}
         onPress={onCancel}
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
         <Text style={styles.cancelText}>{cancelLabel}</Text>
-      </Pressable>
-      <Pressable
+      </TouchTarget>
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={saveLabel}
         onPress={onSave}
         style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
       >
         <Text style={styles.saveText}>{saveLabel}</Text>
-      </Pressable>
+      </TouchTarget>
     </View>
   );
 }

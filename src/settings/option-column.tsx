@@ -1,6 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
+
+import {
+  getOptionScrollOffset,
+  getOptionViewportHeight,
+  OPTION_LIST_BORDER,
+  OPTION_LIST_MAX_HEIGHT,
+  OPTION_ROW_HEIGHT,
+} from './option-scroll';
 
 type OptionColumnProps<T extends number | string> = {
   title: string;
@@ -12,7 +21,7 @@ type OptionColumnProps<T extends number | string> = {
   isLightMode: boolean;
 };
 
-/** A captioned, self-scrolling list of choices. */
+/** A captioned, self-scrolling list of choices that opens with the selected one in the middle of its view. */
 export function OptionColumn<T extends number | string>({
   title,
   options,
@@ -22,10 +31,32 @@ export function OptionColumn<T extends number | string>({
   isLightMode,
 }: OptionColumnProps<T>) {
   const styles = getStyles(isLightMode ? 'light' : 'dark');
+  const listRef = useRef<ScrollView>(null);
+  // Only the opening scrolls: a choice made later is already in view, and a list that moves under the finger
+  // would be worse than one that stays.
+  const hasPlacedRef = useRef(false);
+  const selectedIndex = options.findIndex((option) => option === selected);
+  const [initialOffset] = useState(() =>
+    getOptionScrollOffset(selectedIndex, options.length, getOptionViewportHeight(options.length)),
+  );
+
+  // The phone takes the first frame from `contentOffset`; the browser ignores it, and both are corrected here once
+  // the list knows its real height.
+  const handleLayout = (event: LayoutChangeEvent) => {
+    if (hasPlacedRef.current) return;
+    hasPlacedRef.current = true;
+    const viewport = event.nativeEvent.layout.height - 2 * OPTION_LIST_BORDER;
+    const offset = getOptionScrollOffset(selectedIndex, options.length, viewport);
+    listRef.current?.scrollTo({ x: 0, y: offset, animated: false });
+  };
+
   return (
     <View style={styles.column}>
       <Text style={styles.caption}>{title}</Text>
       <ScrollView
+        ref={listRef}
+        contentOffset={{ x: 0, y: initialOffset }}
+        onLayout={handleLayout}
         style={styles.list}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
@@ -66,13 +97,14 @@ const getStyles = createModeStyles((mode) => {
     list: {
       // A scroll view grows to fill its column by default: a short list would stand in a taller empty box.
       flexGrow: 0,
-      maxHeight: 220,
+      maxHeight: OPTION_LIST_MAX_HEIGHT,
       borderRadius: 14,
-      borderWidth: 1,
+      borderWidth: OPTION_LIST_BORDER,
       borderColor: isLight ? '#E5E7EB' : '#262626',
       backgroundColor: isLight ? '#FFFFFF' : '#000000',
     },
-    option: { minHeight: 38, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+    // A full touch target each; the lines touch, so the line itself is the target.
+    option: { height: OPTION_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
     selectedOption: { backgroundColor: isLight ? '#F3F4F6' : '#1F1F1F' },
     pressed: { opacity: 0.82 },
     text: { fontSize: 14, color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.62)' },

@@ -67,7 +67,8 @@ const getStyles = createModeStyles((mode) => {
       backgroundColor: isLight ? '#FFFFFF' : '#000000',
       padding: 22,
     },
-    titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+    // Above the explanation, so the touch area of a button at its end reaches over the explanation's top.
+    titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, zIndex: 1 },
     title: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
     explanation: {
       marginTop: 6,

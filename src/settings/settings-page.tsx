@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSchedule } from '@/data/schedule-context';
@@ -8,6 +8,7 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
 import { Screen } from '@/shell/screen';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { ActionRow } from './action-row';
 import { CardRadiusEditor } from './card-radius-editor';
@@ -50,7 +51,7 @@ export function SettingsPage() {
   const [isPolicyOpen, setPolicyOpen] = useState(false);
 
   const guideButton = (
-    <Pressable
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel="查看标准导入模板"
       disabled={isBusy}
@@ -60,7 +61,7 @@ export function SettingsPage() {
       {/* Ionicons has no "table-outline"; its grid is the nearest table glyph. */}
       <Ionicons name="grid-outline" size={14} color={ACCENT_COLOR} />
       <Text style={styles.guideButtonText}>查看标准导入模板</Text>
-    </Pressable>
+    </TouchTarget>
   );
 
   return (
@@ -298,6 +299,9 @@ export function SettingsPage() {
             onChange={editors.setPendingSlot}
             onCancel={editors.closeDialog}
             onSave={() => void editors.savePeriodTime()}
+            firstStartTime={timeSlots[0]?.startTime ?? '08:00'}
+            periodCount={settings.maxPeriodsPerDay}
+            onApplyFill={(fields) => void editors.savePeriodFill(fields)}
             isLightMode={isLightMode}
           />
           <ImportGuideModal

@@ -4,6 +4,7 @@ import type { Course, Settings, TimeSlot } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 
+import { applyPeriodFill, buildPeriodFill, type PeriodFillFields } from './period-fill';
 import { isPeriodTimeAllowed, PERIOD_TIME_REFUSED_MESSAGE, replaceTimeSlot } from './period-time';
 
 export type SettingsDialogName =
@@ -100,6 +101,16 @@ export function useSettingsEditors({ settings, timeSlots, courses, updateSetting
     return storeThenClose('periodTime', () => updateTimeSlots(replaceTimeSlot(timeSlots, slot)));
   };
 
+  /** The quick fill: every period a day shows at once, or a "提示" and nothing stored. */
+  const savePeriodFill = (fields: PeriodFillFields) => {
+    const result = buildPeriodFill(fields, settings.maxPeriodsPerDay);
+    if ('error' in result) {
+      showAlert('提示', result.error);
+      return Promise.resolve();
+    }
+    return storeThenClose('periodTime', () => updateTimeSlots(applyPeriodFill(timeSlots, result.times)));
+  };
+
   const toggleWeekend = () => {
     // The switch shows the stored value, so it moves only once the new value is stored.
     updateSettings({ showWeekend: !settings.showWeekend }).catch((error: unknown) => {
@@ -137,6 +148,7 @@ export function useSettingsEditors({ settings, timeSlots, courses, updateSetting
     saveCardRadius,
     saveColorMode,
     savePeriodTime,
+    savePeriodFill,
     toggleWeekend,
     toggleOtherWeekCourses,
   };

@@ -8,6 +8,7 @@ import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { dismissKeyboardOnBackground } from '@/shell/dismiss-keyboard-on-background';
 import type { ColorMode } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 import {
   buildCourseFromForm,
@@ -49,6 +50,9 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 // and the field would lose its focus at once; the phone closes the keyboard on a real drag.
 const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 const SHEET_ENTRY_OFFSET = 420;
+// Week buttons sit 8 apart, so their 44 × 44 touch areas just meet; swatches 12 apart leave a gap of 4.
+const WEEK_BUTTON_SIZE = { width: 36, height: 36 };
+const SWATCH_SIZE = { width: 36, height: 36 };
 
 /** The bottom sheet in which a course is added or edited. */
 export function AddCourseModal({
@@ -112,9 +116,9 @@ export function AddCourseModal({
               <Text style={styles.title} accessibilityRole="header">
                 {isEditing ? '编辑课程' : '新增课程'}
               </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={onClose}>
+              <TouchTarget accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose}>
                 <Text style={styles.closeMark}>✕</Text>
-              </Pressable>
+              </TouchTarget>
             </View>
 
             <ScrollView
@@ -176,7 +180,7 @@ export function AddCourseModal({
                 <Text style={[styles.label, styles.weekLabel]}>上课周次</Text>
                 <View style={styles.rangeButtons}>
                   {RANGE_BUTTONS.map(({ range, label, hint }) => (
-                    <Pressable
+                    <TouchTarget
                       key={range}
                       accessibilityRole="button"
                       accessibilityLabel={hint}
@@ -184,7 +188,7 @@ export function AddCourseModal({
                       style={styles.rangeButton}
                     >
                       <Text style={styles.rangeText}>{label}</Text>
-                    </Pressable>
+                    </TouchTarget>
                   ))}
                 </View>
               </View>
@@ -192,8 +196,9 @@ export function AddCourseModal({
                 {ALL_WEEKS.map((week) => {
                   const isSelected = form.weekPattern.includes(week);
                   return (
-                    <Pressable
+                    <TouchTarget
                       key={week}
+                      size={WEEK_BUTTON_SIZE}
                       accessibilityRole="button"
                       accessibilityLabel={`第${week}周`}
                       aria-selected={isSelected}
@@ -203,7 +208,7 @@ export function AddCourseModal({
                       style={[styles.weekButton, isSelected && styles.selectedButton]}
                     >
                       <Text style={[styles.choiceText, isSelected && styles.selectedText]}>{week}</Text>
-                    </Pressable>
+                    </TouchTarget>
                   );
                 })}
               </View>
@@ -235,8 +240,9 @@ export function AddCourseModal({
                 {COURSE_COLORS.map((color) => {
                   const isSelected = form.selectedColor === color;
                   return (
-                    <Pressable
+                    <TouchTarget
                       key={color}
+                      size={SWATCH_SIZE}
                       accessibilityRole="button"
                       accessibilityLabel={`颜色 ${color}`}
                       aria-selected={isSelected}
@@ -363,8 +369,7 @@ const getStyles = createModeStyles((mode) => {
       ...choiceFill(isLight),
     },
     weekButton: {
-      width: 36,
-      height: 36,
+      ...WEEK_BUTTON_SIZE,
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
@@ -401,7 +406,7 @@ const getStyles = createModeStyles((mode) => {
     rangeText: { fontSize: 12, color: isLight ? 'rgba(0, 0, 0, 0.64)' : 'rgba(255, 255, 255, 0.70)' },
     weekGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     palette: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-    swatch: { width: 36, height: 36, borderRadius: 18 },
+    swatch: { ...SWATCH_SIZE, borderRadius: 18 },
     selectedSwatch: {
       borderWidth: 3,
       borderColor: isLight ? 'rgba(0, 0, 0, 0.72)' : 'rgba(255, 255, 255, 0.90)',

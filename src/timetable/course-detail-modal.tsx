@@ -6,8 +6,10 @@ import { COURSE_COLORS, normalizeCourse, type Course, type TimeSlot } from '@/da
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { GlassLayer } from '@/shell/glass-layer';
 import type { ColorMode } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { CourseDeleteConfirmModal } from './course-delete-confirm-modal';
+import { DialogCloseButton } from './dialog-close-button';
 import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
 import { getCourseClockTimeText, getCourseWeeksText } from './course-texts';
 
@@ -43,6 +45,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const ICON_COLOR: Record<ColorMode, string> = { dark: '#FFFFFF', light: 'rgba(0, 0, 0, 0.74)' };
 const SWATCH_SIZE = 30;
 const SWATCH_GAP = 10;
+// 44-wide touch areas 40 apart overlap by 4 in the gap between two swatches, never over a drawn one.
+const SWATCH_BOX = { width: SWATCH_SIZE, height: SWATCH_SIZE };
 const SWATCH_ROW_INSET = 20;
 
 /** The centred dialog with a course's details, its colour choice and the edit and delete actions. */
@@ -99,14 +103,7 @@ export function CourseDetailModal({
               <Text style={styles.name} numberOfLines={3}>
                 {shown.name}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                onPress={onClose}
-                style={styles.closeButton}
-              >
-                <Text style={styles.closeMark}>✕</Text>
-              </Pressable>
+              <DialogCloseButton colorMode={mode} onPress={onClose} />
             </View>
             {isOtherWeek ? (
               <View style={styles.otherWeekTag} accessible accessibilityLabel={OTHER_WEEK_NOTE}>
@@ -169,8 +166,9 @@ export function CourseDetailModal({
               {COURSE_COLORS.map((color) => {
                 const isSelected = color.toUpperCase() === selectedKey;
                 return (
-                  <Pressable
+                  <TouchTarget
                     key={color}
+                    size={SWATCH_BOX}
                     accessibilityRole="button"
                     accessibilityLabel={`颜色 ${color}`}
                     aria-selected={isSelected}
@@ -183,7 +181,7 @@ export function CourseDetailModal({
                     ]}
                   >
                     {isSelected ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
-                  </Pressable>
+                  </TouchTarget>
                 );
               })}
             </ScrollView>

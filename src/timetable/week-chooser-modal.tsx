@@ -4,6 +4,7 @@ import { createModeStyles } from '@/shell/create-mode-styles';
 import { GlassLayer } from '@/shell/glass-layer';
 import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
 
+import { DialogCloseButton } from './dialog-close-button';
 import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
 
 export type WeekChooserModalProps = {
@@ -53,14 +54,7 @@ export function WeekChooserModal({
             <Text style={styles.title} accessibilityRole="header">
               选择周次
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={onClose}
-              style={styles.closeButton}
-            >
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
+            <DialogCloseButton colorMode={mode} onPress={onClose} />
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.weeks} showsVerticalScrollIndicator={false}>
             {weeks.map((week) => {

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
 import type { ColorMode } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 type WeekTitleProps = {
   week: number;
@@ -18,24 +19,23 @@ export function WeekTitle({ week, isTodayWeek, colorMode, onTitlePress, onBackPr
   const styles = getStyles(colorMode);
   return (
     <View style={styles.row}>
-      <Pressable
+      <TouchTarget
         accessibilityRole="button"
         accessibilityLabel={`第${week}周，选择周次`}
         onPress={onTitlePress}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <Text style={styles.weekTitle} accessibilityRole="header">{`第${week}周`}</Text>
-      </Pressable>
+      </TouchTarget>
       {isTodayWeek ? null : (
-        <Pressable
+        <TouchTarget
           accessibilityRole="button"
           accessibilityLabel="回到本周"
           onPress={onBackPress}
-          hitSlop={8}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
           <Text style={styles.pillText}>回到本周</Text>
-        </Pressable>
+        </TouchTarget>
       )}
     </View>
   );
