@@ -10,7 +10,6 @@ import {
   utf8Length,
 } from './backup';
 import {
-  STORAGE_KEYS,
   addCourse,
   addStudyPlan,
   clearAllData,

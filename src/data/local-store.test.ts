@@ -191,16 +191,12 @@ describe('course changes', () => {
     await seed(STORAGE_KEYS.SETTINGS, { showWeekend: false });
     await seed(KEYS.timeSlots, DEFAULT_TIME_SLOTS);
     await seed(STORAGE_KEYS.STUDY_PLANS, [plan('p', '2026-03-01', 'x')]);
-    const before = await AsyncStorage.multiGet([
-      STORAGE_KEYS.SETTINGS,
-      KEYS.timeSlots,
-      STORAGE_KEYS.STUDY_PLANS,
-    ]);
+    const before = await AsyncStorage.multiGet([STORAGE_KEYS.SETTINGS, KEYS.timeSlots, STORAGE_KEYS.STUDY_PLANS]);
     await clearAllData();
     expect(await storedText(KEYS.courses)).toBeNull();
-    expect(
-      await AsyncStorage.multiGet([STORAGE_KEYS.SETTINGS, KEYS.timeSlots, STORAGE_KEYS.STUDY_PLANS]),
-    ).toEqual(before);
+    expect(await AsyncStorage.multiGet([STORAGE_KEYS.SETTINGS, KEYS.timeSlots, STORAGE_KEYS.STUDY_PLANS])).toEqual(
+      before,
+    );
   });
 });
 
