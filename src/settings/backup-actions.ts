@@ -41,6 +41,12 @@ function refusalMessage(error: unknown): string | undefined {
   return isShown && 'message' in error && typeof error.message === 'string' ? error.message : undefined;
 }
 
+// "5 门课程", or with several timetables "3 个课表共 5 门课程".
+function restoreSummary({ timetables }: BackupDocument): string {
+  const courseCount = timetables.reduce((sum, timetable) => sum + timetable.courses.length, 0);
+  return timetables.length > 1 ? `${timetables.length} 个课表共 ${courseCount} 门课程` : `${courseCount} 门课程`;
+}
+
 /** The settings page's calendar export, full backup and restore, with their alerts. */
 export function createBackupActions({ getHeld, refreshData, setIsRestoring }: BackupActionDeps): BackupActions {
   const handleExportCalendar = async () => {
@@ -103,7 +109,7 @@ export function createBackupActions({ getHeld, refreshData, setIsRestoring }: Ba
     }
     showAlert(
       '确认恢复',
-      `将用备份替换当前数据：${backup.courses.length} 门课程、${backup.studyPlans.length} 条日程。此操作不可撤销。`,
+      `将用备份替换当前数据：${restoreSummary(backup)}、${backup.studyPlans.length} 条日程。此操作不可撤销。`,
       [
         { text: '取消', style: 'cancel' },
         { text: '恢复', style: 'destructive', onPress: () => void restore(backup) },
