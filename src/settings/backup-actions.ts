@@ -22,7 +22,13 @@ const BACKUP_EXTENSIONS = ['.json'];
 /** What the calendar, backup and restore actions need of the schedule and of the page. */
 export type BackupActionDeps = {
   /** The values held at the moment of asking (not when the actions were made). */
-  getHeld: () => { courses: readonly Course[]; settings: Settings; timeSlots: readonly TimeSlot[] };
+  getHeld: () => {
+    courses: readonly Course[];
+    settings: Settings;
+    timeSlots: readonly TimeSlot[];
+    /** The shown timetable's name, which the calendar file's name carries. */
+    timetableName?: string;
+  };
   refreshData: () => Promise<void>;
   /** True while a checked backup is being stored. */
   setIsRestoring: (isRestoring: boolean) => void;
@@ -50,14 +56,14 @@ function restoreSummary({ timetables }: BackupDocument): string {
 /** The settings page's calendar export, full backup and restore, with their alerts. */
 export function createBackupActions({ getHeld, refreshData, setIsRestoring }: BackupActionDeps): BackupActions {
   const handleExportCalendar = async () => {
-    const { courses, settings, timeSlots } = getHeld();
+    const { courses, settings, timeSlots, timetableName } = getHeld();
     if (courses.length === 0) {
       showAlert('提示', '没有可导出的课程');
       return;
     }
     try {
       const text = await buildCalendarFile({ courses, timeSlots, semesterStartDate: settings.semesterStartDate });
-      const name = getCalendarFileName();
+      const name = getCalendarFileName(new Date(), timetableName);
       await saveTextFile(name, text, { mimeType: CALENDAR_MIME_TYPE, share: { title: name } });
     } catch (error) {
       console.error('Failed to export the calendar:', error);

@@ -7,6 +7,8 @@ import {
   pickExcelFile,
 } from '@/spreadsheet/excel-file';
 
+import { timetableNameOfFile } from '@/timetables/timetable-texts';
+
 import { getExportFileName, TEMPLATE_FILE_NAME } from './export-file-names';
 import { saveXlsxFile } from './xlsx-output';
 
@@ -20,6 +22,10 @@ export type DataActionDeps = {
   clearAllData: () => Promise<unknown>;
   /** True while a picked file is read or its courses stored, so the page can show that it is busy. */
   setIsImporting: (isImporting: boolean) => void;
+  /** The shown timetable's name, for the export's file name and the clearing question. */
+  getShownTimetableName?: () => string;
+  /** Stores the courses read as a new timetable of that name and shows it. */
+  importAsNewTimetable?: (name: string, list: Course[]) => Promise<unknown>;
 };
 
 export type DataActions = {
@@ -44,6 +50,8 @@ export function createDataActions({
   importCourses,
   clearAllData,
   setIsImporting,
+  getShownTimetableName = () => '',
+  importAsNewTimetable,
 }: DataActionDeps): DataActions {
   const applyImportedCourses = async (list: Course[], mode: ImportMode) => {
     await importCourses(list, mode);
@@ -57,6 +65,20 @@ export function createDataActions({
       await applyImportedCourses(list, mode);
     } catch (error) {
       console.error('Failed to import courses:', error);
+    } finally {
+      setIsImporting(false);
+    }
+  };
+
+  const applyAsNewTimetable = async (list: Course[], name: string) => {
+    if (!importAsNewTimetable) return;
+    setIsImporting(true);
+    try {
+      await importAsNewTimetable(name, list);
+      showAlert('成功', `已导入 ${list.length} 门课程到新课表“${name}”`);
+    } catch (error) {
+      console.error('Failed to import courses:', error);
+      showAlert('错误', messageOf(error) || '导入失败');
     } finally {
       setIsImporting(false);
     }
@@ -78,6 +100,9 @@ export function createDataActions({
             { text: '取消', style: 'cancel' },
             { text: '追加', onPress: () => void applyChosenMode(list, 'append') },
             { text: '替换', style: 'destructive', onPress: () => void applyChosenMode(list, 'replace') },
+            ...(importAsNewTimetable
+              ? [{ text: '新建课表', onPress: () => void applyAsNewTimetable(list, timetableNameOfFile(file)) }]
+              : []),
           ]);
           return;
         }
@@ -93,7 +118,7 @@ export function createDataActions({
   const handleExportExcel = async () => {
     try {
       const bytes = await exportCoursesToExcel([...getHeldCourses()]);
-      const name = getExportFileName();
+      const name = getExportFileName(new Date(), getShownTimetableName());
       await saveXlsxFile(name, bytes, { title: name, message: `课表已导出：${name}` });
     } catch (error) {
       console.error('Failed to export courses:', error);
@@ -123,7 +148,11 @@ export function createDataActions({
   };
 
   const handleClearData = () => {
-    showAlert('确认清空', '确定要清空所有课程数据吗？日程计划、节次时间和设置会保留。此操作不可撤销。', [
+    const name = getShownTimetableName();
+    const question = name
+      ? `确定要清空当前课表“${name}”的所有课程吗？其他课表、日程计划、节次时间和设置会保留。此操作不可撤销。`
+      : '确定要清空所有课程数据吗？日程计划、节次时间和设置会保留。此操作不可撤销。';
+    showAlert('确认清空', question, [
       { text: '取消', style: 'cancel' },
       { text: '确定清空', style: 'destructive', onPress: () => void clearCourses() },
     ]);

@@ -8,10 +8,18 @@ type ScheduleDeps = {
   courses: readonly Course[];
   importCourses: DataActionDeps['importCourses'];
   clearAllData: DataActionDeps['clearAllData'];
+  timetableName?: string;
+  importAsNewTimetable?: DataActionDeps['importAsNewTimetable'];
 };
 
 /** The data actions bound to the schedule, with the page's busy flag while a file is read. */
-export function useDataActions({ courses, importCourses, clearAllData }: ScheduleDeps): DataActions & {
+export function useDataActions({
+  courses,
+  importCourses,
+  clearAllData,
+  timetableName = '',
+  importAsNewTimetable,
+}: ScheduleDeps): DataActions & {
   isImporting: boolean;
 } {
   const [isImporting, setIsImporting] = useState(false);
@@ -20,10 +28,21 @@ export function useDataActions({ courses, importCourses, clearAllData }: Schedul
   useEffect(() => {
     coursesRef.current = courses;
   }, [courses]);
+  const nameRef = useRef(timetableName);
+  useEffect(() => {
+    nameRef.current = timetableName;
+  }, [timetableName]);
 
   // Made at the tap, never during render.
   const actions = () =>
-    createDataActions({ getHeldCourses: () => coursesRef.current, importCourses, clearAllData, setIsImporting });
+    createDataActions({
+      getHeldCourses: () => coursesRef.current,
+      importCourses,
+      clearAllData,
+      setIsImporting,
+      getShownTimetableName: () => nameRef.current,
+      importAsNewTimetable,
+    });
 
   return {
     isImporting,
