@@ -79,7 +79,7 @@ describe('importing an Excel timetable', () => {
     await importFile(page, GUIDE_FILE);
     alert = await waitForAlert(page, '导入方式');
     await alert.getByText('已解析出 3 门课程。要追加到现有课表，还是替换当前课表？', { exact: true }).waitFor();
-    expect(await alert.getByRole('button').allInnerTexts()).toEqual(['取消', '追加', '替换']);
+    expect(await alert.getByRole('button').allInnerTexts()).toEqual(['取消', '追加', '替换', '新建课表']);
     await app().screenshot('settings-import-choice');
     await pressAlertButton(alert, '追加');
     alert = await waitForAlert(page, '成功');

@@ -7,7 +7,7 @@ import {
   pickExcelFile,
 } from '@/spreadsheet/excel-file';
 
-import { timetableNameOfFile } from '@/timetables/timetable-texts';
+import { refusalOf, timetableNameOfFile } from '@/timetables/timetable-texts';
 
 import { getExportFileName, TEMPLATE_FILE_NAME } from './export-file-names';
 import { saveXlsxFile } from './xlsx-output';
@@ -77,8 +77,12 @@ export function createDataActions({
       await importAsNewTimetable(name, list);
       showAlert('成功', `已导入 ${list.length} 门课程到新课表“${name}”`);
     } catch (error) {
-      console.error('Failed to import courses:', error);
-      showAlert('错误', messageOf(error) || '导入失败');
+      const refusal = refusalOf(error);
+      if (refusal) showAlert('提示', refusal);
+      else {
+        console.error('Failed to import courses:', error);
+        showAlert('错误', '导入失败');
+      }
     } finally {
       setIsImporting(false);
     }
