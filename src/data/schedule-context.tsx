@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { calculateCurrentWeek, getDayOfWeek, getDayOfWeekFromDate } from './calendar';
 import * as store from './local-store';
@@ -224,11 +234,16 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
           store.getTimeSlots(id),
         ]);
         activeIdRef.current = id;
-        takeCourses(nextCourses);
-        takeSettings(nextSettings);
-        versions.current.timeSlots += 1;
-        setTimeSlots(nextSlots);
-        setWeek(calculateCurrentWeek(nextSettings.semesterStartDate));
+        // Every card changes: like a week switch, the new timetable renders in slices between frames.
+        startTransition(() => {
+          takeCourses(nextCourses);
+          takeSettings(nextSettings);
+          versions.current.timeSlots += 1;
+          setTimeSlots(nextSlots);
+          setWeek(calculateCurrentWeek(nextSettings.semesterStartDate));
+          setIndex(next);
+        });
+        return;
       }
       setIndex(next);
     },
