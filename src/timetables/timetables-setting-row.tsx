@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useSchedule } from '@/data/schedule-context';
 import { SettingRow } from '@/settings/setting-row';
 
-import { TimetableListModal } from './timetable-list-modal';
+// Through the lazy view also here: a module both imported and loaded lazily lands in the bundle every page loads.
+import { TimetableListModal } from './lazy-timetable-list-modal';
 
 type TimetablesSettingRowProps = { isLightMode: boolean; disabled?: boolean };
 
