@@ -49,6 +49,14 @@ function scheduleOf(courses: Course[], currentWeek = 1): ScheduleContextValue {
     setSelectedDate: () => {},
     clearAllData: async () => {},
     refreshData: async () => {},
+    timetables: [{ id: 'main', name: '我的课表' }],
+    activeTimetableId: 'main',
+    createTimetable: async () => {},
+    renameTimetable: async () => {},
+    copyTimetable: async () => {},
+    deleteTimetable: async () => {},
+    showTimetable: async () => {},
+    importAsNewTimetable: noop,
   };
 }
 

@@ -16,12 +16,15 @@ import {
   recordBlobTypes,
   settingsDocument,
   storedCourse,
+  storedSettings,
   tab,
   waitForAlert,
 } from './settings-support';
 import { dateKey, weekdayOfThisWeek } from './timetable-support';
 
-const KEYS = ['@courses', '@settings', '@time_slots', '@study_plans'];
+// The documents as the app holds them once it has moved the seeded ones into its first timetable. "@settings" is
+// compared with the first timetable's fields laid over it: the move leaves their old copies in it, a restore drops them.
+const KEYS = ['@timetables', '@courses_main', '@time_slots_main', '@study_plans'];
 const COURSES = [
   storedCourse('高等数学', { teacher: '张老师', location: '教室508', weekPattern: [1, 2, 3, 4, 5, 6, 7, 8] }),
   storedCourse('大学英语', { dayOfWeek: 3, startPeriod: 3, endPeriod: 4, weekPattern: [1, 3, 5], color: '#4363D8' }),
@@ -97,7 +100,7 @@ describe('calendar export, backup and restore', () => {
 
     // The calendar: eight weeks of 高等数学 and the odd weeks 1, 3 and 5 of 大学英语.
     const calendar = await download(page, '导出到日历');
-    expect(calendar.name).toBe(`课表_${today}.ics`);
+    expect(calendar.name).toBe(`我的课表_${today}.ics`);
     const events = new ICAL.Component(ICAL.parse(calendar.text))
       .getAllSubcomponents('vevent')
       .map((component) => new ICAL.Event(component));
@@ -121,6 +124,7 @@ describe('calendar export, backup and restore', () => {
     expect(backup.name).toBe(`岚序课表备份_${today}.json`);
     expect(await blobTypes(page)).toEqual(['text/calendar', 'application/json']);
     const before = await Promise.all(KEYS.map((key) => app().readStorage(key)));
+    const settingsBefore = await storedSettings(app());
     const backupPath = join(folder, backup.name);
     writeFileSync(backupPath, backup.text);
 
@@ -151,6 +155,7 @@ describe('calendar export, backup and restore', () => {
 
     const after = await Promise.all(KEYS.map((key) => app().readStorage(key)));
     expect(after.map((text) => JSON.parse(text ?? 'null'))).toEqual(before.map((text) => JSON.parse(text ?? 'null')));
+    expect(await storedSettings(app())).toEqual(settingsBefore);
 
     await tab(page, '课表').click();
     await page.getByText('高等数学', { exact: true }).first().waitFor({ state: 'visible' });
@@ -209,7 +214,7 @@ describe('calendar export, backup and restore', () => {
   it('refuses a file that is no backup and keeps the data', async () => {
     await openSettings(app(), { '@settings': settingsDocument(), '@courses': JSON.stringify(COURSES) });
     const { page } = app();
-    const before = await app().readStorage('@courses');
+    const before = await app().readStorage('@courses_main');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从备份恢复' }).click();
     await (
@@ -218,6 +223,6 @@ describe('calendar export, backup and restore', () => {
     const alert = await waitForAlert(page, '错误');
     await alert.getByText('不是有效的备份文件', { exact: true }).waitFor();
     await pressAlertButton(alert, '确定');
-    expect(await app().readStorage('@courses')).toBe(before);
+    expect(await app().readStorage('@courses_main')).toBe(before);
   });
 });

@@ -24,6 +24,7 @@ export function settingsJson(fields: Record<string, unknown> = {}): string {
 }
 
 export async function storedCourses(app: AppSession): Promise<Course[]> {
-  const text = await app.readStorage('@courses');
+  // The app moves a seeded "@courses" into its first timetable as it starts.
+  const text = await app.readStorage('@courses_main');
   return text ? (JSON.parse(text) as Course[]) : [];
 }

@@ -130,7 +130,7 @@ describe('class reminders', () => {
     await eventually(async () => expect(await listedReminders(page)).toEqual(expectedList(15)));
 
     const withoutMath = TIMETABLE.filter((course) => course.name !== '高等数学');
-    await app().writeStorage('@courses', JSON.stringify(withoutMath));
+    await app().writeStorage('@courses_main', JSON.stringify(withoutMath));
     await app().reload();
     await eventually(async () =>
       expect(await listedReminders(page)).toEqual([

@@ -9,7 +9,8 @@ import {
   waitForAlert,
 } from './settings-support';
 
-const CLEAR_MESSAGE = '确定要清空所有课程数据吗？日程计划、节次时间和设置会保留。此操作不可撤销。';
+const CLEAR_MESSAGE =
+  '确定要清空当前课表“我的课表”的所有课程吗？其他课表、日程计划、节次时间和设置会保留。此操作不可撤销。';
 
 describe('clearing the courses', () => {
   const app = useApp();
@@ -54,7 +55,7 @@ describe('clearing the courses', () => {
     expect(await storedCourses(app())).toEqual([]);
     expect(await app().readStorage('@study_plans')).toBe(plans);
     expect(JSON.parse((await app().readStorage('@settings')) ?? '{}')).toEqual(JSON.parse(settings));
-    expect(JSON.parse((await app().readStorage('@time_slots')) ?? '[]')).toEqual(JSON.parse(slots));
+    expect(JSON.parse((await app().readStorage('@time_slots_main')) ?? '[]')).toEqual(JSON.parse(slots));
     // The page's rows still show the kept settings and times.
     await page.getByText('9节', { exact: true }).waitFor();
     expect(await page.getByText('07:00 - 07:45', { exact: true }).count()).toBe(9);

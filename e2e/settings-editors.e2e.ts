@@ -181,7 +181,7 @@ describe('settings editors', () => {
     await page.getByRole('heading', { name: '第2节时间', exact: true }).waitFor({ state: 'detached' });
     await page.getByText('09:20 - 10:05', { exact: true }).waitFor();
 
-    const slots = JSON.parse((await app().readStorage('@time_slots')) ?? '[]');
+    const slots = JSON.parse((await app().readStorage('@time_slots_main')) ?? '[]');
     expect(slots.slice(0, 2)).toEqual([
       { period: 1, startTime: '07:55', endTime: '08:40' },
       { period: 2, startTime: '09:20', endTime: '10:05' },

@@ -34,7 +34,7 @@ const pick = ({ name, dayOfWeek, startPeriod, endPeriod, weekPattern }: (typeof 
 describe('exporting and the import template', () => {
   const app = useApp();
 
-  it('downloads the courses as 课表_{UTC date}.xlsx, which imports back to the same courses', async () => {
+  it('downloads the courses as {timetable name}_{UTC date}.xlsx, which imports back to the same courses', async () => {
     await recordBlobTypes(app().page);
     await openSettings(app(), { '@settings': settingsDocument(), '@courses': JSON.stringify(HELD) });
     const { page } = app();
@@ -42,7 +42,7 @@ describe('exporting and the import template', () => {
     const pending = page.waitForEvent('download');
     await page.getByRole('button', { name: '导出 Excel 课表' }).click();
     const download = await pending;
-    expect(download.suggestedFilename()).toBe(`课表_${new Date().toISOString().slice(0, 10)}.xlsx`);
+    expect(download.suggestedFilename()).toBe(`我的课表_${new Date().toISOString().slice(0, 10)}.xlsx`);
     expect(await blobTypes(page)).toEqual([XLSX_TYPE]);
     const bytes = await downloadBytes(download);
     const { sheetNames, rows } = readWorkbook(bytes);
@@ -55,7 +55,7 @@ describe('exporting and the import template', () => {
     ]);
     expect(await page.getByRole('alert').count()).toBe(0);
 
-    await app().writeStorage('@courses', '[]');
+    await app().writeStorage('@courses_main', '[]');
     await app().reload();
     await importFile(page, { name: download.suggestedFilename(), mimeType: XLSX_TYPE, buffer: bytes });
     await pressPreviewButton(page, '导入');

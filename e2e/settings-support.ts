@@ -119,8 +119,10 @@ export async function pressAlertButton(alert: Locator, text: string): Promise<vo
   await alert.waitFor({ state: 'detached' });
 }
 
+/** The app-wide settings with the first timetable's semester start, periods and weekend switch over them. */
 export async function storedSettings(app: AppSession): Promise<Record<string, unknown>> {
-  return JSON.parse((await app.readStorage('@settings')) ?? '{}') as Record<string, unknown>;
+  const appWide = JSON.parse((await app.readStorage('@settings')) ?? '{}') as Record<string, unknown>;
+  return { ...appWide, ...(JSON.parse((await app.readStorage('@settings_main')) ?? '{}') as Record<string, unknown>) };
 }
 
 /** The tab bar's tab of that label. */

@@ -50,7 +50,7 @@ describe('timetable: course details', () => {
     expect(await details.getByRole('button', { name: '颜色 #4363D8' }).getAttribute('aria-selected')).toBe('true');
     await app().screenshot('timetable-details-recoloured');
 
-    const stored = JSON.parse((await app().readStorage('@courses'))!);
+    const stored = JSON.parse((await app().readStorage('@courses_main'))!);
     expect(stored.map((c: { color: string }) => c.color)).toEqual(['#4363D8', '#4363D8', '#3CB44B']);
 
     await details.getByRole('button', { name: '关闭' }).click();

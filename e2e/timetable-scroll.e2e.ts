@@ -7,8 +7,9 @@ describe('timetable: scrolling the periods', () => {
   it('keeps the header and date bar in place and the background rows under the period rows', async () => {
     await openTimetable(app(), { courses: [seedCourse('晚课', { dayOfWeek: 2, startPeriod: 15, endPeriod: 16 })] });
     const { page } = app();
-    const settings = JSON.parse((await app().readStorage('@settings'))!);
-    await app().writeStorage('@settings', JSON.stringify({ ...settings, maxPeriodsPerDay: 16 }));
+    // The number of periods belongs to the timetable, so it is stored with the first one's semester fields.
+    const settings = JSON.parse((await app().readStorage('@settings_main'))!);
+    await app().writeStorage('@settings_main', JSON.stringify({ ...settings, maxPeriodsPerDay: 16 }));
     await app().reload();
     await page.getByText('16', { exact: true }).waitFor({ state: 'attached' });
 

@@ -10,7 +10,6 @@ import {
   utf8Length,
 } from './backup';
 import {
-  STORAGE_KEYS,
   addCourse,
   addStudyPlan,
   clearAllData,
@@ -25,8 +24,9 @@ import {
   toggleStudyPlanCompletion,
 } from './local-store';
 import { DEFAULT_TIME_SLOTS, type Settings } from './records';
+import { FIRST_TIMETABLE_ID, timetableKeys } from './timetable-records';
 
-const KEYS = [STORAGE_KEYS.COURSES, STORAGE_KEYS.SETTINGS, STORAGE_KEYS.TIME_SLOTS, STORAGE_KEYS.STUDY_PLANS];
+const MAIN = timetableKeys(FIRST_TIMETABLE_ID);
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 const realMultiSet = jest.mocked(AsyncStorage.multiSet).getMockImplementation()!;
 let logError: jest.SpyInstance;
@@ -42,7 +42,18 @@ afterEach(() => {
   logError.mockRestore();
 });
 
-const storedTexts = () => Promise.all(KEYS.map((key) => AsyncStorage.getItem(key)));
+// Every stored key with its text, so a timetable left behind or a document missing shows too.
+async function storedTexts(): Promise<Record<string, string | null>> {
+  const pairs = await AsyncStorage.multiGet([...(await AsyncStorage.getAllKeys())].sort());
+  return Object.fromEntries(pairs);
+}
+
+async function putTexts(texts: Record<string, string | null>): Promise<void> {
+  await AsyncStorage.clear();
+  await realMultiSet(
+    Object.entries(texts).flatMap(([key, text]): [string, string][] => (text === null ? [] : [[key, text]])),
+  );
+}
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -145,7 +156,7 @@ describe('backup and restore', () => {
   async function seedOldDocuments() {
     await seedWithTheApp();
     const replacement = parseBackupText(await backupText());
-    await AsyncStorage.removeItem(STORAGE_KEYS.TIME_SLOTS);
+    await AsyncStorage.removeItem(MAIN.timeSlots);
     await clearAllData();
     await saveStudyPlans([{ title: '旧计划', plannedAt: '2026-01-01' }]);
     return { replacement, before: await storedTexts() };
@@ -171,9 +182,7 @@ describe('backup and restore', () => {
       // Texts of the same restore run to the end, on a copy of the old documents.
       await replaceAllDocuments(replacement);
       const after = await storedTexts();
-      await Promise.all(
-        KEYS.map((key, i) => (before[i] === null ? AsyncStorage.removeItem(key) : realSetItem(key, before[i]))),
-      );
+      await putTexts(before);
 
       const revive = stopStoreAfter(completed);
       const restore = replaceAllDocuments(replacement);
@@ -195,10 +204,10 @@ describe('backup and restore', () => {
   });
 
   it('keeps an unreadable course document aside before replacing it', async () => {
-    await AsyncStorage.setItem(STORAGE_KEYS.COURSES, '[{"id":');
+    await AsyncStorage.setItem(MAIN.courses, '[{"id":');
     await replaceAllDocuments({ courses: [], settings: {}, timeSlots: [], studyPlans: [] });
-    expect(await AsyncStorage.getItem('@courses_damaged')).toBe('[{"id":');
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.COURSES)).toBe('[]');
+    expect(await AsyncStorage.getItem(MAIN.coursesDamaged)).toBe('[{"id":');
+    expect(await AsyncStorage.getItem(MAIN.courses)).toBe('[]');
   });
 
   it('runs after the changes started before it and before those started after it', async () => {
@@ -207,7 +216,7 @@ describe('backup and restore', () => {
     const restore = replaceAllDocuments(replacement);
     const later = addStudyPlan({ title: '之后的计划' });
     await Promise.all([earlier, restore, later]);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.COURSES)).toBe('[]');
+    expect(await AsyncStorage.getItem(MAIN.courses)).toBe('[]');
     expect((await getStudyPlans()).map((plan) => plan.title).sort()).toEqual(['之后的计划', '恢复的计划']);
   });
 });
@@ -222,6 +231,7 @@ describe('parseBackupText refuses', () => {
     timeSlots: [],
     studyPlans: [],
   };
+  const timetable = { id: 'a', name: '课表', courses: [], settings: {}, timeSlots: [] };
   const file = (changes: Record<string, unknown>) => JSON.stringify({ ...valid, ...changes });
 
   it.each([
@@ -233,7 +243,24 @@ describe('parseBackupText refuses', () => {
     ['no app', JSON.stringify({ ...valid, app: undefined }), BACKUP_MESSAGES.notBackup],
     ['a version as text', file({ version: '1' }), BACKUP_MESSAGES.notBackup],
     ['version 0', file({ version: 0 }), BACKUP_MESSAGES.notBackup],
-    ['a newer version', file({ version: 2 }), BACKUP_MESSAGES.tooNew],
+    ['a newer version', file({ version: 3 }), BACKUP_MESSAGES.tooNew],
+    ['version 2 without timetables', file({ version: 2 }), BACKUP_MESSAGES.damaged],
+    ['version 2 with no timetable', file({ version: 2, timetables: [] }), BACKUP_MESSAGES.damaged],
+    [
+      'version 2 with 21 timetables',
+      file({ version: 2, timetables: Array(21).fill(timetable) }),
+      BACKUP_MESSAGES.damaged,
+    ],
+    [
+      'a timetable without settings',
+      file({ version: 2, timetables: [{ ...timetable, settings: null }] }),
+      BACKUP_MESSAGES.damaged,
+    ],
+    [
+      'a timetable with a null course',
+      file({ version: 2, timetables: [{ ...timetable, courses: [null] }] }),
+      BACKUP_MESSAGES.damaged,
+    ],
     ['courses that are not a list', file({ courses: { id: 'c1' } }), BACKUP_MESSAGES.damaged],
     ['a null course', file({ courses: [{ name: '高数' }, null] }), BACKUP_MESSAGES.damaged],
     ['settings that are null', file({ settings: null }), BACKUP_MESSAGES.damaged],

@@ -1,5 +1,6 @@
-import type { StoredDocuments } from './local-store';
+import type { StoredDocuments, StoredTimetable } from './local-store';
 import {
+  createLocalId,
   applyConsistentCourseColors,
   isRecordObject,
   normalizePlan,
@@ -10,15 +11,28 @@ import {
   type StudyPlan,
   type TimeSlot,
 } from './records';
+import {
+  DEFAULT_TIMETABLE_NAME,
+  FIRST_TIMETABLE_ID,
+  isTimetableId,
+  MAX_TIMETABLES,
+  pickTimetableSettings,
+  toTimetableName,
+} from './timetable-records';
 
 export const BACKUP_APP = '岚序课表';
-export const BACKUP_VERSION = 1;
+/** 2: every timetable under `timetables`; 1 held the one timetable's courses, settings and period times. */
+export const BACKUP_VERSION = 2;
 export const BACKUP_MIME_TYPE = 'application/json';
 
 /** Android's storage keeps one entry under about 2 MB, so a larger file cannot be a backup of this app's data. */
 export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
 
-/** A backup file: the four stored documents with a header naming the app and the format version. */
+/**
+ * A backup file: every stored document with a header naming the app and the format version. `courses` and
+ * `timeSlots` are the shown timetable's and `settings` the app-wide ones with its semester fields, as version 1
+ * held them; `timetables` holds every timetable.
+ */
 export type BackupDocument = {
   app: typeof BACKUP_APP;
   version: typeof BACKUP_VERSION;
@@ -28,6 +42,8 @@ export type BackupDocument = {
   settings: Settings;
   timeSlots: TimeSlot[];
   studyPlans: StudyPlan[];
+  timetables: StoredTimetable[];
+  activeTimetableId: string;
 };
 
 /** A refused backup file; the message is the one the user sees. */
@@ -57,11 +73,15 @@ export function buildBackupDocument(documents: StoredDocuments, now: Date = new 
     settings: documents.settings,
     timeSlots: documents.timeSlots,
     studyPlans: documents.studyPlans,
+    timetables: documents.timetables,
+    activeTimetableId: documents.activeTimetableId,
   };
 }
 
+/** The file's text; the shown timetable's courses and period times are under `timetables` only. */
 export function serializeBackup(backup: BackupDocument): string {
-  return JSON.stringify(backup, null, 2);
+  const { courses: _courses, timeSlots: _timeSlots, ...file } = backup;
+  return JSON.stringify(file, null, 2);
 }
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
@@ -107,18 +127,49 @@ export function parseBackupText(text: string): BackupDocument {
   }
   if (version > BACKUP_VERSION) throw new BackupFileError(BACKUP_MESSAGES.tooNew);
   if (!isRecordObject(parsed.settings)) throw new BackupFileError(BACKUP_MESSAGES.damaged);
-  const courses = applyConsistentCourseColors(recordList(parsed.courses));
-  const timeSlots = normalizeTimeSlots(recordList(parsed.timeSlots));
+  const settings = normalizeSettings(parsed.settings);
   const studyPlans = recordList(parsed.studyPlans)
     .map(normalizePlan)
     .filter((plan) => plan.title !== '');
+  // A backup of the single-timetable versions becomes the one timetable "我的课表".
+  const timetables =
+    version === 1
+      ? [readTimetable({ ...parsed, id: FIRST_TIMETABLE_ID, name: DEFAULT_TIMETABLE_NAME }, new Set())]
+      : readTimetables(parsed.timetables);
+  const activeTimetableId = timetables.some((timetable) => timetable.id === parsed.activeTimetableId)
+    ? (parsed.activeTimetableId as string)
+    : timetables[0].id;
+  const shown = timetables.find((timetable) => timetable.id === activeTimetableId) ?? timetables[0];
   return {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
     exportedAt: typeof parsed.exportedAt === 'string' ? parsed.exportedAt : '',
-    courses,
-    settings: normalizeSettings(parsed.settings),
-    timeSlots,
+    courses: shown.courses,
+    settings: normalizeSettings({ ...settings, ...shown.settings }),
+    timeSlots: shown.timeSlots,
     studyPlans,
+    timetables,
+    activeTimetableId,
   };
+}
+
+function readTimetable(value: unknown, seen: Set<string>): StoredTimetable {
+  if (!isRecordObject(value) || !isRecordObject(value.settings)) throw new BackupFileError(BACKUP_MESSAGES.damaged);
+  const id = isTimetableId(value.id) && !seen.has(value.id) ? value.id : createLocalId('timetable');
+  seen.add(id);
+  return {
+    id,
+    name: toTimetableName(value.name),
+    courses: applyConsistentCourseColors(recordList(value.courses)),
+    settings: pickTimetableSettings(normalizeSettings(value.settings)),
+    timeSlots: normalizeTimeSlots(recordList(value.timeSlots)),
+  };
+}
+
+function readTimetables(value: unknown): StoredTimetable[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_TIMETABLES) {
+    throw new BackupFileError(BACKUP_MESSAGES.damaged);
+  }
+  const seen = new Set<string>();
+  return value.map((timetable) => readTimetable(timetable, seen));
 }

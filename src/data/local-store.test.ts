@@ -25,6 +25,10 @@ import {
   writePrivacyFlag,
 } from './local-store';
 import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, type Course, type StudyPlan } from './records';
+import { FIRST_TIMETABLE_ID, timetableKeys } from './timetable-records';
+
+// The shown timetable's documents: the first one, as every test here starts from an empty store.
+const KEYS = timetableKeys(FIRST_TIMETABLE_ID);
 
 let logError: jest.SpyInstance;
 
@@ -74,11 +78,11 @@ describe('reads', () => {
   });
 
   it.each([
-    [STORAGE_KEYS.COURSES, '[{"id":', getCourses, 'Failed to get courses:', []],
+    [KEYS.courses, '[{"id":', getCourses, 'Failed to get courses:', []],
     [STORAGE_KEYS.STUDY_PLANS, 'not json', getStudyPlans, 'Failed to get study plans:', []],
     [STORAGE_KEYS.SETTINGS, '{', getSettings, 'Failed to get settings:', DEFAULT_SETTINGS],
     [STORAGE_KEYS.SETTINGS, 'null', getSettings, 'Failed to get settings:', DEFAULT_SETTINGS],
-    [STORAGE_KEYS.TIME_SLOTS, '{"period":1}', getTimeSlots, 'Failed to get time slots:', DEFAULT_TIME_SLOTS],
+    [KEYS.timeSlots, '{"period":1}', getTimeSlots, 'Failed to get time slots:', DEFAULT_TIME_SLOTS],
   ])('%s holding %p logs and falls back', async (key, text, read, logText, fallback) => {
     await seed(key, text);
     expect(await read()).toEqual(fallback);
@@ -93,13 +97,13 @@ describe('reads', () => {
   });
 
   it('a JSON object in place of the course list gives an empty list without a log line', async () => {
-    await seed(STORAGE_KEYS.COURSES, { id: 'a' });
+    await seed(KEYS.courses, { id: 'a' });
     expect(await getCourses()).toEqual([]);
     expect(logError).not.toHaveBeenCalled();
   });
 
   it.each([
-    [STORAGE_KEYS.COURSES, getCourses, [course('a', '数学', '#3CB44B'), null, 7, course('b', '物理', '#4363D8')]],
+    [KEYS.courses, getCourses, [course('a', '数学', '#3CB44B'), null, 7, course('b', '物理', '#4363D8')]],
     [STORAGE_KEYS.STUDY_PLANS, getStudyPlans, [plan('a', '2026-03-01', 'x'), null, 'y', plan('b', '2026-03-02', 'x')]],
   ])('%s drops only the elements that are not objects', async (key, read, list) => {
     await seed(key, list);
@@ -109,7 +113,7 @@ describe('reads', () => {
   });
 
   it('normalises stored courses and makes their colours consistent', async () => {
-    await seed(STORAGE_KEYS.COURSES, [
+    await seed(KEYS.courses, [
       { id: 'a', name: '高等数学', color: '#FF6B6B', startPeriod: 5, endPeriod: 3 },
       { id: 'b', name: '高等数学（上）', color: '#3CB44B' },
     ]);
@@ -121,7 +125,7 @@ describe('reads', () => {
   });
 
   it('getCoursesForDay keeps the courses of that day and week in list order', async () => {
-    await seed(STORAGE_KEYS.COURSES, [
+    await seed(KEYS.courses, [
       course('a', 'A', '#3CB44B', { dayOfWeek: 2, weekPattern: [1, 3] }),
       course('b', 'B', '#4363D8', { dayOfWeek: 2, weekPattern: [2] }),
       course('c', 'C', '#F58231', { dayOfWeek: 3, weekPattern: [3] }),
@@ -134,18 +138,18 @@ describe('reads', () => {
 describe('course changes', () => {
   it('stores compact JSON in field order without empty optional fields', async () => {
     await saveCourses([{ id: 'a', name: '高等数学', teacher: '', location: 'A101', weekPattern: [2, 1] }]);
-    expect(await storedText(STORAGE_KEYS.COURSES)).toBe(
+    expect(await storedText(KEYS.courses)).toBe(
       '[{"id":"a","name":"高等数学","location":"A101","dayOfWeek":1,"startPeriod":1,"endPeriod":1,"weekPattern":[1,2],"color":"#D00000"}]',
     );
   });
 
   it('addCourse gives a new id and the colour of a stored course of the same name key', async () => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', '高等数学', '#D00000')]);
+    await seed(KEYS.courses, [course('a', '高等数学', '#D00000')]);
     const list = await addCourse({ id: 'mine', name: '高等数学（下）', color: '#3CB44B' });
     expect(list).toHaveLength(2);
     expect(list[1].id).toMatch(/^course-/);
     expect(list[1].color).toBe('#D00000');
-    expect(await storedJson(STORAGE_KEYS.COURSES)).toEqual(list);
+    expect(await storedJson(KEYS.courses)).toEqual(list);
   });
 
   it.each([
@@ -158,7 +162,7 @@ describe('course changes', () => {
   });
 
   it('updating the colour of one course recolours every course of its name key', async () => {
-    await seed(STORAGE_KEYS.COURSES, [
+    await seed(KEYS.courses, [
       course('a', '高等数学', '#D00000'),
       course('b', '高等数学', '#D00000'),
       course('x', '物理', '#4363D8'),
@@ -166,38 +170,34 @@ describe('course changes', () => {
     ]);
     const list = await updateCourse('b', { color: '#8AC926' });
     expect(list.map((c) => c.color)).toEqual(['#8AC926', '#8AC926', '#4363D8', '#8AC926']);
-    expect(await storedJson(STORAGE_KEYS.COURSES)).toEqual(list);
+    expect(await storedJson(KEYS.courses)).toEqual(list);
   });
 
   it('renaming a course to another name takes that name’s colour and keeps the id', async () => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', '高等数学', '#D00000'), course('b', '物理', '#4363D8')]);
+    await seed(KEYS.courses, [course('a', '高等数学', '#D00000'), course('b', '物理', '#4363D8')]);
     const list = await updateCourse('b', { name: '高等数学(下)', id: 'stolen' });
     expect(list[1]).toMatchObject({ id: 'b', name: '高等数学(下)', color: '#D00000' });
   });
 
   it('updateCourse with an unknown id returns the stored list and writes nothing', async () => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', '高等数学', '#D00000')]);
+    await seed(KEYS.courses, [course('a', '高等数学', '#D00000')]);
     jest.mocked(AsyncStorage.setItem).mockClear();
     expect(await updateCourse('nope', { name: 'x' })).toEqual([course('a', '高等数学', '#D00000')]);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   it('deleteCourse drops the course and clearAllData removes only the course list', async () => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', 'A', '#3CB44B'), course('b', 'B', '#4363D8')]);
+    await seed(KEYS.courses, [course('a', 'A', '#3CB44B'), course('b', 'B', '#4363D8')]);
     expect((await deleteCourse('a')).map((c) => c.id)).toEqual(['b']);
     await seed(STORAGE_KEYS.SETTINGS, { showWeekend: false });
-    await seed(STORAGE_KEYS.TIME_SLOTS, DEFAULT_TIME_SLOTS);
+    await seed(KEYS.timeSlots, DEFAULT_TIME_SLOTS);
     await seed(STORAGE_KEYS.STUDY_PLANS, [plan('p', '2026-03-01', 'x')]);
-    const before = await AsyncStorage.multiGet([
-      STORAGE_KEYS.SETTINGS,
-      STORAGE_KEYS.TIME_SLOTS,
-      STORAGE_KEYS.STUDY_PLANS,
-    ]);
+    const before = await AsyncStorage.multiGet([STORAGE_KEYS.SETTINGS, KEYS.timeSlots, STORAGE_KEYS.STUDY_PLANS]);
     await clearAllData();
-    expect(await storedText(STORAGE_KEYS.COURSES)).toBeNull();
-    expect(
-      await AsyncStorage.multiGet([STORAGE_KEYS.SETTINGS, STORAGE_KEYS.TIME_SLOTS, STORAGE_KEYS.STUDY_PLANS]),
-    ).toEqual(before);
+    expect(await storedText(KEYS.courses)).toBeNull();
+    expect(await AsyncStorage.multiGet([STORAGE_KEYS.SETTINGS, KEYS.timeSlots, STORAGE_KEYS.STUDY_PLANS])).toEqual(
+      before,
+    );
   });
 });
 
@@ -217,14 +217,22 @@ describe('settings and period times', () => {
       showWeekend: false,
       extra: 'x',
     });
-    expect(await storedJson(STORAGE_KEYS.SETTINGS)).toEqual(saved);
+    // The timetable's fields go to its own document; the app-wide one keeps the rest.
+    expect(await storedJson(KEYS.settings)).toEqual({
+      semesterStartDate: DEFAULT_SETTINGS.semesterStartDate,
+      maxPeriodsPerDay: 9,
+      showWeekend: false,
+    });
+    expect(await storedJson(STORAGE_KEYS.SETTINGS)).toMatchObject({ backgroundStyle: 'light', extra: 'x' });
+    expect(await getSettings()).toEqual(saved);
   });
 
   it('saveSettings over an unreadable document starts from the defaults and logs', async () => {
     await seed(STORAGE_KEYS.SETTINGS, '{"maxPeriodsPerDay":');
     const saved = await saveSettings({ cardBorderRadius: 12 });
     expect(saved).toEqual({ ...DEFAULT_SETTINGS, cardBorderRadius: 12 });
-    expect(await storedJson(STORAGE_KEYS.SETTINGS)).toEqual(saved);
+    expect(await storedJson(STORAGE_KEYS.SETTINGS)).toMatchObject({ cardBorderRadius: 12 });
+    expect(await getSettings()).toEqual(saved);
     expect(logError).toHaveBeenCalledWith('Failed to get settings:', expect.any(SyntaxError));
   });
 
@@ -233,7 +241,7 @@ describe('settings and period times', () => {
       s.period === 1 ? { ...s, startTime: '08:00' } : s,
     );
     await saveTimeSlots(slots);
-    const stored = await storedJson(STORAGE_KEYS.TIME_SLOTS);
+    const stored = await storedJson(KEYS.timeSlots);
     expect(stored).toHaveLength(20);
     expect(stored[4]).toEqual({ period: 5, startTime: '13:00', endTime: '13:45' });
     expect(stored[0].startTime).toBe('08:00');
@@ -359,19 +367,19 @@ describe('failures', () => {
     ['deleteCourse', () => deleteCourse('a')],
     ['saveCourses', () => saveCourses([])],
   ])('a failed write of %s reaches the caller and leaves the list as it was', async (_name, change) => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', '高等数学', '#D00000')]);
-    const before = await storedText(STORAGE_KEYS.COURSES);
+    await seed(KEYS.courses, [course('a', '高等数学', '#D00000')]);
+    const before = await storedText(KEYS.courses);
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(change()).rejects.toThrow('disk full');
-    expect(await storedText(STORAGE_KEYS.COURSES)).toBe(before);
+    expect(await storedText(KEYS.courses)).toBe(before);
     // The queue carries on after a failure.
     expect(await addCourse({ name: '物理' })).toHaveLength(2);
   });
 
   it.each([
-    ['saveSettings', STORAGE_KEYS.SETTINGS, () => saveSettings({ showWeekend: false })],
+    ['saveSettings', KEYS.settings, () => saveSettings({ showWeekend: false })],
     ['addStudyPlan', STORAGE_KEYS.STUDY_PLANS, () => addStudyPlan({ title: 't' })],
-    ['saveTimeSlots', STORAGE_KEYS.TIME_SLOTS, () => saveTimeSlots([])],
+    ['saveTimeSlots', KEYS.timeSlots, () => saveTimeSlots([])],
   ])('a failed write of %s reaches the caller and stores nothing', async (_name, key, change) => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(change()).rejects.toThrow('disk full');
@@ -379,7 +387,7 @@ describe('failures', () => {
   });
 
   it('a change whose read fails is refused instead of writing over the unread list', async () => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', '高等数学', '#D00000')]);
+    await seed(KEYS.courses, [course('a', '高等数学', '#D00000')]);
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('busy'));
     await expect(addCourse({ name: '物理' })).rejects.toThrow('busy');
     expect(await getCourses()).toHaveLength(1);
@@ -387,9 +395,9 @@ describe('failures', () => {
 
   const UNREADABLE = '[{"id":"a","name":"高等';
   it.each([
-    [STORAGE_KEYS.COURSES, UNREADABLE, '@courses_damaged', () => addCourse({ name: '物理' })],
-    [STORAGE_KEYS.COURSES, UNREADABLE, '@courses_damaged', () => clearAllData()],
-    [STORAGE_KEYS.COURSES, '{"id":"a"}', '@courses_damaged', () => saveCourses([])],
+    [KEYS.courses, UNREADABLE, KEYS.coursesDamaged, () => addCourse({ name: '物理' })],
+    [KEYS.courses, UNREADABLE, KEYS.coursesDamaged, () => clearAllData()],
+    [KEYS.courses, '{"id":"a"}', KEYS.coursesDamaged, () => saveCourses([])],
     [STORAGE_KEYS.STUDY_PLANS, UNREADABLE, '@study_plans_damaged', () => addStudyPlan({ title: '复习' })],
     [STORAGE_KEYS.STUDY_PLANS, UNREADABLE, '@study_plans_damaged', () => saveStudyPlans([])],
   ])('%s holding %p is kept under %s before the next change writes', async (key, text, damagedKey, change) => {
@@ -400,9 +408,9 @@ describe('failures', () => {
   });
 
   it('a readable document is not copied aside', async () => {
-    await seed(STORAGE_KEYS.COURSES, [course('a', 'A', '#3CB44B')]);
+    await seed(KEYS.courses, [course('a', 'A', '#3CB44B')]);
     await addCourse({ name: 'B' });
-    expect(await storedText('@courses_damaged')).toBeNull();
+    expect(await storedText(KEYS.coursesDamaged)).toBeNull();
   });
 });
 

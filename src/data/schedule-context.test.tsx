@@ -102,7 +102,7 @@ describe('load', () => {
   });
 
   it('logs a failed load, keeps the defaults and still stops loading', async () => {
-    jest.spyOn(store, 'getSettings').mockRejectedValueOnce(new Error('boom'));
+    jest.spyOn(store, 'readShownTimetable').mockRejectedValueOnce(new Error('boom'));
     await AsyncStorage.setItem(STORAGE_KEYS.COURSES, JSON.stringify([course('a', 'A', '#3CB44B')]));
     const { result } = await renderLoaded();
     expect(logError).toHaveBeenCalledWith('Failed to refresh data:', new Error('boom'));

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { getDayOfWeek, getDayOfWeekFromDate, getSemesterPosition } from './calendar';
 import * as store from './local-store';
@@ -12,6 +22,7 @@ import {
   type Settings,
   type TimeSlot,
 } from './records';
+import { firstTimetableIndex, toTimetableName, type TimetableEntry, type TimetableIndex } from './timetable-records';
 
 /** "append" keeps the held courses first (their colours win); anything else replaces them. */
 export type ImportMode = 'replace' | 'append';
@@ -46,6 +57,19 @@ export type ScheduleContextValue = {
   /** Removes every course; settings, period times and plans stay. */
   clearAllData: () => Promise<void>;
   refreshData: () => Promise<void>;
+  /** Every timetable, in list order; the fields above are those of the shown one. */
+  timetables: TimetableEntry[];
+  activeTimetableId: string;
+  /** Adds an empty timetable with the default semester start, periods and times, and shows it. */
+  createTimetable: (name: string) => Promise<void>;
+  renameTimetable: (id: string, name: string) => Promise<void>;
+  /** Adds a copy (courses with new ids) and shows it. */
+  copyTimetable: (id: string, name: string) => Promise<void>;
+  /** The last one cannot be deleted; deleting the shown one shows the next in the list. */
+  deleteTimetable: (id: string) => Promise<void>;
+  showTimetable: (id: string) => Promise<void>;
+  /** Stores imported courses as a new timetable and shows it; resolves with its stored courses. */
+  importAsNewTimetable: (name: string, courses: readonly Partial<Course>[]) => Promise<Course[]>;
 };
 
 const ScheduleContext = createContext<ScheduleContextValue | undefined>(undefined);
@@ -71,12 +95,17 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   const [currentDay, setCurrentDay] = useState(() => (preloaded ? getDayOfWeek() : 1));
   const [selectedDate, setSelected] = useState(() => new Date());
   const [isLoading, setIsLoading] = useState(preloaded === null);
+  const [index, setIndex] = useState<TimetableIndex>(() => preloaded?.index ?? firstTimetableIndex());
 
   // Operations read the values held at the moment of the call, not those of an older render.
   const coursesRef = useRef(courses);
   const settingsRef = useRef(settings);
+  // Every change goes to the timetable shown when it was asked for.
+  const activeIdRef = useRef(index.activeId);
   // Bumped by every change, so a load that started earlier does not put back what the change replaced.
   const versions = useRef<Record<Field, number>>({ courses: 0, settings: 0, timeSlots: 0 });
+  // Bumped by every change of the list, so an older load does not show what it read before.
+  const switches = useRef(0);
 
   const takeCourses = useCallback((next: Course[]) => {
     versions.current.courses += 1;
@@ -93,21 +122,25 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   const refreshData = useCallback(async () => {
     const started = { ...versions.current };
     try {
-      const [storedCourses, storedSettings, storedSlots] = await Promise.all([
-        store.getCourses(),
-        store.getSettings(),
-        store.getTimeSlots(),
-      ]);
-      if (versions.current.courses === started.courses) {
+      const startedSwitches = switches.current;
+      const shown = await store.readShownTimetable();
+      // A timetable shown meanwhile is newer than this read.
+      if (switches.current !== startedSwitches) return;
+      const { courses: storedCourses, settings: storedSettings, timeSlots: storedSlots } = shown;
+      // Another timetable than the held one (a restore) replaces every field.
+      const isOther = activeIdRef.current !== shown.index.activeId;
+      activeIdRef.current = shown.index.activeId;
+      setIndex(shown.index);
+      if (isOther || versions.current.courses === started.courses) {
         const next = applyConsistentCourseColors(storedCourses);
         coursesRef.current = next;
         setCourses(next);
       }
-      if (versions.current.settings === started.settings) {
+      if (isOther || versions.current.settings === started.settings) {
         settingsRef.current = storedSettings;
         setSettings(storedSettings);
       }
-      if (versions.current.timeSlots === started.timeSlots) setTimeSlots(storedSlots);
+      if (isOther || versions.current.timeSlots === started.timeSlots) setTimeSlots(storedSlots);
       setWeek(getOpeningWeek(settingsRef.current.semesterStartDate, coursesRef.current));
       setCurrentDay(getDayOfWeek());
       setSelected(new Date());
@@ -127,7 +160,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
 
   const addCourse = useCallback(
     async (course: Partial<Course>) => {
-      const next = await store.addCourse(course);
+      const next = await store.addCourse(course, activeIdRef.current);
       takeCourses(next);
       return next;
     },
@@ -136,7 +169,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
 
   const updateCourse = useCallback(
     async (id: string, changes: Partial<Course>) => {
-      const next = await store.updateCourse(id, changes);
+      const next = await store.updateCourse(id, changes, activeIdRef.current);
       takeCourses(next);
       return next;
     },
@@ -145,7 +178,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
 
   const deleteCourse = useCallback(
     async (id: string) => {
-      const next = await store.deleteCourse(id);
+      const next = await store.deleteCourse(id, activeIdRef.current);
       takeCourses(next);
       return next;
     },
@@ -156,7 +189,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
     async (imported: readonly Partial<Course>[], mode: ImportMode = 'replace') => {
       const combined = mode === 'append' ? [...coursesRef.current, ...imported] : imported;
       const next = applyConsistentCourseColors(combined);
-      await store.saveCourses(next);
+      await store.saveCourses(next, activeIdRef.current);
       takeCourses(next);
       return next;
     },
@@ -166,7 +199,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   const restoreCourses = useCallback(
     async (list: readonly Course[]) => {
       const next = applyConsistentCourseColors(list);
-      await store.saveCourses(next);
+      await store.saveCourses(next, activeIdRef.current);
       takeCourses(next);
       return next;
     },
@@ -175,7 +208,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
 
   const updateSettings = useCallback(
     async (changes: Partial<Settings>) => {
-      const stored = await store.saveSettings(changes);
+      const stored = await store.saveSettings(changes, activeIdRef.current);
       takeSettings(stored);
       if (typeof changes.semesterStartDate === 'string' && changes.semesterStartDate !== '') {
         setWeek(getOpeningWeek(changes.semesterStartDate, coursesRef.current));
@@ -186,7 +219,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   );
 
   const updateTimeSlots = useCallback(async (slots: readonly Partial<TimeSlot>[]) => {
-    await store.saveTimeSlots(slots);
+    await store.saveTimeSlots(slots, activeIdRef.current);
     versions.current.timeSlots += 1;
     // Hold the stored form, so the list always has all 20 periods.
     setTimeSlots(normalizeTimeSlots(slots));
@@ -203,10 +236,72 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
 
   const clearAllData = useCallback(async () => {
     const { semesterStartDate } = settingsRef.current;
-    await store.clearAllData();
+    await store.clearAllData(activeIdRef.current);
     takeCourses([]);
     setWeek(getOpeningWeek(semesterStartDate, []));
   }, [takeCourses]);
+
+  // Takes the stored list; when another timetable is shown now, its documents replace the held ones.
+  const takeIndex = useCallback(
+    async (next: TimetableIndex) => {
+      switches.current += 1;
+      const id = next.activeId;
+      if (id !== activeIdRef.current) {
+        const [nextCourses, nextSettings, nextSlots] = await Promise.all([
+          store.getCourses(id),
+          store.getSettings(id),
+          store.getTimeSlots(id),
+        ]);
+        activeIdRef.current = id;
+        // Every card changes: like a week switch, the new timetable renders in slices between frames.
+        startTransition(() => {
+          takeCourses(nextCourses);
+          takeSettings(nextSettings);
+          versions.current.timeSlots += 1;
+          setTimeSlots(nextSlots);
+          setWeek(getOpeningWeek(nextSettings.semesterStartDate, nextCourses));
+          setIndex(next);
+        });
+        return;
+      }
+      setIndex(next);
+    },
+    [takeCourses, takeSettings],
+  );
+
+  const createTimetable = useCallback(
+    async (name: string) => {
+      const { index: next } = await store.createTimetable(name);
+      await takeIndex(next);
+    },
+    [takeIndex],
+  );
+
+  const renameTimetable = useCallback(
+    async (id: string, name: string) => takeIndex(await store.renameTimetable(id, name)),
+    [takeIndex],
+  );
+
+  const copyTimetable = useCallback(
+    async (id: string, name: string) => {
+      const { index: next } = await store.copyTimetable(id, name);
+      await takeIndex(next);
+    },
+    [takeIndex],
+  );
+
+  const deleteTimetable = useCallback(async (id: string) => takeIndex(await store.deleteTimetable(id)), [takeIndex]);
+
+  const showTimetable = useCallback(async (id: string) => takeIndex(await store.showTimetable(id)), [takeIndex]);
+
+  const importAsNewTimetable = useCallback(
+    async (name: string, imported: readonly Partial<Course>[]) => {
+      const { index: next } = await store.createTimetable(toTimetableName(name), imported);
+      await takeIndex(next);
+      return coursesRef.current;
+    },
+    [takeIndex],
+  );
 
   const value = useMemo<ScheduleContextValue>(
     () => ({
@@ -228,6 +323,14 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       setSelectedDate,
       clearAllData,
       refreshData,
+      timetables: index.timetables,
+      activeTimetableId: index.activeId,
+      createTimetable,
+      renameTimetable,
+      copyTimetable,
+      deleteTimetable,
+      showTimetable,
+      importAsNewTimetable,
     }),
     [
       courses,
@@ -248,6 +351,13 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       setSelectedDate,
       clearAllData,
       refreshData,
+      index,
+      createTimetable,
+      renameTimetable,
+      copyTimetable,
+      deleteTimetable,
+      showTimetable,
+      importAsNewTimetable,
     ],
   );
 

@@ -1,7 +1,8 @@
 import type { Course, Settings, TimeSlot } from './records';
+import type { TimetableIndex } from './timetable-records';
 
-/** The three schedule documents as the store gives them. */
-export type StoredSchedule = { courses: Course[]; settings: Settings; timeSlots: TimeSlot[] };
+/** The shown timetable's three documents as the store gives them, with the list of timetables. */
+export type StoredSchedule = { courses: Course[]; settings: Settings; timeSlots: TimeSlot[]; index?: TimetableIndex };
 
 /** The documents read ahead of the first render, once, when they are already in; else null. */
 export type TakePreloadedSchedule = () => StoredSchedule | null;

@@ -29,6 +29,8 @@ it('hands the first provider the documents stored before the app started, and no
   expect(first?.courses.map((course) => course.name)).toEqual(['高等数学']);
   expect(first?.settings).toMatchObject({ semesterStartDate: '2026-03-02', backgroundStyle: 'light' });
   expect(first?.timeSlots).toHaveLength(20);
+  // The documents were moved into the first timetable on the way.
+  expect(first?.index).toEqual({ activeId: 'main', timetables: [{ id: 'main', name: '我的课表' }] });
   expect(take()).toBeNull();
 });
 

@@ -5,9 +5,9 @@ import type { StoredSchedule, TakePreloadedSchedule } from './schedule-preload-t
 // first render: the timetable then draws at once, without a loading frame first.
 let preloaded: StoredSchedule | null = null;
 let isTaken = false;
-Promise.all([store.getCourses(), store.getSettings(), store.getTimeSlots()]).then(
-  ([courses, settings, timeSlots]) => {
-    preloaded = { courses, settings, timeSlots };
+store.readShownTimetable().then(
+  (shown) => {
+    preloaded = shown;
   },
   () => {},
 );

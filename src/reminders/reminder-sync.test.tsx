@@ -96,7 +96,7 @@ describe('ReminderSync', () => {
 
   it('follows a restore, which reloads every document', async () => {
     await start({ isReminderEnabled: true });
-    await AsyncStorage.setItem('@courses', JSON.stringify(dailyCourses('体育')));
+    await AsyncStorage.setItem('@courses_main', JSON.stringify(dailyCourses('体育')));
     await act(() => hook.current.refreshData());
     await waitFor(() => expect(lastPlan().every((r) => r.title === '体育')).toBe(true));
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import ICAL from 'ical.js';
 
 import { addCourse, addStudyPlan, saveSettings, STORAGE_KEYS } from '@/data/local-store';
+import { FIRST_TIMETABLE_ID, timetableKeys } from '@/data/timetable-records';
 import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, type Course } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { pickTextFile, saveTextFile } from '@/shell/text-file';
@@ -17,7 +18,7 @@ jest.mock('@/shell/text-file', () => ({ saveTextFile: jest.fn(), pickTextFile: j
 const alertMock = jest.mocked(showAlert);
 const saveMock = jest.mocked(saveTextFile);
 const pickMock = jest.mocked(pickTextFile);
-const KEYS = Object.values(STORAGE_KEYS);
+const MAIN = timetableKeys(FIRST_TIMETABLE_ID);
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 
 const COURSE: Course = {
@@ -33,7 +34,7 @@ const COURSE: Course = {
 function setup(courses: Course[] = []) {
   const events: string[] = [];
   const refreshData = jest.fn(async () => {
-    events.push(`refresh:${(await AsyncStorage.getItem(STORAGE_KEYS.COURSES)) ?? ''}`);
+    events.push(`refresh:${(await AsyncStorage.getItem(MAIN.courses)) ?? ''}`);
   });
   const actions = createBackupActions({
     getHeld: () => ({ courses, settings: { ...DEFAULT_SETTINGS }, timeSlots: [...DEFAULT_TIME_SLOTS] }),
@@ -43,7 +44,7 @@ function setup(courses: Course[] = []) {
   return { actions, refreshData, events };
 }
 
-const storedTexts = () => Promise.all(KEYS.map((key) => AsyncStorage.getItem(key)));
+const storedTexts = async () => AsyncStorage.multiGet([...(await AsyncStorage.getAllKeys())].sort());
 
 async function seedOldData() {
   await addCourse({ name: '旧课程' });
@@ -134,14 +135,16 @@ describe('handleBackup', () => {
       'app',
       'version',
       'exportedAt',
-      'courses',
       'settings',
-      'timeSlots',
       'studyPlans',
+      'timetables',
+      'activeTimetableId',
     ]);
-    expect(file).toMatchObject({ app: '岚序课表', version: 1, settings: { showWeekend: false } });
-    expect(file.courses.map((c: Course) => c.name)).toEqual(['旧课程']);
-    expect(file.timeSlots).toHaveLength(20);
+    expect(file).toMatchObject({ app: '岚序课表', version: 2, settings: { showWeekend: false } });
+    expect(file.timetables).toHaveLength(1);
+    expect(file.timetables[0]).toMatchObject({ id: 'main', name: '我的课表', settings: { showWeekend: false } });
+    expect(file.timetables[0].courses.map((c: Course) => c.name)).toEqual(['旧课程']);
+    expect(file.timetables[0].timeSlots).toHaveLength(20);
     expect(file.studyPlans.map((p: { title: string }) => p.title)).toEqual(['旧计划']);
     expect(alertMock).not.toHaveBeenCalled();
   });
@@ -170,7 +173,7 @@ describe('handleRestore', () => {
     pressAlertButton(confirm.buttons, '恢复');
     await flushPromises();
 
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.COURSES))!)).toEqual([COURSE]);
+    expect(JSON.parse((await AsyncStorage.getItem(MAIN.courses))!)).toEqual([COURSE]);
     expect(
       JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.STUDY_PLANS))!).map((p: { id: string }) => p.id),
     ).toEqual(['p1', 'p2']);

@@ -22,7 +22,13 @@ const BACKUP_EXTENSIONS = ['.json'];
 /** What the calendar, backup and restore actions need of the schedule and of the page. */
 export type BackupActionDeps = {
   /** The values held at the moment of asking (not when the actions were made). */
-  getHeld: () => { courses: readonly Course[]; settings: Settings; timeSlots: readonly TimeSlot[] };
+  getHeld: () => {
+    courses: readonly Course[];
+    settings: Settings;
+    timeSlots: readonly TimeSlot[];
+    /** The shown timetable's name, which the calendar file's name carries. */
+    timetableName?: string;
+  };
   refreshData: () => Promise<void>;
   /** True while a checked backup is being stored. */
   setIsRestoring: (isRestoring: boolean) => void;
@@ -41,17 +47,23 @@ function refusalMessage(error: unknown): string | undefined {
   return isShown && 'message' in error && typeof error.message === 'string' ? error.message : undefined;
 }
 
+// "5 门课程", or with several timetables "3 个课表共 5 门课程".
+function restoreSummary({ timetables }: BackupDocument): string {
+  const courseCount = timetables.reduce((sum, timetable) => sum + timetable.courses.length, 0);
+  return timetables.length > 1 ? `${timetables.length} 个课表共 ${courseCount} 门课程` : `${courseCount} 门课程`;
+}
+
 /** The settings page's calendar export, full backup and restore, with their alerts. */
 export function createBackupActions({ getHeld, refreshData, setIsRestoring }: BackupActionDeps): BackupActions {
   const handleExportCalendar = async () => {
-    const { courses, settings, timeSlots } = getHeld();
+    const { courses, settings, timeSlots, timetableName } = getHeld();
     if (courses.length === 0) {
       showAlert('提示', '没有可导出的课程');
       return;
     }
     try {
       const text = await buildCalendarFile({ courses, timeSlots, semesterStartDate: settings.semesterStartDate });
-      const name = getCalendarFileName();
+      const name = getCalendarFileName(new Date(), timetableName);
       await saveTextFile(name, text, { mimeType: CALENDAR_MIME_TYPE, share: { title: name } });
     } catch (error) {
       console.error('Failed to export the calendar:', error);
@@ -103,7 +115,7 @@ export function createBackupActions({ getHeld, refreshData, setIsRestoring }: Ba
     }
     showAlert(
       '确认恢复',
-      `将用备份替换当前数据：${backup.courses.length} 门课程、${backup.studyPlans.length} 条日程。此操作不可撤销。`,
+      `将用备份替换当前数据：${restoreSummary(backup)}、${backup.studyPlans.length} 条日程。此操作不可撤销。`,
       [
         { text: '取消', style: 'cancel' },
         { text: '恢复', style: 'destructive', onPress: () => void restore(backup) },

@@ -2,6 +2,7 @@ import { getWeekDateRange } from '@/data/calendar';
 import { DEFAULT_CLASS_DAY_SETTINGS, getClassDay, parseDateKey, type ClassDaySettings } from '@/data/class-days';
 import { DEFAULT_TIME_SLOTS, formatDateKey, type Course, type TimeSlot } from '@/data/records';
 
+import { fileNamePrefix } from './export-file-names';
 import { writeCalendar, type CalendarEvent, type LocalDateTime } from './ics-writer';
 
 export const CALENDAR_MIME_TYPE = 'text/calendar';
@@ -21,9 +22,9 @@ export type CalendarExportInput = {
   classDays?: ClassDaySettings;
 };
 
-/** "课表_{date}.ics" with the UTC date of the moment, as the spreadsheet export names its file. */
-export function getCalendarFileName(now: Date = new Date()): string {
-  return `课表_${now.toISOString().slice(0, 10)}.ics`;
+/** "{timetable name}_{date}.ics" with the UTC date of the moment, as the spreadsheet export names its file. */
+export function getCalendarFileName(now: Date = new Date(), timetableName = ''): string {
+  return `${fileNamePrefix(timetableName)}_${now.toISOString().slice(0, 10)}.ics`;
 }
 
 function minutesOf(time: string): number {

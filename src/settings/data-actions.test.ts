@@ -103,7 +103,11 @@ describe('handleImportExcel', () => {
       });
       const { actions, deps, events } = setup(held);
       await actions.handleImportExcel();
-      expect(deps.openImportPreview).toHaveBeenCalledWith({ courses: READ, unplaced: ['周六 第13节 实践'] });
+      expect(deps.openImportPreview).toHaveBeenCalledWith({
+        courses: READ,
+        unplaced: ['周六 第13节 实践'],
+        newTimetableName: '课表',
+      });
       expect(deps.importCourses).not.toHaveBeenCalled();
       expect(alertMock).not.toHaveBeenCalled();
       expect(events).toEqual(['busy', 'preview', 'idle']);

@@ -7,6 +7,8 @@ import {
   pickExcelFile,
 } from '@/spreadsheet/excel-file';
 
+import { refusalOf, timetableNameOfFile } from '@/timetables/timetable-texts';
+
 import { getExportFileName, TEMPLATE_FILE_NAME } from './export-file-names';
 import { describeImportResult, splitHeldDuplicates, type ImportMode, type ImportReading } from './import-preview-rules';
 import { saveXlsxFile } from './xlsx-output';
@@ -28,6 +30,10 @@ export type DataActionDeps = {
   closeImportPreview: () => void;
   /** Shows the success line with "撤销" for a while. */
   offerUndo: (message: string, undo: () => void) => void;
+  /** The shown timetable's name, for the export's file name and the clearing question. */
+  getShownTimetableName?: () => string;
+  /** Stores the courses read as a new timetable of that name and shows it. */
+  importAsNewTimetable?: (name: string, list: Course[]) => Promise<unknown>;
 };
 
 export type DataActions = {
@@ -36,6 +42,8 @@ export type DataActions = {
   applyImportedCourses: (list: Course[], mode: ImportMode) => Promise<void>;
   /** A storing button of the preview: stores, then closes the preview. */
   handleImportChoice: (list: Course[], mode: ImportMode) => Promise<void>;
+  /** The preview's "导入为新课表": stores the list as a new timetable of that name, shows it, closes the preview. */
+  handleImportAsNewTimetable: (list: Course[], name: string) => Promise<void>;
   handleExportExcel: () => Promise<void>;
   handleDownloadTemplate: () => Promise<void>;
   handleClearData: () => void;
@@ -59,6 +67,8 @@ export function createDataActions({
   openImportPreview,
   closeImportPreview,
   offerUndo,
+  getShownTimetableName = () => '',
+  importAsNewTimetable,
 }: DataActionDeps): DataActions {
   const undoImport = async (before: Course[]) => {
     try {
@@ -93,6 +103,25 @@ export function createDataActions({
     }
   };
 
+  const handleImportAsNewTimetable = async (list: Course[], name: string) => {
+    if (!importAsNewTimetable) return;
+    setIsImporting(true);
+    try {
+      await importAsNewTimetable(name, list);
+      closeImportPreview();
+      showAlert('成功', `已导入 ${list.length} 门课程到新课表“${name}”`);
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (refusal) showAlert('提示', refusal);
+      else {
+        console.error('Failed to import courses:', error);
+        showAlert('错误', '导入失败');
+      }
+    } finally {
+      setIsImporting(false);
+    }
+  };
+
   const handleImportExcel = async () => {
     try {
       const file = await pickExcelFile();
@@ -105,7 +134,7 @@ export function createDataActions({
           showAlert('提示', '未找到有效课程数据');
           return;
         }
-        openImportPreview({ courses: list, unplaced });
+        openImportPreview({ courses: list, unplaced, newTimetableName: timetableNameOfFile(file) });
       } finally {
         setIsImporting(false);
       }
@@ -117,7 +146,7 @@ export function createDataActions({
   const handleExportExcel = async () => {
     try {
       const bytes = await exportCoursesToExcel([...getHeldCourses()]);
-      const name = getExportFileName();
+      const name = getExportFileName(new Date(), getShownTimetableName());
       await saveXlsxFile(name, bytes, { title: name, message: `课表已导出：${name}` });
     } catch (error) {
       console.error('Failed to export courses:', error);
@@ -147,7 +176,11 @@ export function createDataActions({
   };
 
   const handleClearData = () => {
-    showAlert('确认清空', '确定要清空所有课程数据吗？日程计划、节次时间和设置会保留。此操作不可撤销。', [
+    const name = getShownTimetableName();
+    const question = name
+      ? `确定要清空当前课表“${name}”的所有课程吗？其他课表、日程计划、节次时间和设置会保留。此操作不可撤销。`
+      : '确定要清空所有课程数据吗？日程计划、节次时间和设置会保留。此操作不可撤销。';
+    showAlert('确认清空', question, [
       { text: '取消', style: 'cancel' },
       { text: '确定清空', style: 'destructive', onPress: () => void clearCourses() },
     ]);
@@ -157,6 +190,7 @@ export function createDataActions({
     handleImportExcel,
     applyImportedCourses,
     handleImportChoice,
+    handleImportAsNewTimetable,
     handleExportExcel,
     handleDownloadTemplate,
     handleClearData,

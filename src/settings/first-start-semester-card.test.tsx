@@ -38,7 +38,7 @@ describe('FirstStartSemesterCard', () => {
     expect(screen.getByRole('button', { name: '第一周的第一天，2027-01-04' })).toBeTruthy();
     await press('确定');
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    const stored = JSON.parse((await AsyncStorage.getItem('@settings'))!);
+    const stored = JSON.parse((await AsyncStorage.getItem('@settings_main'))!);
     expect(stored.semesterStartDate).toBe('2027-01-04');
     expect(getWeekDetail(stored.semesterStartDate)).toBe('第1周');
   });
@@ -52,14 +52,14 @@ describe('FirstStartSemesterCard', () => {
     expect(screen.getByRole('button', { name: '第一周的第一天，2027-02-22' })).toBeTruthy();
     await press('确定');
     await waitFor(() => expect(onDone).toHaveBeenCalled());
-    expect(JSON.parse((await AsyncStorage.getItem('@settings'))!).semesterStartDate).toBe('2027-02-22');
+    expect(JSON.parse((await AsyncStorage.getItem('@settings_main'))!).semesterStartDate).toBe('2027-02-22');
   });
 
   it('stores nothing on 稍后设置', async () => {
     const onDone = await renderCard();
     await press('稍后设置');
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(await AsyncStorage.getItem('@settings')).toBeNull();
+    expect(await AsyncStorage.getItem('@settings_main')).toBeNull();
   });
 
   it('stays when the date cannot be stored', async () => {

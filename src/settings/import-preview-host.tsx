@@ -13,7 +13,7 @@ type ImportPreviewHostProps = { dataActions: ReturnType<typeof useDataActions>; 
 /** The settings page's import preview, with its storing buttons, and the notice that offers to undo an import. */
 export function ImportPreviewHost({ dataActions, colorMode }: ImportPreviewHostProps) {
   const { courses: held } = useSchedule();
-  const { importPreview, undoNotice, isImporting, handleImportChoice } = dataActions;
+  const { importPreview, undoNotice, isImporting, handleImportChoice, handleImportAsNewTimetable } = dataActions;
   const { reading } = importPreview;
 
   let actions: ImportPreviewAction[] = [];
@@ -27,6 +27,14 @@ export function ImportPreviewHost({ dataActions, colorMode }: ImportPreviewHostP
       look: mode === 'replace' && held.length > 0 ? 'destructive' : 'primary',
       onPress: () => void handleImportChoice(reading.courses, mode),
     }));
+    const { newTimetableName } = reading;
+    if (newTimetableName) {
+      actions.push({
+        label: '导入为新课表',
+        look: 'primary',
+        onPress: () => void handleImportAsNewTimetable(reading.courses, newTimetableName),
+      });
+    }
   }
 
   return (

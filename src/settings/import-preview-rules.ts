@@ -4,7 +4,8 @@ import type { Course } from '@/data/records';
 export type ImportMode = 'append' | 'replace';
 
 /** What one reading of a picked file gave: its courses and the texts it could not place in any. */
-export type ImportReading = { courses: Course[]; unplaced: string[] };
+/** What was read from a file: its courses, the texts placed in none, and the name a new timetable of it would take. */
+export type ImportReading = { courses: Course[]; unplaced: string[]; newTimetableName?: string };
 
 /** A field is reported missing when at least this share of the courses read lacks it. */
 export const MISSING_FIELD_SHARE = 0.25;

@@ -18,8 +18,10 @@ export type ImportStarterProps = {
  * whatever the settings row does with the file: the same preview and undo notice.
  */
 export function ImportStarter({ request, onBusyChange }: ImportStarterProps) {
-  const { courses, settings, importCourses, clearAllData } = useSchedule();
-  const actions = useDataActions({ courses, importCourses, clearAllData });
+  const { courses, settings, importCourses, clearAllData, timetables, activeTimetableId, importAsNewTimetable } =
+    useSchedule();
+  const timetableName = timetables.find((entry) => entry.id === activeTimetableId)?.name ?? '';
+  const actions = useDataActions({ courses, importCourses, clearAllData, timetableName, importAsNewTimetable });
   const handled = useRef(0);
 
   useEffect(() => {

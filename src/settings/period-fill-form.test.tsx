@@ -33,7 +33,7 @@ async function openQuickFill(maxPeriodsPerDay: number) {
   expect(screen.getByRole('header', { name: '按规律填充' })).toBeTruthy();
 }
 
-const storedSlots = async () => JSON.parse((await AsyncStorage.getItem('@time_slots')) ?? 'null');
+const storedSlots = async () => JSON.parse((await AsyncStorage.getItem('@time_slots_main')) ?? 'null');
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => act(() => clearAlertQueue()));

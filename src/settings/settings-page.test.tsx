@@ -56,8 +56,10 @@ function expectChecked(element: ReturnType<typeof screen.getByRole>, isOn: boole
   (isOn ? expect(element) : expect(element).not).toBeChecked();
 }
 
+// The app-wide document with the shown timetable's own fields over it.
 async function storedSettings() {
-  return JSON.parse((await AsyncStorage.getItem('@settings')) ?? '{}');
+  const appWide = JSON.parse((await AsyncStorage.getItem('@settings')) ?? '{}');
+  return { ...appWide, ...JSON.parse((await AsyncStorage.getItem('@settings_main')) ?? '{}') };
 }
 
 // A dialog shows its title as a header; rows with the same words are buttons.
@@ -197,7 +199,7 @@ describe('settings editors', () => {
     await press(within(alertBox('确认修改')).getByRole('button', { name: '继续保存' }));
     await waitFor(() => expect(queryDialog('每天最大节数')).toBeNull());
     expect((await storedSettings()).maxPeriodsPerDay).toBe(8);
-    expect(JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]')).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem('@courses_main')) ?? '[]')).toHaveLength(1);
   });
 
   it('stores a period count that hides no course at once', async () => {
@@ -258,12 +260,12 @@ describe('settings editors', () => {
     expect(within(alert).getByText('结束时间必须晚于开始时间，且单节课时长不能超过 4 小时')).toBeTruthy();
     await press(within(alert).getByRole('button', { name: '确定' }));
     expect(dialog('第3节时间')).toBeTruthy();
-    expect(await AsyncStorage.getItem('@time_slots')).toBeNull();
+    expect(await AsyncStorage.getItem('@time_slots_main')).toBeNull();
 
     await press(option('结束', '12:00'));
     await press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(screen.getByText('08:00 - 12:00')).toBeTruthy());
-    const stored = JSON.parse((await AsyncStorage.getItem('@time_slots')) ?? '[]');
+    const stored = JSON.parse((await AsyncStorage.getItem('@time_slots_main')) ?? '[]');
     expect(stored).toHaveLength(20);
     expect(stored[2]).toEqual({ period: 3, startTime: '08:00', endTime: '12:00' });
     expect(stored.filter((_: unknown, i: number) => i !== 2)).toEqual(DEFAULT_TIME_SLOTS.filter((_, i) => i !== 2));
@@ -308,11 +310,11 @@ describe('import from the settings page', () => {
 
     await waitFor(() => expect(screen.queryByLabelText('导入预览')).toBeNull());
     expect(screen.getByText('追加导入 1 门课程，跳过 1 门相同课程')).toBeTruthy();
-    const appended = JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]');
+    const appended = JSON.parse((await AsyncStorage.getItem('@courses_main')) ?? '[]');
     expect(appended.map((c: { id: string }) => c.id)).toEqual(['c-late', 'r-2']);
 
     await press(screen.getByRole('button', { name: '撤销' }));
-    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]')).toEqual(held));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('@courses_main')) ?? '[]')).toEqual(held));
     expect(screen.queryByText('追加导入 1 门课程，跳过 1 门相同课程')).toBeNull();
   });
 
@@ -367,7 +369,7 @@ describe('backup from the settings page', () => {
     await waitFor(() => expect(within(alertBox('成功')).getByText('数据已恢复')).toBeTruthy());
     expect(screen.getByText('5节')).toBeTruthy();
     expect(screen.getByText('浅色模式')).toBeTruthy();
-    expect(await AsyncStorage.getItem('@courses')).toBe('[]');
+    expect(await AsyncStorage.getItem('@courses_main')).toBe('[]');
   });
 });
 

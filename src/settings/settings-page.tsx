@@ -9,6 +9,7 @@ import { LiquidBackground } from '@/shell/liquid-background';
 import { Screen } from '@/shell/screen';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
+import { TimetablesSettingRow } from '@/timetables/timetables-setting-row';
 
 import { ActionRow } from './action-row';
 import { CardRadiusEditor } from './card-radius-editor';
@@ -41,8 +42,10 @@ export function SettingsPage() {
   const isLightMode = colorMode === 'light';
   const styles = getStyles(colorMode);
   const editors = useSettingsEditors({ settings, timeSlots, courses, updateSettings, updateTimeSlots });
-  const actions = useDataActions({ courses, importCourses, clearAllData });
-  const backup = useBackupActions({ courses, settings, timeSlots, refreshData });
+  const { timetables, activeTimetableId, importAsNewTimetable } = useSchedule();
+  const timetableName = timetables.find((entry) => entry.id === activeTimetableId)?.name ?? '';
+  const actions = useDataActions({ courses, importCourses, clearAllData, timetableName, importAsNewTimetable });
+  const backup = useBackupActions({ courses, settings, timeSlots, refreshData, timetableName });
   const isBusy = actions.isImporting || backup.isRestoring;
   const actionAccent = isLightMode ? '#000000' : '#FFFFFF';
   const shownSlots = timeSlots.slice(0, settings.maxPeriodsPerDay);
@@ -96,6 +99,7 @@ export function SettingsPage() {
             </Section>
 
             <Section title="课表设置" isLightMode={isLightMode}>
+              <TimetablesSettingRow isLightMode={isLightMode} disabled={isBusy} />
               <SettingRow
                 label="每天最大节数"
                 value={`${settings.maxPeriodsPerDay}节`}

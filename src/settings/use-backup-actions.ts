@@ -9,18 +9,25 @@ type ScheduleDeps = {
   settings: Settings;
   timeSlots: readonly TimeSlot[];
   refreshData: () => Promise<void>;
+  timetableName?: string;
 };
 
 /** The calendar, backup and restore actions bound to the schedule, with the page's busy flag while restoring. */
-export function useBackupActions({ courses, settings, timeSlots, refreshData }: ScheduleDeps): BackupActions & {
+export function useBackupActions({
+  courses,
+  settings,
+  timeSlots,
+  refreshData,
+  timetableName,
+}: ScheduleDeps): BackupActions & {
   isRestoring: boolean;
 } {
   const [isRestoring, setIsRestoring] = useState(false);
   // The export takes what is held at the tap, not at the last render.
-  const held = useRef({ courses, settings, timeSlots });
+  const held = useRef({ courses, settings, timeSlots, timetableName });
   useEffect(() => {
-    held.current = { courses, settings, timeSlots };
-  }, [courses, settings, timeSlots]);
+    held.current = { courses, settings, timeSlots, timetableName };
+  }, [courses, settings, timeSlots, timetableName]);
 
   // Made at the tap, never during render.
   const actions = () => createBackupActions({ getHeld: () => held.current, refreshData, setIsRestoring });

@@ -11,13 +11,21 @@ type ScheduleDeps = {
   courses: readonly Course[];
   importCourses: DataActionDeps['importCourses'];
   clearAllData: DataActionDeps['clearAllData'];
+  timetableName?: string;
+  importAsNewTimetable?: DataActionDeps['importAsNewTimetable'];
 };
 
 /** The import preview's state: what was read, shown until stored or cancelled; null while closed. */
 export type ImportPreviewState = { reading: ImportReading | null; cancel: () => void };
 
 /** The data actions bound to the schedule, with the page's busy flag, the import preview and the undo notice. */
-export function useDataActions({ courses, importCourses, clearAllData }: ScheduleDeps): DataActions & {
+export function useDataActions({
+  courses,
+  importCourses,
+  clearAllData,
+  timetableName = '',
+  importAsNewTimetable,
+}: ScheduleDeps): DataActions & {
   isImporting: boolean;
   importPreview: ImportPreviewState;
   undoNotice: UndoNoticeState;
@@ -35,6 +43,10 @@ export function useDataActions({ courses, importCourses, clearAllData }: Schedul
   const closeImportPreview = useCallback(() => setReading(null), []);
   // A second tap before the preview's buttons show as busy would store the courses twice.
   const isStoring = useRef(false);
+  const nameRef = useRef(timetableName);
+  useEffect(() => {
+    nameRef.current = timetableName;
+  }, [timetableName]);
 
   // Made at the tap, never during render.
   const actions = () =>
@@ -47,7 +59,20 @@ export function useDataActions({ courses, importCourses, clearAllData }: Schedul
       openImportPreview: setReading,
       closeImportPreview,
       offerUndo,
+      getShownTimetableName: () => nameRef.current,
+      importAsNewTimetable,
     });
+
+  // One storing tap at a time, whichever button it is.
+  const storeOnce = async (store: () => Promise<void>) => {
+    if (isStoring.current) return;
+    isStoring.current = true;
+    try {
+      await store();
+    } finally {
+      isStoring.current = false;
+    }
+  };
 
   return {
     isImporting,
@@ -55,15 +80,8 @@ export function useDataActions({ courses, importCourses, clearAllData }: Schedul
     undoNotice,
     handleImportExcel: () => actions().handleImportExcel(),
     applyImportedCourses: (list, mode) => actions().applyImportedCourses(list, mode),
-    handleImportChoice: async (list, mode) => {
-      if (isStoring.current) return;
-      isStoring.current = true;
-      try {
-        await actions().handleImportChoice(list, mode);
-      } finally {
-        isStoring.current = false;
-      }
-    },
+    handleImportChoice: (list, mode) => storeOnce(() => actions().handleImportChoice(list, mode)),
+    handleImportAsNewTimetable: (list, name) => storeOnce(() => actions().handleImportAsNewTimetable(list, name)),
     handleExportExcel: () => actions().handleExportExcel(),
     handleDownloadTemplate: () => actions().handleDownloadTemplate(),
     handleClearData: () => actions().handleClearData(),

@@ -23,6 +23,8 @@ import { GlassLayer } from '@/shell/glass-layer';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 import { UndoNotice } from '@/shell/undo-notice';
+import { TimetableListModal } from '@/timetables/lazy-timetable-list-modal';
+import { TimetableName } from '@/timetables/timetable-name';
 
 import { CourseCard, isSameCardCourse } from './course-card';
 import type { CourseDraft } from './course-form';
@@ -101,6 +103,9 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     updateCourse,
     deleteCourse,
     restoreCourses,
+    timetables,
+    activeTimetableId,
+    showTimetable,
   } = useSchedule();
   const colorMode = getColorMode(settings.backgroundStyle);
   const styles = getStyles(colorMode);
@@ -153,6 +158,12 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     switcher.sync(currentWeek, lastWeek, setCurrentWeek);
   }, [switcher, currentWeek, lastWeek, setCurrentWeek]);
   const isPressBlocked = useCallback(() => switcher.isPressBlocked(), [switcher]);
+  // Another timetable is drawn: the fade that asked for it comes back in.
+  useLayoutEffect(() => {
+    switcher.shown(activeTimetableId);
+  }, [switcher, activeTimetableId]);
+  const [isTimetableListOpen, setTimetableListOpen] = useState(false);
+  const timetableName = timetables.find((entry) => entry.id === activeTimetableId)?.name ?? '';
 
   // --- Dialog flows.
   const editorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -199,6 +210,20 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
       switcher.requestWeek(week);
     },
     [switcher],
+  );
+
+  const handleTimetableNamePress = () => {
+    if (!isPressBlocked()) setTimetableListOpen(true);
+  };
+
+  const handleTimetableListClose = useCallback(() => setTimetableListOpen(false), []);
+
+  const handleTimetableShow = useCallback(
+    (id: string) => {
+      setTimetableListOpen(false);
+      if (id !== activeTimetableId) switcher.fadeThrough(id, () => showTimetable(id));
+    },
+    [switcher, activeTimetableId, showTimetable],
   );
 
   const handleImportPress = () => {
@@ -290,6 +315,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
       <Animated.View style={[styles.root, WEB_CONTENT, contentMotion]} {...switcher.panHandlers}>
         <View style={styles.header}>
           <View style={styles.headerText}>
+            <TimetableName name={timetableName} colorMode={colorMode} onPress={handleTimetableNamePress} />
             <WeekTitle
               week={currentWeek}
               isTodayWeek={currentWeek === homeWeek}
@@ -430,6 +456,12 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         colorMode={colorMode}
         onSelect={handleWeekChoice}
         onClose={handleChooserClose}
+      />
+      <TimetableListModal
+        visible={isTimetableListOpen}
+        colorMode={colorMode}
+        onClose={handleTimetableListClose}
+        onShow={handleTimetableShow}
       />
     </View>
   );
@@ -575,7 +607,7 @@ const getStyles = createModeStyles((mode) => {
       justifyContent: 'space-between',
       paddingHorizontal: 18,
     },
-    headerText: { gap: 4 },
+    headerText: { flexShrink: 1, gap: 2 },
     dateLine: { fontSize: 14, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)' },
     semesterNotice: { fontSize: 12, fontWeight: '700', color: isLight ? '#6D28D9' : '#C4B5FD' },
     addButton: {

@@ -59,7 +59,7 @@ const cardColor = (element: ReturnType<typeof card>[number]) =>
     .map((child) => (typeof child === 'string' ? undefined : StyleSheet.flatten(child.props.style)))
     .find((style) => style?.width === 3)?.backgroundColor;
 const details = () => within(screen.getByLabelText('课程详情'));
-const storedCourses = async () => JSON.parse((await AsyncStorage.getItem('@courses')) ?? '[]');
+const storedCourses = async () => JSON.parse((await AsyncStorage.getItem('@courses_main')) ?? '[]');
 
 function failNextWrite(error: unknown) {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(error);

@@ -40,6 +40,8 @@ export class WeekSwitcher {
   private swipeEndedAt = -Infinity;
   // The in phase, waiting for the new week to be drawn.
   private pendingIn: { week: number; start: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
+  // The fade back in after another timetable was asked for, waiting for it to be drawn.
+  private pendingShow: { key: string; start: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(private readonly useNativeDriver = HAS_NATIVE_DRIVER) {
     this.panHandlers = PanResponder.create({
@@ -118,6 +120,41 @@ export class WeekSwitcher {
     });
   }
 
+  /**
+   * Shows other content (another timetable) with the week switch's fade: out, then the change, then in once
+   * `shown(key)` reports it drawn. Dropped while a switch animates, as a week switch is.
+   */
+  fadeThrough(key: string, change: () => Promise<unknown>): void {
+    if (this.isLocked) return;
+    this.isLocked = true;
+    this.timing(this.opacity, FADED_OPACITY, OUT_DURATION).start(() => {
+      if (!this.isAttached) {
+        this.isLocked = false;
+        return;
+      }
+      const start = () =>
+        this.timing(this.opacity, 1, IN_DURATION).start(() => {
+          this.isLocked = false;
+        });
+      this.pendingShow = { key, start, timer: setTimeout(() => this.startShow(), DRAW_WAIT_LIMIT_MS) };
+      // A failed change leaves the content as it was: it comes back at once.
+      change().catch(() => this.startShow());
+    });
+  }
+
+  /** The content of `key` is drawn: a fade waiting for it comes back in. */
+  shown(key: string): void {
+    if (this.pendingShow?.key === key) this.startShow();
+  }
+
+  private startShow(): void {
+    const pending = this.pendingShow;
+    if (!pending) return;
+    this.pendingShow = null;
+    clearTimeout(pending.timer);
+    pending.start();
+  }
+
   private startIn(): void {
     const pending = this.pendingIn;
     if (!pending) return;
@@ -140,6 +177,8 @@ export class WeekSwitcher {
     this.isAttached = false;
     if (this.pendingIn) clearTimeout(this.pendingIn.timer);
     this.pendingIn = null;
+    if (this.pendingShow) clearTimeout(this.pendingShow.timer);
+    this.pendingShow = null;
     this.isLocked = false;
   }
 

@@ -1,12 +1,12 @@
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { getCourses, getSettings, getTimeSlots } from '@/data/local-store';
+import { readShownTimetable } from '@/data/local-store';
 
 import { renderTodayWidget, type WidgetData } from './render-today-widget';
 
-/** The three documents as stored; the store's reads never fail (they log and fall back). */
+/** The shown timetable's three documents as stored, all of one timetable; the store's reads never fail. */
 export async function readWidgetData(): Promise<WidgetData> {
-  const [courses, settings, timeSlots] = await Promise.all([getCourses(), getSettings(), getTimeSlots()]);
+  const { courses, settings, timeSlots } = await readShownTimetable();
   return { courses, settings, timeSlots };
 }
 
