@@ -28,3 +28,10 @@ jest.mock('@/settings/lazy-date-input', () => ({
 jest.mock('@/settings/lazy-privacy-policy-dialog', () => ({
   PrivacyPolicyDialog: jest.requireActual('@/shell/privacy-policy-modal').PrivacyPolicyDialog,
 }));
+
+// Importing expo-notifications registers a push-token listener. Jest's native stand-ins include Expo Go's module,
+// under which that registration warns that remote notifications are gone; the app pushes nothing (reminders are
+// local), so tests load the library without its push-token registration.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+  setAutoServerRegistrationEnabledAsync: jest.fn(async () => {}),
+}));
