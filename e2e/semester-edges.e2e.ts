@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { eventually, PRIVACY_AGREED, typeDate, useApp, type AppSession } from './harness';
 import { settingsJson } from './records-support';
-import { GUIDE_ROWS, tab, TEMPLATE_HEADER, waitForAlert, workbookFile } from './settings-support';
+import {
+  GUIDE_ROWS,
+  pressPreviewButton,
+  tab,
+  TEMPLATE_HEADER,
+  waitForPreview,
+  waitForUndoNotice,
+  workbookFile,
+} from './settings-support';
 import { dayHeader, drag, expectWeek, openTimetable, seedCourse, storedCourses, weekTitle } from './timetable-support';
 
 type Mode = 'dark' | 'light';
@@ -54,7 +62,7 @@ describe('the semester edges', () => {
     ]);
     expect(noticeBox!.y).toBeGreaterThanOrEqual(dateBox!.y + dateBox!.height - 1);
     expect(noticeBox!.y + noticeBox!.height).toBeLessThanOrEqual((await dayHeader(page, '周一').boundingBox())!.y);
-    await page.getByRole('button', { name: '高等数学' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: /^高等数学，/ }).waitFor({ state: 'visible' });
     await app().screenshot(`semester-before-${mode}`);
 
     // No week holds today: nothing is marked "本周", and the now line is nowhere.
@@ -99,7 +107,7 @@ describe('the semester edges', () => {
     await chooser.getByRole('button', { name: '第4周', exact: true }).click();
     await chooser.waitFor({ state: 'detached' });
     await expectWeek(page, '第4周');
-    await page.getByRole('button', { name: '高等数学' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: /^高等数学，/ }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: '回到本周' }).click();
     await expectWeek(page, '第16周');
   });
@@ -162,7 +170,7 @@ describe('the first start', () => {
     await card(page).getByRole('button', { name: '确定', exact: true }).click();
     await card(page).waitFor({ state: 'detached' });
     await eventually(async () =>
-      expect(JSON.parse((await app().readStorage('@settings'))!).semesterStartDate).toBe('2026-12-28'),
+      expect(JSON.parse((await app().readStorage('@settings_main'))!).semesterStartDate).toBe('2026-12-28'),
     );
     await expectWeek(page, '第2周');
 
@@ -183,6 +191,7 @@ describe('the first start', () => {
     await card(page).getByRole('button', { name: '稍后设置', exact: true }).click();
     await card(page).waitFor({ state: 'detached' });
     expect(await app().readStorage('@settings')).toBeNull();
+    expect(await app().readStorage('@settings_main')).toBeNull();
     // The built-in start (2026-02-24) lies long before: the page stays on the semester's last week.
     await page.getByText('本学期已结束', { exact: true }).waitFor({ state: 'visible' });
     expect(await weekTitle(page).textContent()).toBe('第20周');
@@ -197,7 +206,7 @@ describe('the first start', () => {
     await tab(page, '我的').click();
     await page.getByText('课表设置与数据管理', { exact: true }).waitFor({ state: 'visible' });
     expect(await card(page).count()).toBe(0);
-    expect(JSON.parse((await app().readStorage('@settings'))!).semesterStartDate).toBe('2026-09-07');
+    expect(JSON.parse((await app().readStorage('@settings_main'))!).semesterStartDate).toBe('2026-09-07');
   });
 });
 
@@ -213,11 +222,13 @@ describe('"去导入" and "隐私政策"', () => {
     await (await chooser).setFiles(workbookFile('课表.xlsx', [TEMPLATE_HEADER, ...GUIDE_ROWS]));
 
     // The settings page's import goes on from there, on the timetable.
-    const alert = await waitForAlert(page, '成功');
-    await alert.getByText('替换导入 3 门课程', { exact: true }).waitFor();
-    await alert.getByRole('button', { name: '确定', exact: true }).click();
+    const preview = await waitForPreview(page);
+    await preview.getByText('读取到 3 门课程', { exact: true }).waitFor();
+    await app().screenshot(`semester-edges-import-preview-${mode}`);
+    await pressPreviewButton(page, '导入');
+    await waitForUndoNotice(page, '替换导入 3 门课程');
     expect(await storedCourses(app())).toHaveLength(3);
-    await page.getByRole('button', { name: '高等数学' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: /^高等数学，/ }).waitFor({ state: 'visible' });
     expect(await weekTitle(page).isVisible()).toBe(true);
     expect(await page.getByText('课表设置与数据管理', { exact: true }).count()).toBe(0);
   });
@@ -226,7 +237,7 @@ describe('"去导入" and "隐私政策"', () => {
     await app().seedStorage({ ...PRIVACY_AGREED, '@settings': settingsJson({ backgroundStyle: mode }) });
     await app().open('/settings');
     const { page } = app();
-    await page.getByRole('button', { name: '隐私政策', exact: true }).click();
+    await page.getByRole('button', { name: /^隐私政策/ }).click();
     const policy = page.getByText('岚序课表 · 隐私说明', { exact: true });
     await policy.waitFor({ state: 'visible' });
     expect(await page.getByRole('checkbox').count()).toBe(0);

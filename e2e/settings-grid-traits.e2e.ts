@@ -5,11 +5,11 @@ import {
   importedFields,
   importFile,
   openSettings,
-  pressAlertButton,
+  pressPreviewButton,
   settingsDocument,
   storedCourses,
   tab,
-  waitForAlert,
+  waitForUndoNotice,
 } from './settings-support';
 
 // Grids written the ways other schools' systems write them: padded and listed teachers, fields parted by "#" with
@@ -25,9 +25,8 @@ describe('importing timetable grids in other schools’ forms', () => {
       const { page } = app();
 
       await importFile(page, fixtureFile('grid/traits', name));
-      const alert = await waitForAlert(page, '成功');
-      await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
-      await pressAlertButton(alert, '确定');
+      await pressPreviewButton(page, '导入');
+      await waitForUndoNotice(page, `替换导入 ${truth.length} 门课程`);
 
       expect(importedFields(await storedCourses(app()))).toEqual(importedFields(truth));
 

@@ -6,11 +6,13 @@ import {
   importFile,
   openSettings,
   pressAlertButton,
+  pressPreviewButton,
   settingsDocument,
   storedCourse,
   storedCourses,
   tab,
   waitForAlert,
+  waitForUndoNotice,
   workbookFile,
 } from './settings-support';
 
@@ -29,9 +31,8 @@ describe('importing row sheets without a known header and week-by-week workbooks
     const { page } = app();
 
     await importFile(page, fixtureFile('rows', name));
-    const alert = await waitForAlert(page, '成功');
-    await alert.getByText(`替换导入 ${truth.length} 门课程`, { exact: true }).waitFor();
-    await pressAlertButton(alert, '确定');
+    await pressPreviewButton(page, '导入');
+    await waitForUndoNotice(page, `替换导入 ${truth.length} 门课程`);
     expect(importedFields(await storedCourses(app()))).toEqual(importedFields(truth));
 
     await tab(page, '课表').click();

@@ -74,6 +74,8 @@ async function settle(locator: Locator): Promise<void> {
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+// Settings rows say their value after their name.
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
 
 async function openWeekChooser(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: /^第\d+周，选择周次$/ }).click();
@@ -122,7 +124,7 @@ describe('touch areas of small controls', () => {
     await expectWeek(page, '第1周');
     await button(page, '回到本周').waitFor({ state: 'detached' });
 
-    await button(page, '高等数学').click();
+    await page.getByRole('button', { name: /^高等数学，/ }).click();
     const details = page.getByRole('dialog', { name: '课程详情' });
     await settle(details);
     await expectTouchArea(button(details, '关闭'), 'details ✕');
@@ -165,7 +167,7 @@ describe('touch areas of small controls', () => {
     await button(page, '知道了').click();
     await guideTitle.waitFor({ state: 'detached' });
 
-    await button(page, '颜色模式').click();
+    await row(page, '颜色模式').click();
     const editorTitle = page.getByRole('heading', { name: '颜色模式', exact: true });
     await settle(editorTitle);
     await expectTouchArea(button(page, '取消'), '取消');
@@ -176,7 +178,7 @@ describe('touch areas of small controls', () => {
     await button(page, '取消').click();
     await editorTitle.waitFor({ state: 'detached' });
 
-    await button(page, '第1节').click();
+    await row(page, '第1节').click();
     await settle(page.getByRole('heading', { name: '第1节时间', exact: true }));
     await expectTouchArea(button(page, '按规律填充'), '按规律填充');
   });
@@ -211,7 +213,7 @@ describe('touch areas of small controls', () => {
     await button(page, '回到本周').click();
     await expectWeek(page, '第1周');
 
-    await button(page, '高等数学').click();
+    await page.getByRole('button', { name: /^高等数学，/ }).click();
     await settle(page.getByRole('dialog', { name: '课程详情' }));
     await app().screenshot(`touch-details-${mode}`);
     // The course's own colour is marked: a new course would draw a random one.
@@ -232,7 +234,7 @@ describe('touch areas of small controls', () => {
     await button(page, '知道了').click();
     await page.getByRole('heading', { name: '标准导入模板', exact: true }).waitFor({ state: 'detached' });
     // The editors' lines grew to 44, which moves their buttons: only the buttons themselves are compared.
-    await button(page, '颜色模式').click();
+    await row(page, '颜色模式').click();
     await settle(page.getByRole('heading', { name: '颜色模式', exact: true }));
     const clip = await page.evaluate(() => {
       const drawn = (label: string) => {

@@ -607,9 +607,15 @@ const getStyles = createModeStyles((mode) => {
       justifyContent: 'space-between',
       paddingHorizontal: 18,
     },
-    headerText: { flexShrink: 1, gap: 2 },
-    dateLine: { fontSize: 14, fontWeight: '600', color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)' },
-    semesterNotice: { fontSize: 12, fontWeight: '700', color: isLight ? '#6D28D9' : '#C4B5FD' },
+    // Name, week title, date and the semester notice share the header's 88 units: the small lines keep tight boxes.
+    headerText: { flexShrink: 1 },
+    dateLine: {
+      fontSize: 14,
+      lineHeight: 17,
+      fontWeight: '600',
+      color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.72)',
+    },
+    semesterNotice: { fontSize: 12, lineHeight: 14, fontWeight: '700', color: isLight ? '#6D28D9' : '#C4B5FD' },
     addButton: {
       width: 44,
       height: 44,

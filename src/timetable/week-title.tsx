@@ -44,9 +44,12 @@ export function WeekTitle({ week, isTodayWeek, colorMode, onTitlePress, onBackPr
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    // Above the date line below it, so the title's padded touch area is not covered.
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, zIndex: 1 },
     weekTitle: {
       fontSize: 28,
+      // A tight line box: the header also holds the timetable's name, the date and at times the semester notice.
+      lineHeight: 34,
       fontWeight: '800',
       color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF',
       textShadowColor: 'rgba(255, 255, 255, 0.12)',

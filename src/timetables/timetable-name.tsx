@@ -38,6 +38,7 @@ const getStyles = createModeStyles((mode) => {
     name: {
       flexShrink: 1,
       fontSize: 13,
+      lineHeight: 15,
       fontWeight: '700',
       color: isLight ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.70)',
     },
