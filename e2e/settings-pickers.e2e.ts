@@ -7,7 +7,8 @@ import { boxOf } from './timetable-support';
 const MODES = ['dark', 'light'] as const;
 
 async function openEditor(page: Page, row: string, title: string): Promise<Locator> {
-  await page.getByRole('button', { name: row, exact: true }).click();
+  // A settings row says its value after its name.
+  await page.getByRole('button', { name: new RegExp(`^${row}(，|$)`) }).click();
   const heading = page.getByRole('heading', { name: title, exact: true });
   await heading.waitFor({ state: 'visible' });
   // Measured once the fade-in has ended, as the student sees it.
@@ -31,7 +32,7 @@ async function closeEditor(page: Page, title: string): Promise<void> {
 }
 
 async function storedSlots(app: ReturnType<ReturnType<typeof useApp>>): Promise<unknown[] | null> {
-  const text = await app.readStorage('@time_slots');
+  const text = await app.readStorage('@time_slots_main');
   return text ? (JSON.parse(text) as unknown[]) : null;
 }
 
