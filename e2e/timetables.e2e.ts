@@ -136,6 +136,27 @@ describe('several timetables', () => {
     },
   );
 
+  it('keeps a name of 20 characters on one line, short of the add button, and a tap on it opens the list', async () => {
+    const long = '软件工程第二学位辅修课程课表二零二七春季';
+    await app().seedStorage({
+      ...PRIVACY_AGREED,
+      '@settings': settingsJson({ semesterStartDate: START }),
+      '@timetables': JSON.stringify({ activeId: 'main', timetables: [{ id: 'main', name: long }] }),
+      '@courses_main': '[]',
+    });
+    await app().open('/');
+    const { page } = app();
+    const name = page.getByText(long, { exact: true });
+    await name.waitFor({ state: 'visible' });
+    const box = (await name.boundingBox())!;
+    const add = (await page.getByRole('button', { name: '新增课程', exact: true }).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(add.x);
+    expect(box.height).toBeLessThan(20);
+    await app().screenshot('timetables-long-name');
+    await nameButton(page, long).click();
+    await listDialog(page).waitFor({ state: 'visible' });
+  });
+
   it('imports a file into a new timetable named after the file', async () => {
     await openSettings(app(), {
       '@settings': settingsDocument(),
