@@ -403,15 +403,19 @@ export type ShownTimetable = {
   timeSlots: TimeSlot[];
 };
 
-/** Reads the shown timetable. Never fails: logs and gives the first timetable's defaults. */
-export async function readShownTimetable(): Promise<ShownTimetable> {
-  let index: TimetableIndex;
+/** The stored list of timetables; never fails: logs and gives the first timetable alone. */
+async function readIndexOrFirst(): Promise<TimetableIndex> {
   try {
-    index = await readIndex();
+    return await readIndex();
   } catch (error) {
     console.error('Failed to get timetables:', error);
-    index = firstTimetableIndex();
+    return firstTimetableIndex();
   }
+}
+
+/** Reads the shown timetable. Never fails: logs and gives the first timetable's defaults. */
+export async function readShownTimetable(): Promise<ShownTimetable> {
+  const index = await readIndexOrFirst();
   const [courses, settings, timeSlots] = await Promise.all([
     getCourses(index.activeId),
     getSettings(index.activeId),
@@ -780,13 +784,7 @@ function documentKeysOf(index: TimetableIndex): string[] {
 
 /** Reads every document once the changes already started on them have finished. Never fails, as each read. */
 export async function readAllDocuments(): Promise<StoredDocuments> {
-  let index: TimetableIndex;
-  try {
-    index = await readIndex();
-  } catch (error) {
-    console.error('Failed to get timetables:', error);
-    index = firstTimetableIndex();
-  }
+  const index = await readIndexOrFirst();
   return runInOrderAcross(documentKeysOf(index), async () => {
     const [studyPlans, timetables] = await Promise.all([
       getStudyPlans(),
