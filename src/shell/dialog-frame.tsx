@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { createModeStyles } from './create-mode-styles';
+import { GlassLayer } from './glass-layer';
+import type { ColorMode } from './theme';
+
+type GlassLook = { intensity: number; colors: readonly [string, string, ...string[]] };
+
+/** The frosted glass of the details card, which the week chooser wears too. */
+export const DIALOG_GLASS: Record<ColorMode, GlassLook> = {
+  dark: {
+    intensity: 38,
+    colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.065)', 'rgba(255, 255, 255, 0.03)'],
+  },
+  light: {
+    intensity: 28,
+    colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)', 'rgba(255, 255, 255, 0.12)'],
+  },
+};
+
+/** The glass of the centred confirmation and encouragement cards. */
+export const CONFIRM_GLASS: Record<ColorMode, GlassLook> = {
+  dark: { intensity: 36, colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.055)'] },
+  light: { intensity: 28, colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)'] },
+};
+
+/**
+ * - `glass`: the details card and the week chooser: 20 from the edges, radius 24, three-stop glass.
+ * - `confirm`: the centred confirmations and the encouragement: 28 from the edges, radius 28, content centred.
+ * - `solid`: the settings page's dialogs: a plain black or white card, radius 24, on one dark veil in both modes.
+ */
+export type DialogFrameVariant = 'glass' | 'confirm' | 'solid';
+
+export type DialogFrameProps = {
+  visible: boolean;
+  variant: DialogFrameVariant;
+  colorMode: ColorMode;
+  /** What the dialog is read by (`aria-label` of the card, which has the dialog role). */
+  label: string;
+  /** The back button (Escape in the browser). Left out, the request is ignored: only the dialog's buttons close it. */
+  onRequestClose?: () => void;
+  /** A tap on the dimmed page beside the card. Left out, such a tap does nothing. */
+  onBackdropPress?: () => void;
+  /** The label of the dimmed page when it can be tapped ("关闭对话框"). */
+  backdropLabel?: string;
+  /** The veil's colour in dark mode where a dialog's own differs from its variant's. */
+  darkBackdrop?: string;
+  /** The glass's blur where a dialog's own differs from its variant's (glass variants only). */
+  glassIntensity?: number;
+  /** The card's widest; 340 unless given. */
+  maxWidth?: number;
+  /** The card's own padding and placement of its content, over the variant's. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** The veil's own padding and colour, over the variant's. */
+  backdropStyle?: StyleProp<ViewStyle>;
+  animationType?: 'fade' | 'slide' | 'none';
+  /** On Android the veil also covers the status bar; true unless given. */
+  statusBarTranslucent?: boolean;
+  /** Rendered inside the modal after the veil, outside the card: a dialog opened over this one. */
+  overlay?: ReactNode;
+  children: ReactNode;
+};
+
+const GLASS_BY_VARIANT: Record<DialogFrameVariant, Record<ColorMode, GlassLook> | null> = {
+  glass: DIALOG_GLASS,
+  confirm: CONFIRM_GLASS,
+  solid: null,
+};
+// The glass dialogs' veil is a labelled control of its own ("关闭详情"), which a screen reader must still reach.
+const IS_MODAL_TO_READERS: Record<DialogFrameVariant, boolean> = { glass: false, confirm: true, solid: true };
+const RADIUS: Record<DialogFrameVariant, number> = { glass: 24, confirm: 28, solid: 24 };
+
+/**
+ * The one frame of the app's centred dialogs: the modal, the dimmed page, the card with its border and glass.
+ * The dialog puts its own content (title line, body, button row) inside.
+ */
+export function DialogFrame({
+  visible,
+  variant,
+  colorMode,
+  label,
+  onRequestClose = ignoreRequest,
+  onBackdropPress,
+  backdropLabel,
+  darkBackdrop,
+  glassIntensity,
+  maxWidth,
+  cardStyle,
+  backdropStyle,
+  animationType = 'fade',
+  statusBarTranslucent = true,
+  overlay,
+  children,
+}: DialogFrameProps) {
+  const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
+  const styles = getStyles(mode);
+  const glass = GLASS_BY_VARIANT[variant]?.[mode];
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={onRequestClose}
+    >
+      <View
+        style={[
+          styles[`${variant}Backdrop`],
+          darkBackdrop !== undefined && mode === 'dark' && { backgroundColor: darkBackdrop },
+          backdropStyle,
+        ]}
+      >
+        {/* The veil is a sibling of the card, so a tap on the card never reaches it. */}
+        {onBackdropPress ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityLabel={backdropLabel} />
+        ) : null}
+        <View
+          style={[styles[`${variant}Card`], maxWidth !== undefined && { maxWidth }, cardStyle]}
+          role="dialog"
+          aria-modal={IS_MODAL_TO_READERS[variant]}
+          aria-label={label}
+          accessibilityViewIsModal={IS_MODAL_TO_READERS[variant]}
+        >
+          {glass ? (
+            <GlassLayer
+              intensity={glassIntensity ?? glass.intensity}
+              colorMode={mode}
+              colors={glass.colors}
+              borderRadius={RADIUS[variant]}
+            />
+          ) : null}
+          {children}
+        </View>
+      </View>
+      {overlay}
+    </Modal>
+  );
+}
+
+function ignoreRequest() {}
+
+const getStyles = createModeStyles((mode) => {
+  const isLight = mode === 'light';
+  const lightVeil = 'rgba(255, 255, 255, 0.42)';
+  const centred: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+  const glassCard: ViewStyle = {
+    width: '100%',
+    maxWidth: 340,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: 'transparent',
+  };
+  return {
+    glassBackdrop: { ...centred, paddingHorizontal: 20, backgroundColor: isLight ? lightVeil : 'rgba(0, 0, 0, 0.72)' },
+    glassCard: { ...glassCard, borderRadius: RADIUS.glass },
+    confirmBackdrop: {
+      ...centred,
+      paddingHorizontal: 28,
+      backgroundColor: isLight ? lightVeil : 'rgba(0, 0, 0, 0.58)',
+    },
+    confirmCard: { ...glassCard, borderRadius: RADIUS.confirm, alignItems: 'center', padding: 24 },
+    solidBackdrop: { ...centred, paddingHorizontal: 24, backgroundColor: 'rgba(0, 0, 0, 0.58)' },
+    solidCard: {
+      width: '100%',
+      maxWidth: 340,
+      borderRadius: RADIUS.solid,
+      overflow: 'hidden',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: isLight ? '#E5E7EB' : '#222222',
+      backgroundColor: isLight ? '#FFFFFF' : '#000000',
+      padding: 22,
+    },
+  };
+});
