@@ -29,8 +29,9 @@ export const CONFIRM_GLASS: Record<ColorMode, GlassLook> = {
  * - `glass`: the details card and the week chooser: 20 from the edges, radius 24, three-stop glass.
  * - `confirm`: the centred confirmations and the encouragement: 28 from the edges, radius 28, content centred.
  * - `solid`: the settings page's dialogs: a plain black or white card, radius 24, on one dark veil in both modes.
+ * - `policy`: the privacy policy: a white card in both modes, radius 16, 20 from the edges, at most 85% high.
  */
-export type DialogFrameVariant = 'glass' | 'confirm' | 'solid';
+export type DialogFrameVariant = 'glass' | 'confirm' | 'solid' | 'policy';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -57,6 +58,8 @@ export type DialogFrameProps = {
   animationType?: 'fade' | 'slide' | 'none';
   /** On Android the veil also covers the status bar; true unless given. */
   statusBarTranslucent?: boolean;
+  /** On Android the veil also covers the navigation bar; false unless given. */
+  navigationBarTranslucent?: boolean;
   /** Rendered inside the modal after the veil, outside the card: a dialog opened over this one. */
   overlay?: ReactNode;
   children: ReactNode;
@@ -66,10 +69,16 @@ const GLASS_BY_VARIANT: Record<DialogFrameVariant, Record<ColorMode, GlassLook> 
   glass: DIALOG_GLASS,
   confirm: CONFIRM_GLASS,
   solid: null,
+  policy: null,
 };
 // The glass dialogs' veil is a labelled control of its own ("关闭详情"), which a screen reader must still reach.
-const IS_MODAL_TO_READERS: Record<DialogFrameVariant, boolean> = { glass: false, confirm: true, solid: true };
-const RADIUS: Record<DialogFrameVariant, number> = { glass: 24, confirm: 28, solid: 24 };
+const IS_MODAL_TO_READERS: Record<DialogFrameVariant, boolean> = {
+  glass: false,
+  confirm: true,
+  solid: true,
+  policy: true,
+};
+const RADIUS: Record<DialogFrameVariant, number> = { glass: 24, confirm: 28, solid: 24, policy: 16 };
 
 /**
  * The one frame of the app's centred dialogs: the modal, the dimmed page, the card with its border and glass.
@@ -90,6 +99,7 @@ export function DialogFrame({
   backdropStyle,
   animationType = 'fade',
   statusBarTranslucent = true,
+  navigationBarTranslucent = false,
   overlay,
   children,
 }: DialogFrameProps) {
@@ -102,6 +112,7 @@ export function DialogFrame({
       transparent
       animationType={animationType}
       statusBarTranslucent={statusBarTranslucent}
+      navigationBarTranslucent={navigationBarTranslucent}
       onRequestClose={onRequestClose}
     >
       <View
@@ -172,5 +183,8 @@ const getStyles = createModeStyles((mode) => {
       backgroundColor: isLight ? '#FFFFFF' : '#000000',
       padding: 22,
     },
+    // The card runs the full width between its margins.
+    policyBackdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+    policyCard: { maxHeight: '85%', borderRadius: RADIUS.policy, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   };
 });
