@@ -1,5 +1,15 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { createModeStyles } from './create-mode-styles';
 import { GlassLayer } from './glass-layer';
@@ -30,8 +40,11 @@ export const CONFIRM_GLASS: Record<ColorMode, GlassLook> = {
  * - `confirm`: the centred confirmations and the encouragement: 28 from the edges, radius 28, content centred.
  * - `solid`: the settings page's dialogs: a plain black or white card, radius 24, on one dark veil in both modes.
  * - `policy`: the privacy policy: a white card in both modes, radius 16, 20 from the edges, at most 85% high.
+ * - `sheet`: the course editor and the plan form: a sheet at the bottom edge, top corners 24, at most 90% high.
+ *   The whole veil is one pressable holding the sheet: `onBackdropPress` gets taps on the veil and on the sheet's
+ *   background alike (pass `dismissKeyboardOnBackground`), and a tap there never closes the dialog by itself.
  */
-export type DialogFrameVariant = 'glass' | 'confirm' | 'solid' | 'policy';
+export type DialogFrameVariant = 'glass' | 'confirm' | 'solid' | 'policy' | 'sheet';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -60,6 +73,8 @@ export type DialogFrameProps = {
   statusBarTranslucent?: boolean;
   /** On Android the veil also covers the navigation bar; false unless given. */
   navigationBarTranslucent?: boolean;
+  /** `sheet` only: the sheet slides up from below as the veil fades in (with `animationType` "fade"). */
+  slidesIn?: boolean;
   /** Rendered inside the modal after the veil, outside the card: a dialog opened over this one. */
   overlay?: ReactNode;
   children: ReactNode;
@@ -70,6 +85,7 @@ const GLASS_BY_VARIANT: Record<DialogFrameVariant, Record<ColorMode, GlassLook> 
   confirm: CONFIRM_GLASS,
   solid: null,
   policy: null,
+  sheet: null,
 };
 // The glass dialogs' veil is a labelled control of its own ("关闭详情"), which a screen reader must still reach.
 const IS_MODAL_TO_READERS: Record<DialogFrameVariant, boolean> = {
@@ -77,8 +93,9 @@ const IS_MODAL_TO_READERS: Record<DialogFrameVariant, boolean> = {
   confirm: true,
   solid: true,
   policy: true,
+  sheet: true,
 };
-const RADIUS: Record<DialogFrameVariant, number> = { glass: 24, confirm: 28, solid: 24, policy: 16 };
+const RADIUS: Record<DialogFrameVariant, number> = { glass: 24, confirm: 28, solid: 24, policy: 16, sheet: 24 };
 
 /**
  * The one frame of the app's centred dialogs: the modal, the dimmed page, the card with its border and glass.
@@ -100,12 +117,39 @@ export function DialogFrame({
   animationType = 'fade',
   statusBarTranslucent = true,
   navigationBarTranslucent = false,
+  slidesIn = false,
   overlay,
   children,
 }: DialogFrameProps) {
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const styles = getStyles(mode);
   const glass = GLASS_BY_VARIANT[variant]?.[mode];
+  const slide = useSheetSlide(visible && slidesIn);
+  if (variant === 'sheet') {
+    return (
+      <Modal
+        visible={visible}
+        transparent
+        animationType={animationType}
+        statusBarTranslucent={statusBarTranslucent}
+        navigationBarTranslucent={navigationBarTranslucent}
+        onRequestClose={onRequestClose}
+      >
+        <Pressable style={[styles.sheetBackdrop, backdropStyle]} onPress={onBackdropPress} accessible={false}>
+          <Animated.View
+            style={[styles.sheetCard, cardStyle, slidesIn && { transform: [{ translateY: slide }] }]}
+            role="dialog"
+            aria-modal
+            aria-label={label}
+            accessibilityViewIsModal
+          >
+            {children}
+          </Animated.View>
+        </Pressable>
+        {overlay}
+      </Modal>
+    );
+  }
   return (
     <Modal
       visible={visible}
@@ -151,6 +195,25 @@ export function DialogFrame({
 
 function ignoreRequest() {}
 
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const SHEET_ENTRY_OFFSET = 420;
+
+/** The sheet's offset below its place: 420 at each opening, eased to 0 over 280 ms. */
+function useSheetSlide(isSliding: boolean): Animated.Value {
+  const [slide] = useState(() => new Animated.Value(SHEET_ENTRY_OFFSET));
+  useEffect(() => {
+    if (!isSliding) return;
+    slide.setValue(SHEET_ENTRY_OFFSET);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 280,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [isSliding, slide]);
+  return slide;
+}
+
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   const lightVeil = 'rgba(255, 255, 255, 0.42)';
@@ -186,5 +249,19 @@ const getStyles = createModeStyles((mode) => {
     // The card runs the full width between its margins.
     policyBackdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
     policyCard: { maxHeight: '85%', borderRadius: RADIUS.policy, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+    sheetBackdrop: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.34)' : 'rgba(0, 0, 0, 0.72)',
+      // The veil is a pressable only to close the keyboard: no hand cursor over it.
+      cursor: 'auto',
+    },
+    sheetCard: {
+      maxHeight: '90%',
+      borderTopLeftRadius: RADIUS.sheet,
+      borderTopRightRadius: RADIUS.sheet,
+      overflow: 'hidden',
+      backgroundColor: isLight ? '#FFFFFF' : '#000000',
+    },
   };
 });
