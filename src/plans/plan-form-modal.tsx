@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudyPlan } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { DialogFrame } from '@/shell/dialog-frame';
-import { dismissKeyboardOnBackground } from '@/shell/dismiss-keyboard-on-background';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
 
@@ -88,7 +87,6 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
       variant="sheet"
       colorMode={isLightMode ? 'light' : 'dark'}
       label={heading}
-      onBackdropPress={dismissKeyboardOnBackground}
       animationType="slide"
       statusBarTranslucent={false}
       backdropStyle={styles.backdrop}
@@ -147,22 +145,12 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
           />
         </View>
       </ScrollView>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleSave}
-          style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
-        >
-          <Text style={styles.saveText}>保存</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        buttons={[
+          { label: '取消', onPress: onClose, style: [styles.button, styles.cancel], textStyle: styles.cancelText },
+          { label: '保存', onPress: handleSave, style: [styles.button, styles.save], textStyle: styles.saveText },
+        ]}
+      />
     </DialogFrame>
   );
 }
@@ -223,8 +211,7 @@ const getStyles = createModeStyles((mode) => {
     dateBox: { ...inputBox, height: 50, shadowOpacity: 0, elevation: 0 },
     dateText: { fontSize: 15, fontWeight: '700', color: look.text },
     datePlaceholder: { color: look.placeholder },
-    buttons: { flexDirection: 'row', gap: 10 },
-    button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+    button: { height: 48 },
     cancel: { backgroundColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.10)' },
     save: {
       backgroundColor: 'rgba(255, 255, 255, 0.88)',

@@ -6,12 +6,15 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { createModeStyles } from './create-mode-styles';
+import { dismissKeyboardOnBackground } from './dismiss-keyboard-on-background';
 import { GlassLayer } from './glass-layer';
 import type { ColorMode } from './theme';
 
@@ -41,8 +44,8 @@ export const CONFIRM_GLASS: Record<ColorMode, GlassLook> = {
  * - `solid`: the settings page's dialogs: a plain black or white card, radius 24, on one dark veil in both modes.
  * - `policy`: the privacy policy: a white card in both modes, radius 16, 20 from the edges, at most 85% high.
  * - `sheet`: the course editor and the plan form: a sheet at the bottom edge, top corners 24, at most 90% high.
- *   The whole veil is one pressable holding the sheet: `onBackdropPress` gets taps on the veil and on the sheet's
- *   background alike (pass `dismissKeyboardOnBackground`), and a tap there never closes the dialog by itself.
+ *   The whole veil is one pressable holding the sheet: a tap on the veil or on the sheet's background closes the
+ *   keyboard (`dismissKeyboardOnBackground`, unless `onBackdropPress` is given) and never the dialog.
  */
 export type DialogFrameVariant = 'glass' | 'confirm' | 'solid' | 'policy' | 'sheet';
 
@@ -98,8 +101,15 @@ const IS_MODAL_TO_READERS: Record<DialogFrameVariant, boolean> = {
 const RADIUS: Record<DialogFrameVariant, number> = { glass: 24, confirm: 28, solid: 24, policy: 16, sheet: 24 };
 
 /**
- * The one frame of the app's centred dialogs: the modal, the dimmed page, the card with its border and glass.
- * The dialog puts its own content (title line, body, button row) inside.
+ * The one frame of the app's dialogs: the modal, the dimmed page, the card (or sheet) with its border and glass,
+ * its dialog role and label. The dialog puts its own content (title line, body, button row) inside.
+ *
+ * ```tsx
+ * <DialogFrame visible={visible} variant="solid" colorMode={mode} label="每天最大节数"
+ *   onRequestClose={onCancel} onBackdropPress={onCancel} backdropLabel="关闭对话框">
+ *   …
+ * </DialogFrame>
+ * ```
  */
 export function DialogFrame({
   visible,
@@ -125,31 +135,13 @@ export function DialogFrame({
   const styles = getStyles(mode);
   const glass = GLASS_BY_VARIANT[variant]?.[mode];
   const slide = useSheetSlide(visible && slidesIn);
-  if (variant === 'sheet') {
-    return (
-      <Modal
-        visible={visible}
-        transparent
-        animationType={animationType}
-        statusBarTranslucent={statusBarTranslucent}
-        navigationBarTranslucent={navigationBarTranslucent}
-        onRequestClose={onRequestClose}
-      >
-        <Pressable style={[styles.sheetBackdrop, backdropStyle]} onPress={onBackdropPress} accessible={false}>
-          <Animated.View
-            style={[styles.sheetCard, cardStyle, slidesIn && { transform: [{ translateY: slide }] }]}
-            role="dialog"
-            aria-modal
-            aria-label={label}
-            accessibilityViewIsModal
-          >
-            {children}
-          </Animated.View>
-        </Pressable>
-        {overlay}
-      </Modal>
-    );
-  }
+  const isModalToReaders = IS_MODAL_TO_READERS[variant];
+  const dialogProps = {
+    role: 'dialog',
+    'aria-modal': isModalToReaders,
+    'aria-label': label,
+    accessibilityViewIsModal: isModalToReaders,
+  } as const;
   return (
     <Modal
       visible={visible}
@@ -159,35 +151,44 @@ export function DialogFrame({
       navigationBarTranslucent={navigationBarTranslucent}
       onRequestClose={onRequestClose}
     >
-      <View
-        style={[
-          styles[`${variant}Backdrop`],
-          darkBackdrop !== undefined && mode === 'dark' && { backgroundColor: darkBackdrop },
-          backdropStyle,
-        ]}
-      >
-        {/* The veil is a sibling of the card, so a tap on the card never reaches it. */}
-        {onBackdropPress ? (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityLabel={backdropLabel} />
-        ) : null}
-        <View
-          style={[styles[`${variant}Card`], maxWidth !== undefined && { maxWidth }, cardStyle]}
-          role="dialog"
-          aria-modal={IS_MODAL_TO_READERS[variant]}
-          aria-label={label}
-          accessibilityViewIsModal={IS_MODAL_TO_READERS[variant]}
+      {variant === 'sheet' ? (
+        <Pressable
+          style={[styles.sheetBackdrop, backdropStyle]}
+          onPress={onBackdropPress ?? dismissKeyboardOnBackground}
+          accessible={false}
         >
-          {glass ? (
-            <GlassLayer
-              intensity={glassIntensity ?? glass.intensity}
-              colorMode={mode}
-              colors={glass.colors}
-              borderRadius={RADIUS[variant]}
-            />
+          <Animated.View
+            style={[styles.sheetCard, cardStyle, slidesIn && { transform: [{ translateY: slide }] }]}
+            {...dialogProps}
+          >
+            {children}
+          </Animated.View>
+        </Pressable>
+      ) : (
+        <View
+          style={[
+            styles[`${variant}Backdrop`],
+            darkBackdrop !== undefined && mode === 'dark' && { backgroundColor: darkBackdrop },
+            backdropStyle,
+          ]}
+        >
+          {/* The veil is a sibling of the card, so a tap on the card never reaches it. */}
+          {onBackdropPress ? (
+            <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityLabel={backdropLabel} />
           ) : null}
-          {children}
+          <View style={[styles[`${variant}Card`], maxWidth !== undefined && { maxWidth }, cardStyle]} {...dialogProps}>
+            {glass ? (
+              <GlassLayer
+                intensity={glassIntensity ?? glass.intensity}
+                colorMode={mode}
+                colors={glass.colors}
+                borderRadius={RADIUS[variant]}
+              />
+            ) : null}
+            {children}
+          </View>
         </View>
-      </View>
+      )}
       {overlay}
     </Modal>
   );
@@ -264,4 +265,44 @@ const getStyles = createModeStyles((mode) => {
       backgroundColor: isLight ? '#FFFFFF' : '#000000',
     },
   };
+});
+
+// The button row lives beside the frame: the course dialogs, the plans and the settings are loaded apart, and a
+// module of its own that several of them import would go into a shared bundle loaded at start.
+export type DialogButton = {
+  label: string;
+  onPress: () => void;
+  /** The button's fill, border and any size other than 46 high with corners of 16. */
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+};
+
+type DialogButtonsProps = {
+  buttons: readonly DialogButton[];
+  /** The row's place in the dialog (margins, a top line); the buttons sit 10 apart unless its `gap` says. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The button row at the foot of a dialog: buttons of equal width across it, dimmed while pressed. */
+export function DialogButtons({ buttons, style }: DialogButtonsProps) {
+  return (
+    <View style={[buttonStyles.row, style]}>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.label}
+          accessibilityRole="button"
+          onPress={button.onPress}
+          style={({ pressed }) => [buttonStyles.button, button.style, pressed && buttonStyles.pressed]}
+        >
+          <Text style={button.textStyle}>{button.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, height: 46, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.86 },
 });

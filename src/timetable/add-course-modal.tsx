@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COURSE_COLORS, type Course } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { DialogFrame } from '@/shell/dialog-frame';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import { dismissKeyboardOnBackground } from '@/shell/dismiss-keyboard-on-background';
 import type { ColorMode } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
@@ -101,7 +101,6 @@ export function AddCourseModal({
       colorMode={mode}
       label={isEditing ? '编辑课程' : '新增课程'}
       onRequestClose={onClose}
-      onBackdropPress={dismissKeyboardOnBackground}
       slidesIn
     >
       <Pressable style={styles.sheetBody} onPress={dismissKeyboardOnBackground} accessible={false}>
@@ -247,22 +246,23 @@ export function AddCourseModal({
           </View>
         </ScrollView>
 
-        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.footerButton, styles.cancelButton, pressed && styles.pressed]}
-          >
-            <Text style={[styles.footerText, styles.cancelText]}>取消</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleSave}
-            style={({ pressed }) => [styles.footerButton, styles.saveButton, pressed && styles.pressed]}
-          >
-            <Text style={[styles.footerText, styles.saveText]}>保存</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+          buttons={[
+            {
+              label: '取消',
+              onPress: onClose,
+              style: [styles.footerButton, styles.cancelButton],
+              textStyle: [styles.footerText, styles.cancelText],
+            },
+            {
+              label: '保存',
+              onPress: handleSave,
+              style: [styles.footerButton, styles.saveButton],
+              textStyle: [styles.footerText, styles.saveText],
+            },
+          ]}
+        />
       </Pressable>
     </DialogFrame>
   );
@@ -398,13 +398,12 @@ const getStyles = createModeStyles((mode) => {
       borderTopWidth: 1,
       borderTopColor: line,
     },
-    footerButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    footerButton: { height: 48, borderRadius: 12 },
     cancelButton: { backgroundColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.08)' },
     saveButton: { backgroundColor: isLight ? '#111111' : 'rgba(255, 255, 255, 0.72)' },
     footerText: { fontSize: 16, fontWeight: '600' },
     cancelText: { color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)' },
     saveText: { color: isLight ? '#FFFFFF' : '#000000' },
-    pressed: { opacity: 0.86 },
   };
 });
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { DialogFrame } from '@/shell/dialog-frame';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 
 export type CourseDeleteConfirmModalProps = {
@@ -37,22 +37,13 @@ export function CourseDeleteConfirmModal({
       </View>
       <Text style={styles.title}>确认删除课程</Text>
       <Text style={styles.message}>{`确定要删除「${courseName}」吗？`}</Text>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={({ pressed }) => [styles.button, styles.cancelButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onConfirm}
-          style={({ pressed }) => [styles.button, styles.deleteButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        style={styles.actions}
+        buttons={[
+          { label: '取消', onPress: onCancel, style: styles.cancelButton, textStyle: styles.cancelText },
+          { label: '删除', onPress: onConfirm, style: styles.deleteButton, textStyle: styles.deleteText },
+        ]}
+      />
     </DialogFrame>
   );
 }
@@ -84,8 +75,7 @@ const getStyles = createModeStyles((mode) => {
       textAlign: 'center',
       color: isLight ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.70)',
     },
-    actions: { flexDirection: 'row', gap: 10, marginTop: 22, alignSelf: 'stretch' },
-    button: { flex: 1, height: 46, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+    actions: { marginTop: 22, alignSelf: 'stretch' },
     cancelButton: {
       borderWidth: 1,
       backgroundColor: isLight ? 'rgba(0, 0, 0, 0.045)' : 'rgba(255, 255, 255, 0.08)',
@@ -98,6 +88,5 @@ const getStyles = createModeStyles((mode) => {
     },
     deleteButton: { backgroundColor: 'rgba(139, 92, 246, 0.92)' },
     deleteText: { fontSize: 15, fontWeight: '900', color: '#FFFFFF' },
-    pressed: { opacity: 0.86 },
   };
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COURSE_COLORS, normalizeCourse, type Course, type TimeSlot } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { DialogCloseButton } from '@/shell/dialog-close-button';
-import { DialogFrame } from '@/shell/dialog-frame';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
 
@@ -193,22 +193,23 @@ export function CourseDetailModal({
           })}
         </ScrollView>
 
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onEdit(shown)}
-            style={({ pressed }) => [styles.action, styles.editAction, pressed && styles.actionPressed]}
-          >
-            <Text style={[styles.actionText, styles.editText]}>编辑</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setIsConfirmOpen(true)}
-            style={({ pressed }) => [styles.action, styles.deleteAction, pressed && styles.actionPressed]}
-          >
-            <Text style={[styles.actionText, styles.deleteText]}>删除</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          style={styles.actions}
+          buttons={[
+            {
+              label: '编辑',
+              onPress: () => onEdit(shown),
+              style: [styles.action, styles.editAction],
+              textStyle: [styles.actionText, styles.editText],
+            },
+            {
+              label: '删除',
+              onPress: () => setIsConfirmOpen(true),
+              style: [styles.action, styles.deleteAction],
+              textStyle: [styles.actionText, styles.deleteText],
+            },
+          ]}
+        />
       </View>
     </DialogFrame>
   );
@@ -305,9 +306,8 @@ const getStyles = createModeStyles((mode) => {
       transform: [{ scale: 1.08 }],
     },
     swatchPressed: { opacity: 0.82 },
-    actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
-    action: { flex: 1, height: 46, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-    actionPressed: { opacity: 0.86 },
+    actions: { marginTop: 14 },
+    action: { borderWidth: 1 },
     editAction: {
       backgroundColor: isLight ? 'rgba(0, 0, 0, 0.045)' : 'rgba(255, 255, 255, 0.14)',
       borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)',
