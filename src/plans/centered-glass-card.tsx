@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { GlassLayer } from '@/shell/glass-layer';
+import { DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 
-import { CARD_GLASS_COLORS } from './plan-glass';
 import { useHeldWhileHidden } from './use-held-while-hidden';
 
 type CenteredGlassCardProps = {
@@ -43,46 +42,29 @@ export function CenteredGlassCard({
   const styles = getStyles(mode);
   const shownMessage = useHeldWhileHidden(message, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackRequest}>
-      <View style={[styles.backdrop, !isLightMode && { backgroundColor: darkBackdrop }]}>
-        <View role="dialog" aria-modal aria-label={title} style={styles.card}>
-          <GlassLayer colorMode={mode} intensity={blurIntensity} colors={CARD_GLASS_COLORS[mode]} borderRadius={28} />
-          <View style={[styles.iconTile, { backgroundColor: iconTileColor }]}>
-            <Ionicons name={icon} size={24} color={iconColor} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{shownMessage}</Text>
-          {children}
-        </View>
+    // No back request handler: the dialog stays until one of its buttons answers.
+    <DialogFrame
+      visible={visible}
+      variant="confirm"
+      colorMode={mode}
+      label={title}
+      darkBackdrop={darkBackdrop}
+      glassIntensity={blurIntensity}
+      statusBarTranslucent={false}
+    >
+      <View style={[styles.iconTile, { backgroundColor: iconTileColor }]}>
+        <Ionicons name={icon} size={24} color={iconColor} />
       </View>
-    </Modal>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{shownMessage}</Text>
+      {children}
+    </DialogFrame>
   );
 }
-
-// The dialog stays until one of its buttons answers.
-function ignoreBackRequest() {}
 
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 28,
-      backgroundColor: 'rgba(255, 255, 255, 0.42)',
-    },
-    card: {
-      width: '100%',
-      maxWidth: 340,
-      alignItems: 'center',
-      padding: 24,
-      borderRadius: 28,
-      overflow: 'hidden',
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
-      backgroundColor: 'transparent',
-    },
     iconTile: { width: 54, height: 54, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
     title: { marginTop: 14, fontSize: 22, fontWeight: '900', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
     message: {

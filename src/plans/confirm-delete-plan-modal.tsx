@@ -1,6 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
-
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { DialogButtons } from '@/shell/dialog-frame';
 import { ACCENT_COLOR } from '@/shell/theme';
 
 import { CenteredGlassCard } from './centered-glass-card';
@@ -35,22 +34,13 @@ export function ConfirmDeletePlanModal({
       title="确认删除"
       message={`确定要删除「${title}」吗？`}
     >
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onCancel}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onConfirm}
-          style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
-        >
-          <Text style={styles.deleteText}>删除</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        style={styles.buttons}
+        buttons={[
+          { label: '取消', onPress: onCancel, style: styles.cancel, textStyle: styles.cancelText },
+          { label: '删除', onPress: onConfirm, style: styles.delete, textStyle: styles.deleteText },
+        ]}
+      />
     </CenteredGlassCard>
   );
 }
@@ -58,11 +48,9 @@ export function ConfirmDeletePlanModal({
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 22 },
-    button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+    buttons: { alignSelf: 'stretch', marginTop: 22 },
     cancel: { backgroundColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.10)' },
     delete: { backgroundColor: isLight ? ACCENT_COLOR : 'rgba(139, 92, 246, 0.92)' },
-    pressed: { opacity: 0.86 },
     cancelText: { fontSize: 15, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
     deleteText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
   } as const;

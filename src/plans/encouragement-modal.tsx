@@ -1,6 +1,5 @@
-import { Pressable, Text } from 'react-native';
-
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { DialogButtons } from '@/shell/dialog-frame';
 import { ACCENT_COLOR } from '@/shell/theme';
 
 import { CenteredGlassCard } from './centered-glass-card';
@@ -27,27 +26,16 @@ export function EncouragementModal({ visible, message, onClose, isLightMode }: E
       title="完成打卡"
       message={message}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={onClose}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>继续前进</Text>
-      </Pressable>
+      <DialogButtons
+        style={styles.buttons}
+        buttons={[{ label: '继续前进', onPress: onClose, style: styles.button, textStyle: styles.buttonText }]}
+      />
     </CenteredGlassCard>
   );
 }
 
 const getStyles = createModeStyles((mode) => ({
-  button: {
-    alignSelf: 'stretch',
-    height: 46,
-    marginTop: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 16,
-    backgroundColor: mode === 'light' ? ACCENT_COLOR : 'rgba(255, 255, 255, 0.88)',
-  },
-  pressed: { opacity: 0.86 },
+  buttons: { alignSelf: 'stretch', marginTop: 22 },
+  button: { backgroundColor: mode === 'light' ? ACCENT_COLOR : 'rgba(255, 255, 255, 0.88)' },
   buttonText: { fontSize: 15, fontWeight: '800', color: mode === 'light' ? '#FFFFFF' : '#000000' },
 }));

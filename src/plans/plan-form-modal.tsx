@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StudyPlan } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
 
@@ -80,100 +81,82 @@ export function PlanFormModal({ visible, editPlan, onSave, onClose, isLightMode 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackRequest}>
-      <View style={styles.backdrop}>
-        <Pressable accessible={false} style={styles.above} onPress={Keyboard.dismiss} />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={heading}
-          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
-          onStartShouldSetResponder={claimTouch}
-          onResponderRelease={Keyboard.dismiss}
+    // No back request handler: only the close and cancel buttons and a save close the form.
+    <DialogFrame
+      visible={visible}
+      variant="sheet"
+      colorMode={isLightMode ? 'light' : 'dark'}
+      label={heading}
+      animationType="slide"
+      statusBarTranslucent={false}
+      backdropStyle={styles.backdrop}
+      cardStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.heading}>{heading}</Text>
+        <TouchTarget
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onClose}
+          size={CLOSE_SIZE}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <View style={styles.header}>
-            <Text style={styles.heading}>{heading}</Text>
-            <TouchTarget
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={onClose}
-              size={CLOSE_SIZE}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Ionicons
-                name="close"
-                size={22}
-                color={isLightMode ? 'rgba(0, 0, 0, 0.82)' : 'rgba(255, 255, 255, 0.86)'}
-              />
-            </TouchTarget>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} style={styles.scroll}>
-            <View style={styles.fields}>
-              <Text style={styles.label}>标题</Text>
-              <TextInput
-                accessibilityLabel="标题"
-                onStartShouldSetResponder={claimTouch}
-                value={fields.title}
-                onChangeText={setField('title')}
-                maxLength={PLAN_TITLE_MAX_LENGTH}
-                placeholder="写下这项计划"
-                placeholderTextColor={look.placeholder}
-                style={styles.input}
-              />
-              <Text style={styles.label}>正文</Text>
-              <TextInput
-                accessibilityLabel="正文"
-                onStartShouldSetResponder={claimTouch}
-                value={fields.body}
-                onChangeText={setField('body')}
-                maxLength={PLAN_BODY_MAX_LENGTH}
-                multiline
-                textAlignVertical="top"
-                placeholder="补充目标、步骤或提醒"
-                placeholderTextColor={look.placeholder}
-                style={[styles.input, styles.bodyInput]}
-              />
-              <SmartDateInput
-                label="计划日期"
-                value={fields.plannedAt}
-                onChange={setField('plannedAt')}
-                mode="date"
-                displayFormat="YYYY-MM-DD"
-                placeholder="选择年月日"
-                iconColor={isLightMode ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.72)'}
-                labelStyle={styles.label}
-                inputStyle={styles.dateBox}
-                textStyle={styles.dateText}
-                placeholderTextStyle={styles.datePlaceholder}
-              />
-            </View>
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={handleSave}
-              style={({ pressed }) => [styles.button, styles.save, pressed && styles.pressed]}
-            >
-              <Text style={styles.saveText}>保存</Text>
-            </Pressable>
-          </View>
-        </View>
+          <Ionicons name="close" size={22} color={isLightMode ? 'rgba(0, 0, 0, 0.82)' : 'rgba(255, 255, 255, 0.86)'} />
+        </TouchTarget>
       </View>
-    </Modal>
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} style={styles.scroll}>
+        <View style={styles.fields}>
+          <Text style={styles.label}>标题</Text>
+          <TextInput
+            accessibilityLabel="标题"
+            onStartShouldSetResponder={claimTouch}
+            value={fields.title}
+            onChangeText={setField('title')}
+            maxLength={PLAN_TITLE_MAX_LENGTH}
+            placeholder="写下这项计划"
+            placeholderTextColor={look.placeholder}
+            style={styles.input}
+          />
+          <Text style={styles.label}>正文</Text>
+          <TextInput
+            accessibilityLabel="正文"
+            onStartShouldSetResponder={claimTouch}
+            value={fields.body}
+            onChangeText={setField('body')}
+            maxLength={PLAN_BODY_MAX_LENGTH}
+            multiline
+            textAlignVertical="top"
+            placeholder="补充目标、步骤或提醒"
+            placeholderTextColor={look.placeholder}
+            style={[styles.input, styles.bodyInput]}
+          />
+          <SmartDateInput
+            label="计划日期"
+            value={fields.plannedAt}
+            onChange={setField('plannedAt')}
+            mode="date"
+            displayFormat="YYYY-MM-DD"
+            placeholder="选择年月日"
+            iconColor={isLightMode ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.72)'}
+            labelStyle={styles.label}
+            inputStyle={styles.dateBox}
+            textStyle={styles.dateText}
+            placeholderTextStyle={styles.datePlaceholder}
+          />
+        </View>
+      </ScrollView>
+      <DialogButtons
+        buttons={[
+          { label: '取消', onPress: onClose, style: [styles.button, styles.cancel], textStyle: styles.cancelText },
+          { label: '保存', onPress: handleSave, style: [styles.button, styles.save], textStyle: styles.saveText },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
-function ignoreBackRequest() {}
-
-// A tap that reaches no control falls to the sheet, which dismisses the keyboard; the text fields take their own
-// taps first, or the browser would blur a field as soon as it is clicked.
+// A tap that reaches no control falls through to the veil, which dismisses the keyboard; the text fields take their
+// own taps first.
 function claimTouch() {
   return true;
 }
@@ -184,14 +167,10 @@ const getStyles = createModeStyles((mode) => {
   const ink = isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF';
   const inputBox = { borderRadius: 15, borderWidth: 1, borderColor: look.border, backgroundColor: look.fill };
   return {
-    backdrop: {
-      flex: 1,
-      justifyContent: 'flex-end',
-      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.70)',
-    },
-    above: { flex: 1 },
+    backdrop: { backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.70)' },
     sheet: {
       maxHeight: '84%',
+      overflow: 'visible',
       paddingTop: 20,
       paddingHorizontal: 18,
       borderTopLeftRadius: 26,
@@ -232,8 +211,7 @@ const getStyles = createModeStyles((mode) => {
     dateBox: { ...inputBox, height: 50, shadowOpacity: 0, elevation: 0 },
     dateText: { fontSize: 15, fontWeight: '700', color: look.text },
     datePlaceholder: { color: look.placeholder },
-    buttons: { flexDirection: 'row', gap: 10 },
-    button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+    button: { height: 48 },
     cancel: { backgroundColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.10)' },
     save: {
       backgroundColor: 'rgba(255, 255, 255, 0.88)',

@@ -13,9 +13,3 @@ export const ROW_GLASS: Record<ColorMode, GlassLook> = {
     colors: ['rgba(255, 255, 255, 0.10)', 'rgba(255, 255, 255, 0.07)', 'rgba(255, 255, 255, 0.025)'],
   },
 };
-
-/** The glass of the centred confirmation and encouragement cards. */
-export const CARD_GLASS_COLORS: Record<ColorMode, readonly [string, string]> = {
-  light: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)'],
-  dark: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.055)'],
-};

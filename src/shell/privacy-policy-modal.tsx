@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { readPrivacyFlag, writePrivacyFlag } from '@/data/local-store';
 
 import { showAlert } from './alert';
+import { DialogFrame } from './dialog-frame';
 import { exitApp } from './exit-app';
 
 type PrivacyPolicyModalProps = {
@@ -68,9 +69,6 @@ function PolicyText() {
   );
 }
 
-// Back does nothing: the dialog only closes by agreeing.
-const ignoreBackRequest = () => {};
-
 /** Asks for consent to the privacy policy at start until it has been given once; same light look in every mode. */
 export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
   const [isVisible, setVisible] = useState(false);
@@ -120,59 +118,49 @@ export function PrivacyPolicyModal({ onAgreed }: PrivacyPolicyModalProps) {
   }, []);
 
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={ignoreBackRequest}
-    >
-      <View style={styles.overlay}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="隐私政策">
-          <PolicyText />
+    // Without a back request handler, back does nothing: the dialog only closes by agreeing.
+    <DialogFrame visible={isVisible} variant="policy" colorMode="light" label="隐私政策" navigationBarTranslucent>
+      <PolicyText />
 
-          <Pressable
-            accessibilityRole="checkbox"
-            aria-checked={isTicked}
-            accessibilityLabel="我已阅读并同意《隐私政策》"
-            onPress={() => setTicked((ticked) => !ticked)}
-            style={({ pressed }) => [styles.consentRow, pressed && styles.consentPressed]}
-          >
-            <View style={[styles.box, isTicked && styles.boxTicked]}>
-              {isTicked ? <Text style={styles.tick}>✓</Text> : null}
-            </View>
-            <Text style={styles.consentLabel}>我已阅读并同意《隐私政策》</Text>
-          </Pressable>
-
-          <View style={styles.buttonRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="拒绝"
-              onPress={handleRefuse}
-              style={({ pressed }) => [styles.button, styles.refuseButton, pressed && styles.buttonPressed]}
-            >
-              <Text style={[styles.buttonText, styles.refuseText]}>拒绝</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="同意并进入"
-              aria-disabled={!isTicked}
-              disabled={!isTicked}
-              onPress={handleAgree}
-              style={({ pressed }) => [
-                styles.button,
-                styles.agreeButton,
-                !isTicked && styles.agreeDisabled,
-                pressed && styles.buttonPressed,
-              ]}
-            >
-              <Text style={[styles.buttonText, styles.agreeText]}>同意并进入</Text>
-            </Pressable>
-          </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        aria-checked={isTicked}
+        accessibilityLabel="我已阅读并同意《隐私政策》"
+        onPress={() => setTicked((ticked) => !ticked)}
+        style={({ pressed }) => [styles.consentRow, pressed && styles.consentPressed]}
+      >
+        <View style={[styles.box, isTicked && styles.boxTicked]}>
+          {isTicked ? <Text style={styles.tick}>✓</Text> : null}
         </View>
+        <Text style={styles.consentLabel}>我已阅读并同意《隐私政策》</Text>
+      </Pressable>
+
+      <View style={styles.buttonRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="拒绝"
+          onPress={handleRefuse}
+          style={({ pressed }) => [styles.button, styles.refuseButton, pressed && styles.buttonPressed]}
+        >
+          <Text style={[styles.buttonText, styles.refuseText]}>拒绝</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="同意并进入"
+          aria-disabled={!isTicked}
+          disabled={!isTicked}
+          onPress={handleAgree}
+          style={({ pressed }) => [
+            styles.button,
+            styles.agreeButton,
+            !isTicked && styles.agreeDisabled,
+            pressed && styles.buttonPressed,
+          ]}
+        >
+          <Text style={[styles.buttonText, styles.agreeText]}>同意并进入</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -181,30 +169,26 @@ export type PrivacyPolicyDialogProps = { visible: boolean; onClose: () => void }
 /** The policy again, to read only: the consent dialog's card with one button, "知道了". */
 export function PrivacyPolicyDialog({ visible, onClose }: PrivacyPolicyDialogProps) {
   return (
-    <Modal
+    <DialogFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
+      variant="policy"
+      colorMode="light"
+      label="隐私政策"
       onRequestClose={onClose}
+      navigationBarTranslucent
     >
-      <View style={styles.overlay}>
-        <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="隐私政策">
-          <PolicyText />
-          <View style={[styles.buttonRow, styles.closeRow]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="知道了"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, styles.agreeButton, pressed && styles.buttonPressed]}
-            >
-              <Text style={[styles.buttonText, styles.agreeText]}>知道了</Text>
-            </Pressable>
-          </View>
-        </View>
+      <PolicyText />
+      <View style={[styles.buttonRow, styles.closeRow]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="知道了"
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, styles.agreeButton, pressed && styles.buttonPressed]}
+        >
+          <Text style={[styles.buttonText, styles.agreeText]}>知道了</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -214,13 +198,6 @@ const GREEN = '#10B981';
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  card: { maxHeight: '85%', borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   scroll: { maxHeight: 400, flexGrow: 0, ...NO_FOCUS_RING },
   scrollContent: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   title: { fontSize: 22, lineHeight: 30, fontWeight: 'bold', textAlign: 'center', color: '#111827' },

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COURSE_COLORS, type Course } from '@/data/records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import { dismissKeyboardOnBackground } from '@/shell/dismiss-keyboard-on-background';
 import type { ColorMode } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
@@ -45,11 +46,9 @@ const RANGE_BUTTONS: { range: WeekRange; label: string; hint: string }[] = [
   { range: 'odd', label: '单', hint: '单周' },
   { range: 'even', label: '双', hint: '双周' },
 ];
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 // On the web every scroll of the body counts as a drag, even the one that brings a field just clicked into view,
 // and the field would lose its focus at once; the phone closes the keyboard on a real drag.
 const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
-const SHEET_ENTRY_OFFSET = 420;
 // Week buttons sit 8 apart, so their 44 × 44 touch areas just meet; swatches 12 apart leave a gap of 4.
 const WEEK_BUTTON_SIZE = { width: 36, height: 36 };
 const SWATCH_SIZE = { width: 36, height: 36 };
@@ -84,18 +83,6 @@ export function AddCourseModal({
     }
   }
 
-  const [slide] = useState(() => new Animated.Value(SHEET_ENTRY_OFFSET));
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(SHEET_ENTRY_OFFSET);
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 280,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  }, [visible, slide]);
-
   const update = (changes: Partial<CourseFormState>) => setForm((current) => ({ ...current, ...changes }));
 
   const handleSave = () => {
@@ -108,172 +95,176 @@ export function AddCourseModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={dismissKeyboardOnBackground} accessible={false}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]}>
-          <Pressable style={styles.sheetBody} onPress={dismissKeyboardOnBackground} accessible={false}>
-            <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
-                {isEditing ? '编辑课程' : '新增课程'}
-              </Text>
-              <TouchTarget accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose}>
-                <Text style={styles.closeMark}>✕</Text>
-              </TouchTarget>
+    <DialogFrame
+      visible={visible}
+      variant="sheet"
+      colorMode={mode}
+      label={isEditing ? '编辑课程' : '新增课程'}
+      onRequestClose={onClose}
+      slidesIn
+    >
+      <Pressable style={styles.sheetBody} onPress={dismissKeyboardOnBackground} accessible={false}>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {isEditing ? '编辑课程' : '新增课程'}
+          </Text>
+          <TouchTarget accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose}>
+            <Text style={styles.closeMark}>✕</Text>
+          </TouchTarget>
+        </View>
+
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.label}>课程名称 *</Text>
+          <TextInput
+            style={styles.input}
+            value={form.name}
+            onChangeText={(name) => update({ name })}
+            placeholder="请输入课程名称"
+            placeholderTextColor={placeholderColor}
+            maxLength={NAME_MAX_LENGTH}
+            accessibilityLabel="课程名称"
+          />
+
+          <Text style={styles.label}>上课星期</Text>
+          <View style={styles.dayRow}>
+            {WEEKDAY_NAMES.map((dayName, index) => {
+              const isSelected = form.dayOfWeek === index + 1;
+              return (
+                <Pressable
+                  key={dayName}
+                  accessibilityRole="button"
+                  accessibilityLabel={dayName}
+                  aria-selected={isSelected}
+                  onPress={() => update({ dayOfWeek: index + 1 })}
+                  style={[styles.dayButton, isSelected && styles.selectedButton]}
+                >
+                  <Text style={[styles.choiceText, isSelected && styles.selectedText]}>{dayName}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.label}>节次范围</Text>
+          <View style={styles.periodRow}>
+            <PeriodField
+              lead="从"
+              label="开始节次"
+              value={form.startPeriod}
+              onChange={(startPeriod) => update({ startPeriod })}
+              styles={styles}
+            />
+            <PeriodField
+              lead="到"
+              label="结束节次"
+              value={form.endPeriod}
+              onChange={(endPeriod) => update({ endPeriod })}
+              styles={styles}
+            />
+          </View>
+
+          <View style={styles.weekLabelRow}>
+            <Text style={[styles.label, styles.weekLabel]}>上课周次</Text>
+            <View style={styles.rangeButtons}>
+              {RANGE_BUTTONS.map(({ range, label, hint }) => (
+                <TouchTarget
+                  key={range}
+                  accessibilityRole="button"
+                  accessibilityLabel={hint}
+                  onPress={() => update({ weekPattern: getWeekRange(range) })}
+                  style={styles.rangeButton}
+                >
+                  <Text style={styles.rangeText}>{label}</Text>
+                </TouchTarget>
+              ))}
             </View>
+          </View>
+          <View style={styles.weekGrid}>
+            {ALL_WEEKS.map((week) => {
+              const isSelected = form.weekPattern.includes(week);
+              return (
+                <TouchTarget
+                  key={week}
+                  size={WEEK_BUTTON_SIZE}
+                  accessibilityRole="button"
+                  accessibilityLabel={`第${week}周`}
+                  aria-selected={isSelected}
+                  onPress={() =>
+                    setForm((current) => ({ ...current, weekPattern: toggleWeek(current.weekPattern, week) }))
+                  }
+                  style={[styles.weekButton, isSelected && styles.selectedButton]}
+                >
+                  <Text style={[styles.choiceText, isSelected && styles.selectedText]}>{week}</Text>
+                </TouchTarget>
+              );
+            })}
+          </View>
 
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.body}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode={KEYBOARD_DISMISS_MODE}
-              showsVerticalScrollIndicator={false}
-            >
-              <Text style={styles.label}>课程名称 *</Text>
-              <TextInput
-                style={styles.input}
-                value={form.name}
-                onChangeText={(name) => update({ name })}
-                placeholder="请输入课程名称"
-                placeholderTextColor={placeholderColor}
-                maxLength={NAME_MAX_LENGTH}
-                accessibilityLabel="课程名称"
-              />
+          <Text style={styles.label}>上课地点</Text>
+          <TextInput
+            style={styles.input}
+            value={form.location}
+            onChangeText={(location) => update({ location })}
+            placeholder="如：教室508"
+            placeholderTextColor={placeholderColor}
+            maxLength={LOCATION_MAX_LENGTH}
+            accessibilityLabel="上课地点"
+          />
 
-              <Text style={styles.label}>上课星期</Text>
-              <View style={styles.dayRow}>
-                {WEEKDAY_NAMES.map((dayName, index) => {
-                  const isSelected = form.dayOfWeek === index + 1;
-                  return (
-                    <Pressable
-                      key={dayName}
-                      accessibilityRole="button"
-                      accessibilityLabel={dayName}
-                      aria-selected={isSelected}
-                      onPress={() => update({ dayOfWeek: index + 1 })}
-                      style={[styles.dayButton, isSelected && styles.selectedButton]}
-                    >
-                      <Text style={[styles.choiceText, isSelected && styles.selectedText]}>{dayName}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+          <Text style={styles.label}>任课教师</Text>
+          <TextInput
+            style={styles.input}
+            value={form.teacher}
+            onChangeText={(teacher) => update({ teacher })}
+            placeholder="如：张老师"
+            placeholderTextColor={placeholderColor}
+            maxLength={TEACHER_MAX_LENGTH}
+            accessibilityLabel="任课教师"
+          />
 
-              <Text style={styles.label}>节次范围</Text>
-              <View style={styles.periodRow}>
-                <PeriodField
-                  lead="从"
-                  label="开始节次"
-                  value={form.startPeriod}
-                  onChange={(startPeriod) => update({ startPeriod })}
-                  styles={styles}
+          <Text style={styles.label}>课程颜色</Text>
+          <View style={styles.palette}>
+            {COURSE_COLORS.map((color) => {
+              const isSelected = form.selectedColor === color;
+              return (
+                <TouchTarget
+                  key={color}
+                  size={SWATCH_SIZE}
+                  accessibilityRole="button"
+                  accessibilityLabel={`颜色 ${color}`}
+                  aria-selected={isSelected}
+                  onPress={() => update({ selectedColor: color })}
+                  style={[styles.swatch, { backgroundColor: color }, isSelected && styles.selectedSwatch]}
                 />
-                <PeriodField
-                  lead="到"
-                  label="结束节次"
-                  value={form.endPeriod}
-                  onChange={(endPeriod) => update({ endPeriod })}
-                  styles={styles}
-                />
-              </View>
+              );
+            })}
+          </View>
+        </ScrollView>
 
-              <View style={styles.weekLabelRow}>
-                <Text style={[styles.label, styles.weekLabel]}>上课周次</Text>
-                <View style={styles.rangeButtons}>
-                  {RANGE_BUTTONS.map(({ range, label, hint }) => (
-                    <TouchTarget
-                      key={range}
-                      accessibilityRole="button"
-                      accessibilityLabel={hint}
-                      onPress={() => update({ weekPattern: getWeekRange(range) })}
-                      style={styles.rangeButton}
-                    >
-                      <Text style={styles.rangeText}>{label}</Text>
-                    </TouchTarget>
-                  ))}
-                </View>
-              </View>
-              <View style={styles.weekGrid}>
-                {ALL_WEEKS.map((week) => {
-                  const isSelected = form.weekPattern.includes(week);
-                  return (
-                    <TouchTarget
-                      key={week}
-                      size={WEEK_BUTTON_SIZE}
-                      accessibilityRole="button"
-                      accessibilityLabel={`第${week}周`}
-                      aria-selected={isSelected}
-                      onPress={() =>
-                        setForm((current) => ({ ...current, weekPattern: toggleWeek(current.weekPattern, week) }))
-                      }
-                      style={[styles.weekButton, isSelected && styles.selectedButton]}
-                    >
-                      <Text style={[styles.choiceText, isSelected && styles.selectedText]}>{week}</Text>
-                    </TouchTarget>
-                  );
-                })}
-              </View>
-
-              <Text style={styles.label}>上课地点</Text>
-              <TextInput
-                style={styles.input}
-                value={form.location}
-                onChangeText={(location) => update({ location })}
-                placeholder="如：教室508"
-                placeholderTextColor={placeholderColor}
-                maxLength={LOCATION_MAX_LENGTH}
-                accessibilityLabel="上课地点"
-              />
-
-              <Text style={styles.label}>任课教师</Text>
-              <TextInput
-                style={styles.input}
-                value={form.teacher}
-                onChangeText={(teacher) => update({ teacher })}
-                placeholder="如：张老师"
-                placeholderTextColor={placeholderColor}
-                maxLength={TEACHER_MAX_LENGTH}
-                accessibilityLabel="任课教师"
-              />
-
-              <Text style={styles.label}>课程颜色</Text>
-              <View style={styles.palette}>
-                {COURSE_COLORS.map((color) => {
-                  const isSelected = form.selectedColor === color;
-                  return (
-                    <TouchTarget
-                      key={color}
-                      size={SWATCH_SIZE}
-                      accessibilityRole="button"
-                      accessibilityLabel={`颜色 ${color}`}
-                      aria-selected={isSelected}
-                      onPress={() => update({ selectedColor: color })}
-                      style={[styles.swatch, { backgroundColor: color }, isSelected && styles.selectedSwatch]}
-                    />
-                  );
-                })}
-              </View>
-            </ScrollView>
-
-            <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                style={({ pressed }) => [styles.footerButton, styles.cancelButton, pressed && styles.pressed]}
-              >
-                <Text style={[styles.footerText, styles.cancelText]}>取消</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={handleSave}
-                style={({ pressed }) => [styles.footerButton, styles.saveButton, pressed && styles.pressed]}
-              >
-                <Text style={[styles.footerText, styles.saveText]}>保存</Text>
-              </Pressable>
-            </View>
-          </Pressable>
-        </Animated.View>
+        <DialogButtons
+          style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}
+          buttons={[
+            {
+              label: '取消',
+              onPress: onClose,
+              style: [styles.footerButton, styles.cancelButton],
+              textStyle: [styles.footerText, styles.cancelText],
+            },
+            {
+              label: '保存',
+              onPress: handleSave,
+              style: [styles.footerButton, styles.saveButton],
+              textStyle: [styles.footerText, styles.saveText],
+            },
+          ]}
+        />
       </Pressable>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -313,19 +304,6 @@ const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   const line = isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.10)';
   return {
-    backdrop: {
-      flex: 1,
-      justifyContent: 'flex-end',
-      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.34)' : 'rgba(0, 0, 0, 0.72)',
-      cursor: 'auto',
-    },
-    sheet: {
-      maxHeight: '90%',
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
-      overflow: 'hidden',
-      backgroundColor: isLight ? '#FFFFFF' : '#000000',
-    },
     sheetBody: { flexShrink: 1, cursor: 'auto' },
     header: {
       flexDirection: 'row',
@@ -420,13 +398,12 @@ const getStyles = createModeStyles((mode) => {
       borderTopWidth: 1,
       borderTopColor: line,
     },
-    footerButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    footerButton: { height: 48, borderRadius: 12 },
     cancelButton: { backgroundColor: isLight ? 'rgba(0, 0, 0, 0.06)' : 'rgba(255, 255, 255, 0.08)' },
     saveButton: { backgroundColor: isLight ? '#111111' : 'rgba(255, 255, 255, 0.72)' },
     footerText: { fontSize: 16, fontWeight: '600' },
     cancelText: { color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)' },
     saveText: { color: isLight ? '#FFFFFF' : '#000000' },
-    pressed: { opacity: 0.86 },
   };
 });
 

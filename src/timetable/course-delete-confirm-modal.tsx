@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { GlassLayer } from '@/shell/glass-layer';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 
 export type CourseDeleteConfirmModalProps = {
@@ -11,11 +11,6 @@ export type CourseDeleteConfirmModalProps = {
   isLightMode: boolean;
   onCancel: () => void;
   onConfirm: () => void;
-};
-
-const GLASS: Record<ColorMode, { intensity: number; colors: [string, string, ...string[]] }> = {
-  dark: { intensity: 36, colors: ['rgba(255, 255, 255, 0.12)', 'rgba(255, 255, 255, 0.055)'] },
-  light: { intensity: 28, colors: ['rgba(255, 255, 255, 0.68)', 'rgba(255, 255, 255, 0.32)'] },
 };
 
 /** Asks before a course is deleted (which can be undone); a tap beside the card does nothing, the back button cancels. */
@@ -29,65 +24,34 @@ export function CourseDeleteConfirmModal({
   const mode: ColorMode = isLightMode ? 'light' : 'dark';
   const styles = getStyles(mode);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label="确认删除课程">
-          <GlassLayer
-            intensity={GLASS[mode].intensity}
-            colorMode={mode}
-            colors={GLASS[mode].colors}
-            borderRadius={28}
-          />
-          <View style={styles.iconTile}>
-            <Ionicons name="trash-outline" size={24} color={isLightMode ? '#6D28D9' : '#FFFFFF'} />
-          </View>
-          <Text style={styles.title}>确认删除课程</Text>
-          <Text style={styles.message}>{`确定要删除「${courseName}」吗？`}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.button, styles.cancelButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>取消</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onConfirm}
-              style={({ pressed }) => [styles.button, styles.deleteButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.deleteText}>删除</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      variant="confirm"
+      colorMode={mode}
+      label="确认删除课程"
+      onRequestClose={onCancel}
+      cardStyle={styles.card}
+    >
+      <View style={styles.iconTile}>
+        <Ionicons name="trash-outline" size={24} color={isLightMode ? '#6D28D9' : '#FFFFFF'} />
       </View>
-    </Modal>
+      <Text style={styles.title}>确认删除课程</Text>
+      <Text style={styles.message}>{`确定要删除「${courseName}」吗？`}</Text>
+      <DialogButtons
+        style={styles.actions}
+        buttons={[
+          { label: '取消', onPress: onCancel, style: styles.cancelButton, textStyle: styles.cancelText },
+          { label: '删除', onPress: onConfirm, style: styles.deleteButton, textStyle: styles.deleteText },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    backdrop: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 28,
-      backgroundColor: isLight ? 'rgba(255, 255, 255, 0.42)' : 'rgba(0, 0, 0, 0.58)',
-    },
-    card: {
-      width: '100%',
-      maxWidth: 340,
-      alignItems: 'center',
-      paddingHorizontal: 22,
-      paddingTop: 26,
-      paddingBottom: 20,
-      borderRadius: 28,
-      overflow: 'hidden',
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.14)',
-      backgroundColor: 'transparent',
-    },
+    card: { paddingHorizontal: 22, paddingTop: 26, paddingBottom: 20 },
     iconTile: {
       width: 54,
       height: 54,
@@ -111,8 +75,7 @@ const getStyles = createModeStyles((mode) => {
       textAlign: 'center',
       color: isLight ? 'rgba(0, 0, 0, 0.62)' : 'rgba(255, 255, 255, 0.70)',
     },
-    actions: { flexDirection: 'row', gap: 10, marginTop: 22, alignSelf: 'stretch' },
-    button: { flex: 1, height: 46, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+    actions: { marginTop: 22, alignSelf: 'stretch' },
     cancelButton: {
       borderWidth: 1,
       backgroundColor: isLight ? 'rgba(0, 0, 0, 0.045)' : 'rgba(255, 255, 255, 0.08)',
@@ -125,6 +88,5 @@ const getStyles = createModeStyles((mode) => {
     },
     deleteButton: { backgroundColor: 'rgba(139, 92, 246, 0.92)' },
     deleteText: { fontSize: 15, fontWeight: '900', color: '#FFFFFF' },
-    pressed: { opacity: 0.86 },
   };
 });

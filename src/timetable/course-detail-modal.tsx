@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COURSE_COLORS, normalizeCourse, type Course, type TimeSlot } from '@/data/records';
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { GlassLayer } from '@/shell/glass-layer';
+import { DialogCloseButton } from '@/shell/dialog-close-button';
+import { DialogButtons, DialogFrame } from '@/shell/dialog-frame';
 import type { ColorMode } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
 
 import { CourseDeleteConfirmModal } from './course-delete-confirm-modal';
-import { DialogCloseButton } from './dialog-close-button';
-import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
 import { getCourseClockTimeText, getCourseWeeksText } from './course-texts';
 
 export type CourseDetailModalProps = {
@@ -87,132 +86,132 @@ export function CourseDetailModal({
   const handleBack = () => (isConfirmOpen ? setIsConfirmOpen(false) : onClose());
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={handleBack}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭详情" />
-        <View style={styles.card} role="dialog" aria-label="课程详情">
-          <GlassLayer
-            intensity={DIALOG_GLASS[mode].intensity}
-            colorMode={mode}
-            colors={DIALOG_GLASS[mode].colors}
-            borderRadius={24}
-          />
-          <View style={[styles.colorBar, { backgroundColor: shown.color }]} />
-          <View style={styles.content}>
-            <View style={styles.header}>
-              <Text style={styles.name} numberOfLines={3}>
-                {shown.name}
-              </Text>
-              <DialogCloseButton colorMode={mode} onPress={onClose} />
-            </View>
-            {isOtherWeek ? (
-              <View style={styles.otherWeekTag} accessible accessibilityLabel={OTHER_WEEK_NOTE}>
-                <Text style={styles.otherWeekText}>{OTHER_WEEK_NOTE}</Text>
-              </View>
-            ) : null}
-            {conflictNames.length > 0 ? (
-              <View style={[styles.otherWeekTag, styles.conflictTag]}>
-                <Text style={styles.conflictText}>{getConflictText(conflictNames)}</Text>
-              </View>
-            ) : null}
-
-            <View style={styles.rows}>
-              <DetailRow
-                icon="time-outline"
-                label="上课时间"
-                value={getCourseClockTimeText(shown, timeSlots)}
-                isLightMode={isLightMode}
-                iconColor={ICON_COLOR[mode]}
-              />
-              <DetailRow
-                icon="calendar-outline"
-                label="上课周次"
-                value={getCourseWeeksText(shown.weekPattern)}
-                isLightMode={isLightMode}
-                iconColor={ICON_COLOR[mode]}
-              />
-              {shown.location ? (
-                <DetailRow
-                  icon="location-outline"
-                  label="上课地点"
-                  value={shown.location}
-                  isLightMode={isLightMode}
-                  iconColor={ICON_COLOR[mode]}
-                />
-              ) : null}
-              {shown.teacher ? (
-                <DetailRow
-                  icon="person-outline"
-                  label="任课教师"
-                  value={shown.teacher}
-                  isLightMode={isLightMode}
-                  iconColor={ICON_COLOR[mode]}
-                />
-              ) : null}
-            </View>
-
-            <View style={styles.colorTitleRow}>
-              <Ionicons name="color-palette-outline" size={17} color={ICON_COLOR[mode]} />
-              <Text style={styles.colorTitle}>课程颜色</Text>
-            </View>
-            <ScrollView
-              ref={swatchRow}
-              horizontal
-              onLayout={handleSwatchRowLayout}
-              showsHorizontalScrollIndicator={false}
-              style={styles.swatchScroller}
-              contentContainerStyle={styles.swatches}
-            >
-              {COURSE_COLORS.map((color) => {
-                const isSelected = color.toUpperCase() === selectedKey;
-                return (
-                  <TouchTarget
-                    key={color}
-                    size={SWATCH_BOX}
-                    accessibilityRole="button"
-                    accessibilityLabel={`颜色 ${color}`}
-                    aria-selected={isSelected}
-                    onPress={() => onColorChange?.(shown, color)}
-                    style={({ pressed }) => [
-                      styles.swatch,
-                      { backgroundColor: color },
-                      isSelected && styles.selectedSwatch,
-                      pressed && styles.swatchPressed,
-                    ]}
-                  >
-                    {isSelected ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
-                  </TouchTarget>
-                );
-              })}
-            </ScrollView>
-
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => onEdit(shown)}
-                style={({ pressed }) => [styles.action, styles.editAction, pressed && styles.actionPressed]}
-              >
-                <Text style={[styles.actionText, styles.editText]}>编辑</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setIsConfirmOpen(true)}
-                style={({ pressed }) => [styles.action, styles.deleteAction, pressed && styles.actionPressed]}
-              >
-                <Text style={[styles.actionText, styles.deleteText]}>删除</Text>
-              </Pressable>
-            </View>
-          </View>
+    <DialogFrame
+      visible={visible}
+      variant="glass"
+      colorMode={mode}
+      label="课程详情"
+      onRequestClose={handleBack}
+      onBackdropPress={onClose}
+      backdropLabel="关闭详情"
+      overlay={
+        <CourseDeleteConfirmModal
+          visible={visible && isConfirmOpen}
+          courseName={shown.name}
+          isLightMode={isLightMode}
+          onCancel={() => setIsConfirmOpen(false)}
+          onConfirm={handleConfirmDelete}
+        />
+      }
+    >
+      <View style={[styles.colorBar, { backgroundColor: shown.color }]} />
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <Text style={styles.name} numberOfLines={3}>
+            {shown.name}
+          </Text>
+          <DialogCloseButton colorMode={mode} onPress={onClose} />
         </View>
+        {isOtherWeek ? (
+          <View style={styles.otherWeekTag} accessible accessibilityLabel={OTHER_WEEK_NOTE}>
+            <Text style={styles.otherWeekText}>{OTHER_WEEK_NOTE}</Text>
+          </View>
+        ) : null}
+        {conflictNames.length > 0 ? (
+          <View style={[styles.otherWeekTag, styles.conflictTag]}>
+            <Text style={styles.conflictText}>{getConflictText(conflictNames)}</Text>
+          </View>
+        ) : null}
+
+        <View style={styles.rows}>
+          <DetailRow
+            icon="time-outline"
+            label="上课时间"
+            value={getCourseClockTimeText(shown, timeSlots)}
+            isLightMode={isLightMode}
+            iconColor={ICON_COLOR[mode]}
+          />
+          <DetailRow
+            icon="calendar-outline"
+            label="上课周次"
+            value={getCourseWeeksText(shown.weekPattern)}
+            isLightMode={isLightMode}
+            iconColor={ICON_COLOR[mode]}
+          />
+          {shown.location ? (
+            <DetailRow
+              icon="location-outline"
+              label="上课地点"
+              value={shown.location}
+              isLightMode={isLightMode}
+              iconColor={ICON_COLOR[mode]}
+            />
+          ) : null}
+          {shown.teacher ? (
+            <DetailRow
+              icon="person-outline"
+              label="任课教师"
+              value={shown.teacher}
+              isLightMode={isLightMode}
+              iconColor={ICON_COLOR[mode]}
+            />
+          ) : null}
+        </View>
+
+        <View style={styles.colorTitleRow}>
+          <Ionicons name="color-palette-outline" size={17} color={ICON_COLOR[mode]} />
+          <Text style={styles.colorTitle}>课程颜色</Text>
+        </View>
+        <ScrollView
+          ref={swatchRow}
+          horizontal
+          onLayout={handleSwatchRowLayout}
+          showsHorizontalScrollIndicator={false}
+          style={styles.swatchScroller}
+          contentContainerStyle={styles.swatches}
+        >
+          {COURSE_COLORS.map((color) => {
+            const isSelected = color.toUpperCase() === selectedKey;
+            return (
+              <TouchTarget
+                key={color}
+                size={SWATCH_BOX}
+                accessibilityRole="button"
+                accessibilityLabel={`颜色 ${color}`}
+                aria-selected={isSelected}
+                onPress={() => onColorChange?.(shown, color)}
+                style={({ pressed }) => [
+                  styles.swatch,
+                  { backgroundColor: color },
+                  isSelected && styles.selectedSwatch,
+                  pressed && styles.swatchPressed,
+                ]}
+              >
+                {isSelected ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+              </TouchTarget>
+            );
+          })}
+        </ScrollView>
+
+        <DialogButtons
+          style={styles.actions}
+          buttons={[
+            {
+              label: '编辑',
+              onPress: () => onEdit(shown),
+              style: [styles.action, styles.editAction],
+              textStyle: [styles.actionText, styles.editText],
+            },
+            {
+              label: '删除',
+              onPress: () => setIsConfirmOpen(true),
+              style: [styles.action, styles.deleteAction],
+              textStyle: [styles.actionText, styles.deleteText],
+            },
+          ]}
+        />
       </View>
-      <CourseDeleteConfirmModal
-        visible={visible && isConfirmOpen}
-        courseName={shown.name}
-        isLightMode={isLightMode}
-        onCancel={() => setIsConfirmOpen(false)}
-        onConfirm={handleConfirmDelete}
-      />
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -243,7 +242,6 @@ export function DetailRow({ icon, label, value, isLightMode, iconColor }: Detail
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
   return {
-    ...getDialogFrame(mode),
     colorBar: { height: 5, opacity: 0.56 },
     content: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
     header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -308,9 +306,8 @@ const getStyles = createModeStyles((mode) => {
       transform: [{ scale: 1.08 }],
     },
     swatchPressed: { opacity: 0.82 },
-    actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
-    action: { flex: 1, height: 46, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-    actionPressed: { opacity: 0.86 },
+    actions: { marginTop: 14 },
+    action: { borderWidth: 1 },
     editAction: {
       backgroundColor: isLight ? 'rgba(0, 0, 0, 0.045)' : 'rgba(255, 255, 255, 0.14)',
       borderColor: isLight ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)',

@@ -1,11 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { createModeStyles } from '@/shell/create-mode-styles';
-import { GlassLayer } from '@/shell/glass-layer';
+import { DialogCloseButton } from '@/shell/dialog-close-button';
+import { DialogFrame } from '@/shell/dialog-frame';
 import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
-
-import { DialogCloseButton } from './dialog-close-button';
-import { DIALOG_GLASS, getDialogFrame } from './glass-dialog-frame';
 
 export type WeekChooserModalProps = {
   visible: boolean;
@@ -40,58 +38,54 @@ export function WeekChooserModal({
   const weeks = Array.from({ length: Math.max(1, lastWeek) }, (_, i) => i + 1);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭周次选择" />
-        <View style={styles.card} role="dialog" aria-label="选择周次">
-          <GlassLayer
-            intensity={DIALOG_GLASS[mode].intensity}
-            colorMode={mode}
-            colors={DIALOG_GLASS[mode].colors}
-            borderRadius={24}
-          />
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              选择周次
-            </Text>
-            <DialogCloseButton colorMode={mode} onPress={onClose} />
-          </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.weeks} showsVerticalScrollIndicator={false}>
-            {weeks.map((week) => {
-              const isShown = week === shownWeek;
-              const isToday = week === todayWeek;
-              return (
-                <Pressable
-                  key={week}
-                  accessibilityRole="button"
-                  accessibilityLabel={getWeekChoiceLabel(week, todayWeek)}
-                  aria-selected={isShown}
-                  onPress={() => onSelect(week)}
-                  style={({ pressed }) => [
-                    styles.week,
-                    isToday && styles.todayWeek,
-                    isShown && styles.shownWeek,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.weekNumber, isShown && styles.shownText]}>{week}</Text>
-                  {isToday ? <Text style={[styles.todayMark, isShown && styles.shownMark]}>本周</Text> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+    <DialogFrame
+      visible={visible}
+      variant="glass"
+      colorMode={mode}
+      label="选择周次"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropLabel="关闭周次选择"
+      cardStyle={styles.card}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          选择周次
+        </Text>
+        <DialogCloseButton colorMode={mode} onPress={onClose} />
       </View>
-    </Modal>
+      <ScrollView style={styles.list} contentContainerStyle={styles.weeks} showsVerticalScrollIndicator={false}>
+        {weeks.map((week) => {
+          const isShown = week === shownWeek;
+          const isToday = week === todayWeek;
+          return (
+            <Pressable
+              key={week}
+              accessibilityRole="button"
+              accessibilityLabel={getWeekChoiceLabel(week, todayWeek)}
+              aria-selected={isShown}
+              onPress={() => onSelect(week)}
+              style={({ pressed }) => [
+                styles.week,
+                isToday && styles.todayWeek,
+                isShown && styles.shownWeek,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.weekNumber, isShown && styles.shownText]}>{week}</Text>
+              {isToday ? <Text style={[styles.todayMark, isShown && styles.shownMark]}>本周</Text> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const getStyles = createModeStyles((mode) => {
   const isLight = mode === 'light';
-  const frame = getDialogFrame(mode);
   return {
-    ...frame,
-    card: { ...frame.card, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
+    card: { paddingHorizontal: 20, paddingTop: 18, paddingBottom: 20 },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
     title: { fontSize: 20, fontWeight: '800', color: isLight ? 'rgba(0, 0, 0, 0.88)' : '#FFFFFF' },
     list: { maxHeight: 360 },

@@ -1,10 +1,8 @@
 import { Text } from 'react-native';
 
-import { createModeStyles } from '@/shell/create-mode-styles';
-import type { ColorMode } from '@/shell/theme';
-import { TouchTarget } from '@/shell/touch-target';
-
-import { getDialogFrame } from './glass-dialog-frame';
+import { createModeStyles } from './create-mode-styles';
+import type { ColorMode } from './theme';
+import { TouchTarget } from './touch-target';
 
 const CLOSE_BUTTON_SIZE = { width: 32, height: 32 };
 
@@ -25,6 +23,19 @@ export function DialogCloseButton({ colorMode, onPress }: { colorMode: ColorMode
 }
 
 const getStyles = createModeStyles((mode) => {
-  const { closeButton, closeMark } = getDialogFrame(mode);
-  return { closeButton: { ...closeButton, ...CLOSE_BUTTON_SIZE }, closeMark };
+  const isLight = mode === 'light';
+  return {
+    closeButton: {
+      ...CLOSE_BUTTON_SIZE,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: isLight ? 'rgba(0, 0, 0, 0.05)' : 'rgba(255, 255, 255, 0.10)',
+    },
+    closeMark: {
+      fontSize: 16,
+      fontWeight: '800',
+      color: isLight ? 'rgba(0, 0, 0, 0.58)' : 'rgba(255, 255, 255, 0.58)',
+    },
+  };
 });
