@@ -159,7 +159,7 @@ describe('inferColumnsFromRow', () => {
       ['高等数学', '周一', '1-2节', '1-16周', '教室101', '张三老师'],
       { nameCol: 0, dayCol: 1, periodCol: 2, weekCol: 3, locationCol: 4, teacherCol: 5 },
     ],
-    ['weeks before periods', ['1-16周', '1-2节'], { periodCol: 0, weekCol: 0 }],
+    ['weeks before periods', ['1-16周', '1-2节'], { periodCol: 1, weekCol: 0 }],
     ['a number cell', [3, '线代'], { nameCol: 1 }],
     ['single weekday characters', ['三', '礼拜天'], { dayCol: 0, nameCol: 1 }],
     ['a location by "@"', ['体育', '@东区'], { nameCol: 0, locationCol: 1 }],

@@ -430,7 +430,12 @@ const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[
   ['nameCol', looksLikeName],
   ['dayCol', (t) => DAY_CELL_RE.test(t)],
   // A range past the day's twenty periods ("2025-2026学年", "3-201") is a year or a room.
-  ['periodCol', (t) => (LEADING_RANGE_RE.test(t) && !LEADING_BIG_RANGE_RE.test(t)) || PERIOD_MARK_RE.test(t)],
+  // A range marked as weeks ("1-16周") is no periods.
+  [
+    'periodCol',
+    (t) =>
+      (LEADING_RANGE_RE.test(t) && !LEADING_BIG_RANGE_RE.test(t) && !WEEK_MARK_RE.test(t)) || PERIOD_MARK_RE.test(t),
+  ],
   ['weekCol', (t) => DIGIT_RE.test(t) && WEEK_WORD_RE.test(t)],
   ['locationCol', (t) => t.startsWith('@') || LOCATION_RE.test(t)],
   ['teacherCol', (t) => TEACHER_RE.test(t)],

@@ -47,6 +47,18 @@ describe('row-form exports', () => {
     'row-headerless.xls',
     'row-weekly-sheets.xlsx',
     'row-weekly-sheets.xls',
+    'row-course-list.xlsx',
+    'row-course-list.xls',
+    'row-time-forms.xlsx',
+    'row-time-forms.xls',
+    'row-time-place.xlsx',
+    'row-time-place.xls',
+    'row-split-columns.xlsx',
+    'row-split-columns.xls',
+    'row-student-english.xlsx',
+    'row-student-english.xls',
+    'row-student-chinese.xlsx',
+    'row-student-chinese.xls',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FOLDER, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));

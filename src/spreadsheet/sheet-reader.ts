@@ -165,11 +165,11 @@ function isScheduleText(rowText: string): boolean {
 }
 
 /** Where the columns of a sheet's data rows are: the header's map and a week range in two columns, if any. */
-type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns };
+type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns; isJoinedDigits?: boolean };
 
 /** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
  * whole multi-line cell. */
-type RowReading = { course: Course; isPlaced: boolean; isWholeCell: boolean };
+type RowReading = { course: Course; isPlaced: boolean; isTimeless: boolean; isWholeCell: boolean };
 
 /** The courses of one row and the cells it read them from (a column map, and which cells held labelled details). */
 type ConvertedRow = { readings: RowReading[]; cols: ColumnMap; labelledAt: (LabelledFields | undefined)[] | undefined };
@@ -205,6 +205,12 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const { headerMap, weekRange: weekCols } = columns;
   const cols = inferColumnsFromRow(row, headerMap);
   const cell = (index: number): unknown => (index >= 0 ? row[index] : undefined);
+  // A "时间地点" cell holds the day, periods and weeks, then the room: it is the time cell, and the room is the rest.
+  const isPlaceInTime =
+    cols.locationCol >= 0 &&
+    (cols.periodCol < 0 || cols.periodCol === cols.locationCol) &&
+    isTimeAndPlace(normalizeCell(cell(cols.locationCol)));
+  if (isPlaceInTime) cols.periodCol = cols.locationCol;
 
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
@@ -231,6 +237,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
   let name = nameLines[0] ?? '';
   let location = cols.locationCol >= 0 ? extractLocation(cellLines(text(cols.locationCol, 'location')).join(' ')) : '';
+  if (isPlaceInTime) location = extractLocation(placeAfterTime(text(cols.locationCol)));
   let teacher = cols.teacherCol >= 0 ? extractTeacher(cleanTeacherText(text(cols.teacherCol, 'teacher')), true) : '';
 
   const hasStartOrEnd = cols.startPeriodCol >= 0 || cols.endPeriodCol >= 0;
@@ -241,7 +248,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   let isPeriodRead = startValue !== undefined || endValue !== undefined;
   const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
   if (!hasStartOrEnd && cols.periodCol >= 0) {
-    const prepared = preparePeriodText(periodText);
+    const prepared = columns.isJoinedDigits
+      ? joinedDigitPeriods(periodText)
+      : preparePeriodText(periodPiece(periodText));
     ({ start, end } = parsePeriod(prepared));
     isPeriodRead = DIGIT_RE.test(prepared);
   }
@@ -262,6 +271,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
     weeks = readWeekText(weeksWithin(weekSource));
+  } else if (WEEK_MARK_RE.test(periodText)) {
+    // The weeks written in the time cell ("星期日 3-5节 1-16周(单)") with their odd or even mark.
+    weekSource = periodText;
+    weeks = readWeekText(weeksWithin(periodText));
   } else {
     const phrase = findWeekPhrase(rowText);
     weeks = phrase ? readWeekText(phrase) : DEFAULT_WEEK_PATTERN;
@@ -283,7 +296,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     const periodDetail = labelled.periods ?? labelled.time;
     const match = periodDetail ? undefined : ROW_PERIOD_RE.exec(rowText);
     if (periodDetail) {
-      const prepared = preparePeriodText(periodDetail);
+      const prepared = preparePeriodText(periodPiece(periodDetail));
       ({ start, end } = parsePeriod(prepared));
       isPeriodRead = DIGIT_RE.test(prepared);
     } else if (match) {
@@ -319,7 +332,15 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
   const courseName = cutText(cleanCourseName(trimWhiteSpace(name)), NAME_MAX);
-  const base: Meeting = { day, start, end, weeks, location, isPlaced: isDayRead && isPeriodRead };
+  const base: Meeting = {
+    day,
+    start,
+    end,
+    weeks,
+    location,
+    isPlaced: isDayRead && isPeriodRead,
+    isTimeless: !isDayRead && !isPeriodRead,
+  };
 
   // A time cell that lists several meetings ("周一1-2节;周三3-4节") gives a course for each; a week or room
   // cell split the same way gives each meeting its own.
@@ -330,12 +351,19 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
     const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
     const placeParts = splitParts(placeSource, parts.length);
-    meetings = parts.map((part, i) => readMeeting(part, base, weekParts?.[i], placeParts?.[i]));
+    meetings = parts.map((part, i) =>
+      readMeeting(part, base, weekParts?.[i], isPlaceInTime ? placeAfterTime(part) : placeParts?.[i]),
+    );
   }
   const readings: RowReading[] = [];
   for (const meeting of meetings) {
     if (meeting.weeks.length === 0) continue;
-    readings.push({ course: buildCourse(courseName, teacher, meeting), isPlaced: meeting.isPlaced, isWholeCell });
+    readings.push({
+      course: buildCourse(courseName, teacher, meeting),
+      isPlaced: meeting.isPlaced,
+      isTimeless: meeting.isTimeless,
+      isWholeCell,
+    });
   }
   return { readings, cols, labelledAt };
 }
@@ -348,6 +376,8 @@ type Meeting = {
   weeks: readonly number[];
   location: string;
   isPlaced: boolean;
+  /** Neither the day nor the periods were read ("无", "未安排", an online course). */
+  isTimeless: boolean;
 };
 
 const MEETING_SPLIT_RE = /[\n\r;；]+/;
@@ -392,7 +422,7 @@ const PERIOD_PIECE_RE =
  */
 function weeksWithin(text: string): string {
   if (!DAY_IN_TEXT_RE.test(text) && !PERIOD_IN_PART_RE.test(text)) return text;
-  const rest = text.replace(DAY_WORDS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
+  const rest = text.replace(DAY_WORDS_RE, ' ').replace(PERIOD_DIGITS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
   const first = rest.search(/第?\d/);
   const last = rest.lastIndexOf('周');
   if (first < 0 || last <= first) return rest;
@@ -400,9 +430,96 @@ function weeksWithin(text: string): string {
   return rest.slice(first, last + 1) + parity;
 }
 
+// Periods written in digits with their mark ("3-5节", "第1,2节", "[01-02节]"); each start is tried once and the
+// piece is bounded, which keeps this linear.
+const PERIOD_DIGITS_RE =
+  /(?<!\d)第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}[\]】)）]?[ \t]{0,3}大?节/g;
+// A week phrase with its brackets and odd or even mark: "1-16周", "{第1-16周(单)}", "1-8,10-16周", "2-16周(双)".
+const WEEK_PHRASE_RE =
+  /[{[【(（]?第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}周(?:[ \t]{0,3}[(（]?[单双]周?[)）]?)?[}\]】)）]?/g;
+
+/**
+ * The part of a time cell that names the periods: its first period piece with digits ("1-16周 星期一 1-2节" gives
+ * "1-2节"), else the cell without its week phrases, so that weeks written first are not read as periods.
+ */
+function periodPiece(text: string): string {
+  if (!text) return text;
+  const noDays = text.replace(DAY_WORDS_RE, ' ');
+  PERIOD_DIGITS_RE.lastIndex = 0;
+  const piece = PERIOD_DIGITS_RE.exec(noDays);
+  PERIOD_DIGITS_RE.lastIndex = 0;
+  if (piece) return piece[0];
+  return WEEK_MARK_RE.test(text) ? text.replace(WEEK_PHRASE_RE, ' ') : text;
+}
+
+const SCHEDULE_EDGE_RE = /^[\s,，;；、:：/|()（）{}[\]【】]+|[\s,，;；、:：/|()（）{}[\]【】]+$/g;
+
+/** What a time cell holds besides its day, periods and weeks: the room of "星期二 3-4节 1-16周 综合楼301". */
+function placeAfterTime(text: string): string {
+  const rest = text
+    .replace(DAY_WORDS_RE, ' ')
+    .replace(PERIOD_DIGITS_RE, ' ')
+    .replace(PERIOD_PIECE_RE, ' ')
+    .replace(WEEK_PHRASE_RE, ' ');
+  return trimWhiteSpace(rest.replace(SCHEDULE_EDGE_RE, ''));
+}
+
+/** Whether a place cell also holds the time: a day and periods, and something left for the room. */
+function isTimeAndPlace(text: string): boolean {
+  return (
+    text.length <= 400 && DAY_IN_TEXT_RE.test(text) && PERIOD_MARK_RE.test(text) && placeAfterTime(text).length > 1
+  );
+}
+
+// A bare number of single-digit periods run together: "34" is periods 3–4, "567" 5–7, "910" 9–10.
+const JOINED_DIGITS_RE = /^\d{2,4}$/;
+
+/** The range of a period cell of digits run together ("34" gives "3-4"), or undefined when the digits do not run. */
+function joinedDigitRange(text: string): string | undefined {
+  if (!JOINED_DIGITS_RE.test(text)) return undefined;
+  const numbers: number[] = [];
+  for (let at = 0; at < text.length;) {
+    const expected = numbers.length > 0 ? numbers[numbers.length - 1] + 1 : 0;
+    const two = toNumber(text.slice(at, at + 2));
+    // "10" and above take two digits where the run reaches them.
+    if (expected >= 10 && two === expected) {
+      numbers.push(two);
+      at += 2;
+      continue;
+    }
+    const one = toNumber(text[at]);
+    if (one === 0 || (expected > 0 && one !== expected)) return undefined;
+    numbers.push(one);
+    at += 1;
+  }
+  return numbers.length >= 2 ? `${numbers[0]}-${numbers[numbers.length - 1]}` : undefined;
+}
+
+/** A period cell of a column that runs its periods together: "12" is periods 1–2 there, not period 12. */
+function joinedDigitPeriods(text: string): string {
+  return joinedDigitRange(removeWhiteSpace(text)) ?? preparePeriodText(periodPiece(text));
+}
+
+/**
+ * Whether a period column writes its periods run together: some cell is a number past the day's periods whose
+ * digits run ("34", "56"), and no cell is a larger number that does not.
+ */
+function hasJoinedDigitPeriods(rows: readonly (SheetRow | undefined)[], first: number, c: number): boolean {
+  if (c < 0) return false;
+  let joined = 0;
+  const stop = min(rows.length, first + MAX_DATA_ROWS);
+  for (let r = first; r < stop; r += 1) {
+    const text = removeWhiteSpace(normalizeCell(rows[r]?.[c]));
+    if (!JOINED_DIGITS_RE.test(text) || toNumber(text) <= 20) continue;
+    if (!joinedDigitRange(text)) return false;
+    joined += 1;
+  }
+  return joined > 0;
+}
+
 function readMeeting(part: string, base: Meeting, weekPart: string | undefined, placePart: string | undefined) {
   const hasDay = DAY_IN_TEXT_RE.test(part);
-  const { start, end } = parsePeriod(preparePeriodText(part));
+  const { start, end } = parsePeriod(preparePeriodText(periodPiece(part)));
   // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it.
   let weeks = base.weeks;
   if (WEEK_MARK_RE.test(part)) weeks = readWeekText(weeksWithin(part));
@@ -414,6 +531,7 @@ function readMeeting(part: string, base: Meeting, weekPart: string | undefined, 
     weeks,
     location: placePart ? extractLocation(placePart) : base.location,
     isPlaced: hasDay || base.isPlaced,
+    isTimeless: !hasDay && base.isTimeless,
   };
 }
 
@@ -591,6 +709,14 @@ function noteDroppedRow(sheet: UnplacedSheet, row: SheetRow | undefined): void {
   }
 }
 
+/** Notes a course row that has no time: its name, or its content cells when no column holds the name. */
+function noteTimelessRow(sheet: UnplacedSheet, row: SheetRow | undefined): void {
+  if (!isArray(row)) return;
+  const name = sheet.headerMap.nameCol >= 0 ? normalizeCell(row[sheet.headerMap.nameCol]) : '';
+  if (name) noteUnplaced(sheet.list, name);
+  else noteDroppedRow(sheet, row);
+}
+
 /** Notes the content cells of a row that gave courses but stand in no column the courses were read from. */
 function noteUnusedCells(sheet: UnplacedSheet, row: SheetRow | undefined, converted: ConvertedRow): void {
   if (!isArray(row) || converted.readings.length === 0) return;
@@ -669,7 +795,11 @@ function readRows(
   const first = headerEnd + 1;
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
-  const columns: RowColumns = { headerMap, weekRange };
+  const columns: RowColumns = {
+    headerMap,
+    weekRange,
+    isJoinedDigits: hasJoinedDigitPeriods(rows, first, headerMap.periodCol),
+  };
   // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
   const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
   const notes: UnplacedSheet | undefined = unplaced && {
@@ -681,6 +811,7 @@ function readRows(
   const readings: RowReading[] = [];
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
+  const timelessRows: number[] = [];
   for (let position = first; position < stop; position += 1) {
     if (isRemarkRow(rows[position])) continue;
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
@@ -698,7 +829,16 @@ function readRows(
       if (seen.has(key)) continue;
       seen.add(key);
       readings.push(reading);
+      if (reading.isTimeless) timelessRows.push(position);
     }
+  }
+  // Beside courses with a time, a course whose time cell says nothing ("无", "未安排") has no place in the week:
+  // it is shown as unplaced rather than put on Monday's first period.
+  if (timelessRows.length > 0 && readings.some((reading) => !reading.isTimeless)) {
+    if (notes) for (const position of timelessRows) noteTimelessRow(notes, prepared[position]);
+    const placed = readings.filter((reading) => !reading.isTimeless);
+    console.log('[Excel] 共解析出', placed.length, '门课程; 无上课时间:', readings.length - placed.length);
+    return placed;
   }
   console.log('[Excel] 共解析出', readings.length, '门课程');
   return readings;
