@@ -510,7 +510,77 @@ function commaColumn() {
   );
 }
 
+// Lists printed by day: a row holding only the weekday heads the courses under it; the time cells of another system
+// mark odd and even weeks after a bar ("{第1-15周|单周}"); a headerless list with a code, credits and hours beside
+// the day and the periods.
+function dayGroups() {
+  const rows = [
+    ['2025-2026学年第一学期 个人课表'],
+    ['星期一'],
+    ['1-2节', '大学英语(一)', '吴某', '外语楼203', '1-16周'],
+    ['5-6节', '思想道德与法治', '何某', '文科楼B110', '1-8周'],
+    ['星期三'],
+    ['3-4节', '程序设计基础', '王某', '信息楼机房4', '1-16周'],
+    ['星期日'],
+    ['1-4节', '军事理论', '马某', '报告厅', '2-8周'],
+  ];
+  save(
+    'row-day-groups',
+    rows,
+    [],
+    [
+      course('大学英语(一)', '吴某', '外语楼203', 1, 1, 2, range(1, 16)),
+      course('思想道德与法治', '何某', '文科楼B110', 1, 5, 6, range(1, 8)),
+      course('程序设计基础', '王某', '信息楼机房4', 3, 3, 4, range(1, 16)),
+      course('军事理论', '马某', '报告厅', 7, 1, 4, range(2, 8)),
+    ],
+  );
+}
+
+function barParity() {
+  const rows = [
+    ['课程名称', '教师', '上课时间', '上课地点'],
+    ['大学化学', '沈某', '周一第1,2节{第1-15周|单周}', '化学楼101'],
+    ['大学化学', '沈某', '周三第3,4节{第2-16周|双周}', '化学楼101'],
+    ['工程力学', '蒋某', '周二第5,6节{第1-16周}\n周四第7,8节{第9-16周}', '机械楼201\n机械楼305'],
+  ];
+  save(
+    'row-bar-parity',
+    rows,
+    [],
+    [
+      course('大学化学', '沈某', '化学楼101', 1, 1, 2, range(1, 15, 2)),
+      course('大学化学', '沈某', '化学楼101', 3, 3, 4, range(2, 16, 2)),
+      course('工程力学', '蒋某', '机械楼201', 2, 5, 6, range(1, 16)),
+      course('工程力学', '蒋某', '机械楼305', 4, 7, 8, range(9, 16)),
+    ],
+  );
+}
+
+function headerlessCredits() {
+  const rows = [
+    ['CS1002', '离散数学', '3.0', '48', '张某', '1', '1-2', '1-16', '教1-101'],
+    ['MA1003', '概率统计', '2.5', '40', '王某', '2', '5-6', '2-16', '教3-305'],
+    ['PE1004', '体育(排球)', '1.0', '32', '赵某', '4', '7-8', '1-16', '排球场'],
+    ['CS2004', '计算机组成原理', '4.0', '64', '吴某', '5', '1-3', '1-16', '信息楼C201'],
+  ];
+  save(
+    'row-headerless-credits',
+    rows,
+    [],
+    [
+      course('离散数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+      course('概率统计', '王某', '教3-305', 2, 5, 6, range(2, 16)),
+      course('体育(排球)', '赵某', '排球场', 4, 7, 8, range(1, 16)),
+      course('计算机组成原理', '吴某', '信息楼C201', 5, 1, 3, range(1, 16)),
+    ],
+  );
+}
+
 const MAKERS = {
+  'row-day-groups': dayGroups,
+  'row-bar-parity': barParity,
+  'row-headerless-credits': headerlessCredits,
   'row-course-list': courseList,
   'row-time-forms': timeForms,
   'row-time-place': timePlace,

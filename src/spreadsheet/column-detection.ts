@@ -697,6 +697,12 @@ export function inferColumnsFromContent(
   claim('dayCol', 'day');
   claim('periodCol', 'period');
   claim('weekCol', 'week');
+  // A column of codes before the name ("CS1002") reads like rooms; the room stands after the name.
+  const placeAfterName = kinds.findIndex((kind, c) => kind === 'place' && c > nameAt);
+  if (nameAt >= 0 && placeAfterName >= 0) {
+    map.locationCol = placeAfterName;
+    kinds[placeAfterName] = undefined;
+  }
   claim('locationCol', 'place');
   claim('teacherCol', 'person');
   // Whole numbers side by side: a day (1..7) and a start and end period, or a start and end period beside a day.

@@ -59,6 +59,14 @@ describe('row-form exports', () => {
     'row-student-english.xls',
     'row-student-chinese.xlsx',
     'row-student-chinese.xls',
+    'row-comma-column.xlsx',
+    'row-comma-column.xls',
+    'row-day-groups.xlsx',
+    'row-day-groups.xls',
+    'row-bar-parity.xlsx',
+    'row-bar-parity.xls',
+    'row-headerless-credits.xlsx',
+    'row-headerless-credits.xls',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FOLDER, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));

@@ -165,7 +165,13 @@ function isScheduleText(rowText: string): boolean {
 }
 
 /** Where the columns of a sheet's data rows are: the header's map and a week range in two columns, if any. */
-type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns; isJoinedDigits?: boolean };
+type RowColumns = {
+  headerMap: ColumnMap;
+  weekRange: WeekRangeColumns;
+  isJoinedDigits?: boolean;
+  /** The day of the last row that held only a weekday ("星期三"), 0 before one. */
+  groupDay?: number;
+};
 
 /** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
  * whole multi-line cell. */
@@ -288,9 +294,14 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
   else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
   else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
-  const day = englishDay(dayText) || parseDay(dayText);
+  let day = englishDay(dayText) || parseDay(dayText);
   // parseDay gives 1 both for Monday and for a text without a day.
-  const isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
+  let isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
+  // Under a row that holds only a weekday, a row that names none of its own meets on that day.
+  if (columns.groupDay && cols.dayCol < 0 && !labelled.day && !DAY_IN_TEXT_RE.test(rowText)) {
+    day = columns.groupDay;
+    isDayRead = true;
+  }
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
     const periodDetail = labelled.periods ?? labelled.time;
@@ -614,6 +625,21 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
   return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
 }
 
+const WEEKDAY_HEADING_RE = /^(?:星期|礼拜|周)[一二三四五六日天]$/;
+
+/** The day of a row whose only text is a weekday ("星期三"): a heading over that day's courses; 0 otherwise. */
+function weekdayHeading(row: SheetRow | undefined): number {
+  if (!isArray(row)) return 0;
+  let heading = '';
+  for (let index = 0; index < row.length; index += 1) {
+    const text = normalizeCell(row[index]);
+    if (!text) continue;
+    if (heading) return 0;
+    heading = removeWhiteSpace(text);
+  }
+  return WEEKDAY_HEADING_RE.test(heading) ? parseDay(heading) : 0;
+}
+
 function countFilledCells(row: SheetRow | undefined): number {
   if (!isArray(row)) return 0;
   let filled = 0;
@@ -664,8 +690,12 @@ const CONTENT_TEXT_RE = /[A-Za-z\u3400-\u9fff]/;
 const SCHEDULE_ONLY_RE =
   /^(?:(?:星期|礼拜|周)?[一二三四五六日天]|第?[\d,，、\-~～至到]+[节周]?(?:[(（]?[单双]周?[)）]?)?)$/;
 
+// A course or class code ("CS1002", "MA-2003") names nothing the student would look for.
+const CODE_ONLY_RE = /^[A-Za-z]{1,6}[-_]?\d{2,10}[A-Za-z]?$/;
+
 function isContentText(text: string): boolean {
-  return CONTENT_TEXT_RE.test(text) && !SCHEDULE_ONLY_RE.test(removeWhiteSpace(text));
+  const bare = removeWhiteSpace(text);
+  return CONTENT_TEXT_RE.test(text) && !SCHEDULE_ONLY_RE.test(bare) && !CODE_ONLY_RE.test(bare);
 }
 
 /** What one sheet's rows tell about the cells the reader read but placed in no course. */
@@ -817,6 +847,11 @@ function readRows(
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
     if (headerIndex < 0 && isHeaderWordsRow(rows[position], headerMaps[position])) continue;
     const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
+    const heading = weekdayHeading(prepared[position]);
+    if (heading) {
+      columns.groupDay = heading;
+      continue;
+    }
     const converted = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
     if (notes) {
       // A lone cell above the first course is the sheet's title.
@@ -879,6 +914,69 @@ export function readRowSheet(
   }
   return readings.map((reading) => reading.course);
 }
+
+/** Fields of one comma-separated line; a field in double quotes may hold commas, and "" in it is a quote. */
+export function splitCommaLine(line: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let isQuoted = false;
+  for (let at = 0; at < line.length; at += 1) {
+    const ch = line[at];
+    if (isQuoted) {
+      if (ch !== '"') field += ch;
+      else if (line[at + 1] === '"') {
+        field += '"';
+        at += 1;
+      } else isQuoted = false;
+    } else if (ch === '"' && trimWhiteSpace(field) === '') {
+      field = '';
+      isQuoted = true;
+    } else if (ch === ',') {
+      fields.push(trimWhiteSpace(field));
+      field = '';
+    } else field += ch;
+  }
+  fields.push(trimWhiteSpace(field));
+  return fields;
+}
+
+/** Lines looked at to tell a column of comma-separated lines, and the fields a line must have. */
+const COMMA_ROWS = 200;
+const COMMA_FIELDS_MIN = 3;
+
+/**
+ * The rows of a sheet whose every line sits in its first column as comma-separated text (a CSV file opened or
+ * pasted whole), split into cells when most lines have the same three or more fields; any other sheet as it is.
+ * A line with another count of fields is split too: its cells are read as any row's.
+ */
+export function splitCommaColumn(rows: unknown[][]): unknown[][] {
+  const counts = new Map<number, number>();
+  let lines = 0;
+  const stop = min(rows.length, COMMA_ROWS);
+  for (let r = 0; r < stop; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    for (let c = 1; c < row.length; c += 1) if (normalizeCell(row[c]) !== '') return rows;
+    const first = row[0];
+    if (typeof first !== 'string' || trimWhiteSpace(first) === '') continue;
+    lines += 1;
+    if (first.indexOf(',') < 0) continue;
+    const fields = splitCommaLine(first).length;
+    if (fields >= COMMA_FIELDS_MIN) counts.set(fields, (counts.get(fields) ?? 0) + 1);
+  }
+  let agreeing = 0;
+  for (const count of counts.values()) agreeing = max(agreeing, count);
+  if (agreeing < 2 || agreeing < CONTENT_SHARE_OF_LINES * lines) return rows;
+  console.log('[Excel] 逗号分隔的行:', agreeing);
+  return rows.map((row) =>
+    isArray(row) && typeof row[0] === 'string' && row[0].indexOf(',') >= 0 && countFilledCells(row) === 1
+      ? splitCommaLine(row[0])
+      : row,
+  );
+}
+
+/** Share of a sheet's lines that must have the same fields before its first column is read as comma-separated. */
+const CONTENT_SHARE_OF_LINES = 0.6;
 
 type CellObject = { t?: string; v?: unknown };
 
@@ -964,7 +1062,7 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
   // that is not a sheet.
   const all: SheetData[] = names.map((sheetName) => ({
     name: sheetName,
-    rows: readSheetRows(sheets[sheetName]),
+    rows: splitCommaColumn(readSheetRows(sheets[sheetName])),
     merges: readSheetMerges(sheets[sheetName]),
   }));
   const weekly = parseWeeklyGrids(all, unplaced, (sheet) => readRowSheet(sheet.rows, sheet.merges, unplaced));
