@@ -424,7 +424,7 @@ function splitParts(text: string, count?: number, separator = MEETING_SPLIT_RE):
 
 // The lookbehind starts a piece only at the head of its run and the run is bounded, which keeps this linear.
 const PERIOD_PIECE_RE =
-  /第?[ \t]*(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
+  /第?(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
 
 /**
  * The week text of a cell that also names a day or periods ("星期一第1-2节{第1-16周(单)}" gives "第1-16周单"): from its
