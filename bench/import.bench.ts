@@ -194,6 +194,10 @@ describe('spreadsheet import', () => {
         'row-bar-parity.xls',
         'row-headerless-credits.xlsx',
         'row-headerless-credits.xls',
+        'row-continued.xlsx',
+        'row-continued.xls',
+        'row-casual-headers.xlsx',
+        'row-casual-headers.xls',
       ],
     ],
   ])('%s files against a bare SheetJS read of each', async (_kind, subfolder, files) => {

@@ -577,7 +577,55 @@ function headerlessCredits() {
   );
 }
 
+// A graduate school's list: a course's later meetings on rows of their own with the name, teacher and code left
+// blank (printed lists do not repeat them); periods in brackets after the day, periods in Chinese numerals with
+// "至"; casual headers a student writes into a template.
+function continuedRows() {
+  const rows = [
+    ['研究生课程表'],
+    ['课程编号', '课程名称', '学位课', '学分', '任课教师', '上课周次', '上课时间', '上课地点'],
+    ['S0801', '矩阵分析', '是', '3', '刘某', '1-16', '周一(5-8)', '研教楼201'],
+    ['', '', '', '', '', '1-8', '周三(1-2)', '研教楼201'],
+    ['S0802', '数理统计', '是', '3', '高某', '2-17周', '周二 第九至十一节', '研教楼305'],
+    ['S0803', '学术英语', '否', '2', '罗某', '1-12', '周四 3-4节', '外语楼410'],
+    ['', '', '', '', '宋某', '13-16', '周四 3-4节', '外语楼410'],
+  ];
+  save(
+    'row-continued',
+    rows,
+    [],
+    [
+      course('矩阵分析', '刘某', '研教楼201', 1, 5, 8, range(1, 16)),
+      course('矩阵分析', '刘某', '研教楼201', 3, 1, 2, range(1, 8)),
+      course('数理统计', '高某', '研教楼305', 2, 9, 11, range(2, 17)),
+      course('学术英语', '罗某', '外语楼410', 4, 3, 4, range(1, 12)),
+      course('学术英语', '宋某', '外语楼410', 4, 3, 4, range(13, 16)),
+    ],
+  );
+}
+
+function casualHeaders() {
+  const rows = [
+    ['课程名', '周几', '第几节', '哪几周', '在哪', '老师'],
+    ['高等数学', '周一', '1-2', '1-16', '教一101', '张某'],
+    ['线性代数', '周二', '3-4', '1-8', '教二202', '李某'],
+    ['大学英语', '周四', '5-6', '2-16', '外语楼201', '王某'],
+  ];
+  save(
+    'row-casual-headers',
+    rows,
+    [],
+    [
+      course('高等数学', '张某', '教一101', 1, 1, 2, range(1, 16)),
+      course('线性代数', '李某', '教二202', 2, 3, 4, range(1, 8)),
+      course('大学英语', '王某', '外语楼201', 4, 5, 6, range(2, 16)),
+    ],
+  );
+}
+
 const MAKERS = {
+  'row-continued': continuedRows,
+  'row-casual-headers': casualHeaders,
   'row-day-groups': dayGroups,
   'row-bar-parity': barParity,
   'row-headerless-credits': headerlessCredits,

@@ -42,6 +42,11 @@ describe('detectHeaderColumns', () => {
     ['"总课时" as a period range', ['总课时'], { periodCol: 0 }],
     ['"上课开始" and "上课结束"', ['上课开始', '上课结束'], { startPeriodCol: 0, endPeriodCol: 1 }],
     ['spaced words', [' 课 程 名 称 ', '上课\u3000星期'], { nameCol: 0, dayCol: 1 }],
+    [
+      "the casual words of a student's template",
+      ['科目', '周几', '第几节', '哪几周', '在哪', '授课人'],
+      { nameCol: 0, dayCol: 1, periodCol: 2, weekCol: 3, locationCol: 4, teacherCol: 5 },
+    ],
     ['a name that only starts with the word', ['课程编号'], {}],
     ['a second cell for a claimed field', ['星期', '周几'], { dayCol: 0 }],
     ['cells beyond the twentieth', [...Array(20).fill('序号'), '课程名称'], {}],

@@ -66,14 +66,15 @@ export function countDetectedColumns(map: ColumnMap): number {
 // for every cell of the first rows and of every data row. The words hold no pattern characters.
 const anyOf = (words: readonly string[]) => new RegExp(words.join('|'));
 
-const NAME_WORDS = ['课程名称', '课程名', '课名', '名称', '课程'];
+// Casual words a student writes into a template ("科目", "第几节", "哪几周", "在哪") stand with the systems' own.
+const NAME_WORDS = ['课程名称', '课程名', '课名', '名称', '课程', '科目'];
 const DAY_WORDS = ['星期', '星期几', '周几', '上课星期'];
 const START_WORDS = ['开始节数', '开始节', '起始节', '起始节数', '上课开始'];
 const END_WORDS = ['结束节数', '结束节', '终止节', '终止节数', '上课结束'];
-const PERIOD_WORDS = ['节次', '课节', '节数', '课时'];
-const WEEK_WORDS = ['周数', '周次', '上课周', '教学周', '起止周'];
-const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地'];
-const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师'];
+const PERIOD_WORDS = ['节次', '课节', '节数', '课时', '几节'];
+const WEEK_WORDS = ['周数', '周次', '上课周', '教学周', '起止周', '几周', '哪周'];
+const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地', '在哪', '地方'];
+const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师', '授课人', '主讲人'];
 
 const NAME_HEADER_RE = new RegExp(`(?:${NAME_WORDS.join('|')})$`);
 const DAY_HEADER_RE = anyOf(DAY_WORDS);

@@ -67,6 +67,10 @@ describe('row-form exports', () => {
     'row-bar-parity.xls',
     'row-headerless-credits.xlsx',
     'row-headerless-credits.xls',
+    'row-continued.xlsx',
+    'row-continued.xls',
+    'row-casual-headers.xlsx',
+    'row-casual-headers.xls',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FOLDER, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));

@@ -625,6 +625,21 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
   return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
 }
 
+/**
+ * A row that leaves the name blank under a name column but has a time of its own continues the course above it
+ * (printed lists do not repeat the name, code or teacher): the row with the name, and a blank teacher, of the
+ * last row that gave a course. Any other row as it is.
+ */
+function continuedRow(row: SheetRow | undefined, above: SheetRow | undefined, map: ColumnMap | undefined) {
+  if (!above || !map || map.nameCol < 0 || !isArray(row) || normalizeCell(row[map.nameCol]) !== '') return row;
+  const hasTime = [map.dayCol, map.periodCol, map.startPeriodCol].some((c) => c >= 0 && normalizeCell(row[c]) !== '');
+  if (!hasTime) return row;
+  const copy = [...row];
+  copy[map.nameCol] = above[map.nameCol];
+  if (map.teacherCol >= 0 && normalizeCell(copy[map.teacherCol]) === '') copy[map.teacherCol] = above[map.teacherCol];
+  return copy;
+}
+
 const WEEKDAY_HEADING_RE = /^(?:星期|礼拜|周)[一二三四五六日天]$/;
 
 /** The day of a row whose only text is a weekday ("星期三"): a heading over that day's courses; 0 otherwise. */
@@ -842,6 +857,7 @@ function readRows(
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
   const timelessRows: number[] = [];
+  let lastCourseRow: SheetRow | undefined;
   for (let position = first; position < stop; position += 1) {
     if (isRemarkRow(rows[position])) continue;
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
@@ -852,7 +868,9 @@ function readRows(
       columns.groupDay = heading;
       continue;
     }
-    const converted = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
+    const row = continuedRow(prepared[position], lastCourseRow, headerIndex >= 0 ? headerMap : undefined);
+    const converted = convertRow(row, isLoneCell ? loneCellColumns : columns);
+    if (converted && converted.readings.length > 0) lastCourseRow = row;
     if (notes) {
       // A lone cell above the first course is the sheet's title.
       if (!converted || converted.readings.length === 0) {
