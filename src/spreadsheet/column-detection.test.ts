@@ -195,7 +195,8 @@ describe('detectWeekRangeColumns', () => {
   it.each<[string, unknown[], [number, number, number]]>([
     ['both ends and the parity', ['课程名称', '开始周数', '结束周数', '单双周'], [1, 2, 3]],
     ['起始周 and 终止周 without parity', ['起始周', '终止周', '地点'], [0, 1, -1]],
-    ['one end only', ['课程名称', '开始周数', '单双周'], [-1, -1, -1]],
+    ['one end only, the parity alone', ['课程名称', '开始周数', '单双周'], [-1, -1, 2]],
+    ['a week column and a parity column', ['周次', '单双周'], [-1, -1, 1]],
     ['a week column', ['周次', '开始节数', '结束节数'], [-1, -1, -1]],
     ['English words', ['name', 'Start Week', 'end_week'], [1, 2, -1]],
     ['pinyin initials', ['kcmc', 'qsz', 'jsz', 'dsz'], [1, 2, -1]],

@@ -333,7 +333,24 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
     }
   }
   if (map.nameCol >= 0) preferCourseName(row, map, limit);
+  if (map.periodCol >= 0) preferPeriodWord(row, map, limit);
   return map;
+}
+
+/**
+ * "课时" or "开课时间" before "节次": a header that names periods by "节" wins the period column, and the hours or
+ * date column is left to no field.
+ */
+function preferPeriodWord(row: SheetRow, map: ColumnMap, limit: number): void {
+  if (cellKey(row, map.periodCol).includes('节')) return;
+  for (let index = 0; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (index === map.periodCol || !text.includes('节') || isClaimed(map, index)) continue;
+    if (PERIOD_HEADER_RE.test(text) && !START_OR_END_RE.test(text) && !isValueCell(text)) {
+      map.periodCol = index;
+      return;
+    }
+  }
 }
 
 const COURSE_NAME_WORD_RE = /课程|课名/;
@@ -509,7 +526,8 @@ const START_WEEK_WORDS = new Set([
 const END_WEEK_WORDS = new Set(['endweek', 'toweek', 'weekto', 'jsz', 'jszc', 'zzz', 'zzzc']);
 const PARITY_RE = /单双|单周双周|周类型/;
 
-/** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional. */
+/** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional and
+ * stands alone too. */
 export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
   const found: WeekRangeColumns = { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
   if (!isArray(row)) return found;
@@ -523,7 +541,10 @@ export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
     else if (found.endWeekCol === -1 && (END_WEEK_RE.test(text) || END_WEEK_WORDS.has(word))) found.endWeekCol = index;
     else if (found.parityCol === -1 && PARITY_RE.test(text)) found.parityCol = index;
   }
-  if (found.startWeekCol === -1 || found.endWeekCol === -1) return { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
+  // A "单双周" column also marks the weeks of a single week column.
+  if (found.startWeekCol === -1 || found.endWeekCol === -1) {
+    return { startWeekCol: -1, endWeekCol: -1, parityCol: found.parityCol };
+  }
   return found;
 }
 

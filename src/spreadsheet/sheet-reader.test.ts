@@ -454,6 +454,35 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column',
+      [
+        ['课程名称', '上课时间', '单双周'],
+        ['高数', '周一 第1节-第2节', '单'],
+        ['Calculus', 'Thu 3-4', ''],
+        ['线代', '周四 第1-2节(2-8)', '双'],
+      ],
+      [],
+      [
+        ['高数', 1, 1, 2, range(1, 19, 2)],
+        ['Calculus', 4, 3, 4, ALL],
+        ['线代', 4, 1, 2, [2, 4, 6, 8]],
+      ],
+    ],
+    [
+      'hours or a date before the periods, and a row per teacher of one meeting',
+      [
+        ['课程名称', '课时', '开课时间', '星期', '节次', '教师'],
+        ['高数', '64', '2025-09-01', '1', '1-2', '张某'],
+        ['高数', '64', '2025-09-01', '1', '1-2', '李某'],
+        ['线代', '48', '2025-09-01', '2', '3-4', '王某'],
+      ],
+      [],
+      [
+        ['高数', 1, 1, 2, ALL, undefined, '张某 李某'],
+        ['线代', 2, 3, 4, ALL, undefined, '王某'],
+      ],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

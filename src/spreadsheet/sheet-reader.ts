@@ -281,10 +281,18 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     // The weeks written in the time cell ("星期日 3-5节 1-16周(单)") with their odd or even mark.
     weekSource = periodText;
     weeks = readWeekText(weeksWithin(periodText));
+  } else if (BRACKET_WEEKS_RE.test(periodText)) {
+    weekSource = BRACKET_WEEKS_RE.exec(periodText)![1];
+    weeks = readWeekText(weekSource);
   } else {
     const phrase = findWeekPhrase(rowText);
     weeks = phrase ? readWeekText(phrase) : DEFAULT_WEEK_PATTERN;
   }
+
+  // A "单双周" column beside weeks written in one cell keeps the odd or the even ones.
+  const parity =
+    weekCols.startWeekCol < 0 && weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
+  if (parity) weeks = weeks.filter((week) => week % 2 === parity % 2);
 
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
   if (!name) name = guessName(row, rowText);
@@ -294,6 +302,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
   else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
   else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
+  else if (leadingEnglishDay(periodText)) dayText = leadingEnglishDay(periodText);
   let day = englishDay(dayText) || parseDay(dayText);
   // parseDay gives 1 both for Monday and for a text without a day.
   let isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
@@ -445,6 +454,18 @@ function weeksWithin(text: string): string {
 // piece is bounded, which keeps this linear.
 const PERIOD_DIGITS_RE =
   /(?<!\d)第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}[\]】)）]?[ \t]{0,3}大?节/g;
+// Both ends marked: "第1节-第2节", "1节至4节".
+const MARKED_ENDS_RE = /第?(\d{1,2})[ \t]{0,3}节[ \t]{0,3}[-~～—–至到][ \t]{0,3}第?(\d{1,2})[ \t]{0,3}节/g;
+// Weeks in brackets after the periods, without a week mark: "周二 第3-4节 (1-16)".
+const BRACKET_WEEKS_RE = /节[ \t]{0,3}[(（[【{]([\d,，、\-~～—–至到 \t]{1,60})[)）\]】}]/;
+const LEADING_WORD_RE = /^[ \t]*([A-Za-z]{3,9})\.?(?=[ \t\d]|$)/;
+
+/** The English weekday word a time cell starts with ("Mon 3-4" gives "Mon"), or "". */
+function leadingEnglishDay(text: string): string {
+  const word = LEADING_WORD_RE.exec(text);
+  return word && englishDay(word[1]) ? word[1] : '';
+}
+
 // A week phrase with its brackets and odd or even mark: "1-16周", "{第1-16周(单)}", "1-8,10-16周", "2-16周(双)".
 const WEEK_PHRASE_RE =
   /[{[【(（]?第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}周(?:[ \t]{0,3}[(（]?[单双]周?[)）]?)?[}\]】)）]?/g;
@@ -455,7 +476,7 @@ const WEEK_PHRASE_RE =
  */
 function periodPiece(text: string): string {
   if (!text) return text;
-  const noDays = text.replace(DAY_WORDS_RE, ' ');
+  const noDays = text.replace(DAY_WORDS_RE, ' ').replace(MARKED_ENDS_RE, '$1-$2节');
   PERIOD_DIGITS_RE.lastIndex = 0;
   const piece = PERIOD_DIGITS_RE.exec(noDays);
   PERIOD_DIGITS_RE.lastIndex = 0;
@@ -696,6 +717,15 @@ function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
   return claimed > 0 && claimed + others === filled;
 }
 
+const slotKey = (c: Course) =>
+  `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}`;
+
+function addTeacher(course: Course, teacher: string | undefined): void {
+  if (!teacher || course.teacher?.split(' ').includes(teacher)) return;
+  const joined = course.teacher ? `${course.teacher} ${teacher}` : teacher;
+  if (joined.length <= TEACHER_MAX) course.teacher = joined;
+}
+
 const courseKey = (c: Course) =>
   `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
 
@@ -856,6 +886,7 @@ function readRows(
   const readings: RowReading[] = [];
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
+  const bySlot = new Map<string, RowReading>();
   const timelessRows: number[] = [];
   let lastCourseRow: SheetRow | undefined;
   for (let position = first; position < stop; position += 1) {
@@ -881,6 +912,14 @@ function readRows(
       const key = courseKey(reading.course);
       if (seen.has(key)) continue;
       seen.add(key);
+      // The same meeting again with another teacher (a row per teacher) is one course taught by both.
+      const slot = slotKey(reading.course);
+      const held = bySlot.get(slot);
+      if (held) {
+        addTeacher(held.course, reading.course.teacher);
+        continue;
+      }
+      bySlot.set(slot, reading);
       readings.push(reading);
       if (reading.isTimeless) timelessRows.push(position);
     }
