@@ -483,6 +483,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'meetings parted only by their day words, and a title in square brackets after a teacher',
+      [
+        ['课程名称', '教师', '上课时间'],
+        ['高数', '李某[副教授]', '周一1-2节(1-16周) 周三3-4节(1-8周)'],
+        ['线代', '王某【讲师】', '星期二 5-6节 星期四 7-8节'],
+      ],
+      [],
+      [
+        ['高数', 1, 1, 2, range(1, 16), undefined, '李某'],
+        ['高数', 3, 3, 4, range(1, 8), undefined, '李某'],
+        ['线代', 2, 5, 6, ALL, undefined, '王某'],
+        ['线代', 4, 7, 8, ALL, undefined, '王某'],
+      ],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

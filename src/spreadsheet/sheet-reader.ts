@@ -417,7 +417,21 @@ function splitMeetings(text: string): string[] | null {
     const parts = splitParts(text, undefined, separator);
     if (parts && parts.length <= MAX_MEETINGS && parts.every((part) => PERIOD_IN_PART_RE.test(part))) return parts;
   }
-  return null;
+  return splitAtDays(text);
+}
+
+/** Meetings parted by nothing but their day words ("周一1-2节 周三3-4节"): each from its day on; null otherwise. */
+function splitAtDays(text: string): string[] | null {
+  const starts: number[] = [];
+  DAY_WORDS_RE.lastIndex = 0;
+  for (let match = DAY_WORDS_RE.exec(text); match; match = DAY_WORDS_RE.exec(text)) {
+    starts.push(match.index);
+    if (starts.length > MAX_MEETINGS) break;
+  }
+  DAY_WORDS_RE.lastIndex = 0;
+  if (starts.length < 2 || starts.length > MAX_MEETINGS || trimWhiteSpace(text.slice(0, starts[0])) !== '') return null;
+  const parts = starts.map((at, i) => trimWhiteSpace(text.slice(at, starts[i + 1] ?? text.length)));
+  return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
 }
 
 /** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
