@@ -77,7 +77,9 @@ export function readLabelledFields(text: string): LabelledFields | null {
 
 // A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
 // A mark is a legend only before a colon: "★数据结构" is a marked course name.
-const LEGEND_RE = /^(?:[*※#＊★☆◆◇●○■□▲△][ \t]*[:：=]|备注|说明|注[:：]|合计|总计|共计|总学分|总学时)/;
+// A count of the courses ("共 12 门课程", "共计12门") is a total too.
+const LEGEND_RE =
+  /^(?:[*※#＊★☆◆◇●○■□▲△][ \t]*[:：=]|备注|说明|注[:：]|合计|总计|共计|总学分|总学时|共[ \t]{0,3}\d{1,3}[ \t]{0,3}门)/;
 
 /** A legend or total ("*: 讲课学时", "★: 实验", "合计"): it leads a row that is no course. */
 export function isLegendText(text: string): boolean {
