@@ -95,6 +95,10 @@ export function isRemarkText(text: string): boolean {
 }
 
 const BRACKET_MARKS_RE = /[[\]【】{}]/g;
+const LATIN_LETTER_RE = /[A-Za-z]/;
+const EVEN_WORD_RE = /\beven\b/gi;
+const ODD_WORD_RE = /\bodd\b/gi;
+const WEEK_WORD_EN_RE = /\b(?:weeks?|wks?)\b\.?/gi;
 const WEEK_JOINERS_RE = /[&＆+|｜\n\r\u2028\u2029]/g;
 const BRACKET_OR_JOINER_RE = /[[\]【】{}&＆+|｜\n\r\u2028\u2029]/;
 
@@ -152,8 +156,12 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
 export function readWeekText(text: string): number[] {
+  // English words of a converter's template: "2-16 even", "odd weeks", "weeks 1-8".
+  const source = LATIN_LETTER_RE.test(text)
+    ? text.replace(EVEN_WORD_RE, '双').replace(ODD_WORD_RE, '单').replace(WEEK_WORD_EN_RE, ' ')
+    : text;
   // Week numbers parted by spaces alone ("6 8 10 12") are a list, not one long number.
-  const dashed = text.indexOf('－') < 0 ? text : text.replace(/－/g, '-');
+  const dashed = source.indexOf('－') < 0 ? source : source.replace(/－/g, '-');
   const listed = HAS_SPACED_NUMBERS_RE.test(dashed) ? dashed.replace(SPACED_NUMBERS_RE, '$1,') : dashed;
   let cleaned = BRACKET_OR_JOINER_RE.test(listed)
     ? listed.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')

@@ -498,6 +498,20 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a two-row header whose lower row holds words the reader does not know under a merged "课程"',
+      [
+        ['课程', '', '上课时间', '', '', '地点'],
+        ['代码', '名称', '星期', '节次', '周次', ''],
+        ['CS1', '高等数学', '1', '1-2', '1-16', '教1-101'],
+        ['CS2', '线性代数', '3', '3-4', '1-8', '教2-202'],
+      ],
+      [merge(0, 0, 0, 1), merge(0, 2, 0, 4), merge(0, 5, 1, 5)],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '教1-101'],
+        ['线性代数', 3, 3, 4, range(1, 8), '教2-202'],
+      ],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

@@ -32,6 +32,7 @@ import {
   HEADER_SEARCH_ROWS,
   inferColumnsFromContent,
   inferColumnsFromRow,
+  isValueCell,
   settleHeaderByContent,
   type ColumnMap,
   type SheetRow,
@@ -740,6 +741,24 @@ function addTeacher(course: Course, teacher: string | undefined): void {
   if (joined.length <= TEACHER_MAX) course.teacher = joined;
 }
 
+/**
+ * A row under the header that names at least two fields and holds no digit: the second row of a two-row header,
+ * even with words the reader does not know ("代码", "名称" under a merged "课程").
+ */
+function isMostlyHeaderWords(row: SheetRow | undefined): boolean {
+  if (!isArray(row)) return false;
+  let filled = 0;
+  const width = min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < width; index += 1) {
+    const text = normalizeCell(row[index]);
+    if (!text) continue;
+    if (DIGIT_RE.test(text) || isValueCell(text)) return false;
+    filled += 1;
+  }
+  const claimed = countDetectedColumns(detectHeaderColumns(row));
+  return claimed >= 2 && claimed * 2 >= filled;
+}
+
 const courseKey = (c: Course) =>
   `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
 
@@ -866,7 +885,7 @@ function readRows(
     headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
     const lower = rows[headerIndex + 1];
-    if (isHeaderWordsRow(lower) && isSubHeader(headerRow, lower as SheetRow)) {
+    if ((isHeaderWordsRow(lower) || isMostlyHeaderWords(lower)) && isSubHeader(headerRow, lower as SheetRow)) {
       headerEnd = headerIndex + 1;
       headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower as SheetRow));
       const lowerRange = detectWeekRangeColumns(lower as SheetRow);
