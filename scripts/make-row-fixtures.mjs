@@ -318,7 +318,323 @@ function weeklySheets() {
   saveBook('row-weekly-sheets', sheets, truth);
 }
 
+// A course-list export of an academic system: a title, a student-info row and a blank spacer above the header;
+// code, class number, credits, hours, assessment, type and selection columns around the real fields; all meetings
+// of a class in one time cell with the rooms split alike; teacher lists; courses without a time ("无", "未安排",
+// an online course) that have no place in the week; a totals row at the foot.
+function courseList() {
+  const rows = [
+    ['XX大学 2025-2026学年第二学期 学生选课结果'],
+    ['学号: 2025000001', '', '姓名: 某同学', '', '班级: 计科2501'],
+    [],
+    [
+      '课程号',
+      '课序号',
+      '课程名称',
+      '学分',
+      '学时',
+      '考核方式',
+      '课程性质',
+      '任课教师',
+      '上课时间',
+      '上课地点',
+      '选课状态',
+    ],
+    [
+      'CS1002',
+      '01',
+      '离散数学',
+      '3.0',
+      '48',
+      '考试',
+      '必修',
+      '张某,李某',
+      '星期一第1-2节{1-16周};星期三第3-4节{1-8周}',
+      '教1-101;教2-202',
+      '已选',
+    ],
+    ['MA1003', '02', '概率统计', '2.5', '40', '考试', '必修', '王某', '星期二第5-6节{2-16周(双)}', '教3-305', '已选'],
+    [],
+    ['PE1004', '11', '体育(排球)', '1.0', '32', '考查', '必修', '赵  强', '星期四第7-8节{1-16周}', '排球场', '已选'],
+    ['GE2001', '01', '创业基础', '2.0', '32', '考查', '选修', '钱某', '无', '', '已选'],
+    ['GE2002', '01', '中华文化概论', '1.0', '16', '考查', '选修', '孙某', '未安排', '未安排', '已选'],
+    ['GE2003', '01', '人工智能导论', '1.0', '16', '考查', '选修', '周某', '', '网络课程', '已选'],
+    [
+      'CS2004',
+      '03',
+      '计算机组成原理',
+      '4.0',
+      '64',
+      '考试',
+      '必修',
+      '吴某、郑某',
+      '星期五第1-3节{1-16周}',
+      '信息楼C201',
+      '已选',
+    ],
+    ['共 7 门课程，总学分 14.5'],
+  ];
+  const truth = [
+    course('离散数学', '张某,李某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('离散数学', '张某,李某', '教2-202', 3, 3, 4, range(1, 8)),
+    course('概率统计', '王某', '教3-305', 2, 5, 6, range(2, 16, 2)),
+    course('体育(排球)', '赵强', '排球场', 4, 7, 8, range(1, 16)),
+    course('计算机组成原理', '吴某、郑某', '信息楼C201', 5, 1, 3, range(1, 16)),
+  ];
+  save('row-course-list', rows, ['A1:K1', 'A13:K13'], truth);
+}
+
+// One time cell per meeting in the orders systems write it: weeks first ("1-16周 星期一 1-2节"), periods as a list
+// ("周一 第1,2节 1-16周"), weeks in brackets after the periods, Sunday, odd weeks, split week ranges; and a combined
+// "时间地点" column that also holds the room.
+function timeForms() {
+  const rows = [
+    ['课程名称', '教师', '上课时间', '上课地点'],
+    ['数值分析', '李某', '1-16周 星期一 1-2节', '理学楼101'],
+    ['编译原理', '王某', '周一 第3,4节 1-16周', '信息楼A302'],
+    ['软件测试', '陈某', '周二1-2节(1-16周)', '信息楼B105'],
+    ['音乐鉴赏', '何某', '星期日 3-5节 1-16周(单)', '艺术楼201'],
+    ['机器学习', '林某', '星期三 第5-6节 1-8,10-16周', '信息楼C401'],
+    ['大学写作', '马某', '1-16周 双 星期四 7-8节', '文科楼204'],
+  ];
+  const truth = [
+    course('数值分析', '李某', '理学楼101', 1, 1, 2, range(1, 16)),
+    course('编译原理', '王某', '信息楼A302', 1, 3, 4, range(1, 16)),
+    course('软件测试', '陈某', '信息楼B105', 2, 1, 2, range(1, 16)),
+    course('音乐鉴赏', '何某', '艺术楼201', 7, 3, 5, range(1, 15, 2)),
+    course('机器学习', '林某', '信息楼C401', 3, 5, 6, [...range(1, 8), ...range(10, 16)]),
+    course('大学写作', '马某', '文科楼204', 4, 7, 8, range(2, 16, 2)),
+  ];
+  save('row-time-forms', rows, [], truth);
+}
+
+// A combined "时间地点" column: day, periods, weeks and room in one cell, two meetings parted by a semicolon.
+function timePlace() {
+  const rows = [
+    ['课程代码', '课程名称', '学分', '教师姓名', '时间地点'],
+    ['EE2001', '信号与系统', '3', '郑某', '星期二 3-4节 1-16周 综合楼301'],
+    ['EE2002', '模拟电子技术', '3.5', '冯某 韩某', '星期一 1-2节 1-16周 电气楼210;星期四 5-6节 1-8周 电气楼实验室2'],
+    ['EE2003', '电磁场', '2', '杨某', '星期五 9-10节 2-16周(双) 综合楼105'],
+  ];
+  const truth = [
+    course('信号与系统', '郑某', '综合楼301', 2, 3, 4, range(1, 16)),
+    course('模拟电子技术', '冯某 韩某', '电气楼210', 1, 1, 2, range(1, 16)),
+    course('模拟电子技术', '冯某 韩某', '电气楼实验室2', 4, 5, 6, range(1, 8)),
+    course('电磁场', '杨某', '综合楼105', 5, 9, 10, range(2, 16, 2)),
+  ];
+  save('row-time-place', rows, [], truth);
+}
+
+// Separate 星期 / 节次 / 周次 columns under a header of two rows ("上课安排" merged over them), header words with
+// spaces and line breaks inside, credits "3.0" and hours "48" beside the day; the day as "1".."7" or "星期日",
+// periods as "1-2", "第1-2节", "1,2", "3-5节" and run together ("12", "34": one digit a period), weeks in the forms
+// systems write.
+function splitColumns() {
+  const rows = [
+    ['课 程 名 称', '学分', '学时', '上课安排', '', '', '任课\n教师', '上课\n地点'],
+    ['', '', '', '星期', '节次', '周次', '', ''],
+    ['高等代数', '3.0', '48', '1', '1-2', '1-16', '陈某', '数学楼101'],
+    ['高等代数', '3.0', '48', '3', '第3-4节', '1-16周(单)', '陈某', '数学楼101'],
+    ['数学分析', '4.0', '64', '2', '1,2', '1-8,10-16', '黄某', '数学楼203'],
+    ['数学分析', '4.0', '64', '4', '34', '1-16周 双', '黄某', '数学楼203'],
+    ['数学建模', '2.0', '32', '星期日', '3-5节', '3-12', '刘某/许某', '数学楼机房'],
+    ['常微分方程', '3.0', '48', '5', '56', '1-16', '邓某', '数学楼305'],
+    ['运筹学', '2.0', '32', '3', '12', '1-16', '邓某', '数学楼306'],
+  ];
+  const truth = [
+    course('高等代数', '陈某', '数学楼101', 1, 1, 2, range(1, 16)),
+    course('高等代数', '陈某', '数学楼101', 3, 3, 4, range(1, 15, 2)),
+    course('数学分析', '黄某', '数学楼203', 2, 1, 2, [...range(1, 8), ...range(10, 16)]),
+    course('数学分析', '黄某', '数学楼203', 4, 3, 4, range(2, 16, 2)),
+    course('数学建模', '刘某/许某', '数学楼机房', 7, 3, 5, range(3, 12)),
+    course('常微分方程', '邓某', '数学楼305', 5, 5, 6, range(1, 16)),
+    course('运筹学', '邓某', '数学楼306', 3, 1, 2, range(1, 16)),
+  ];
+  save('row-split-columns', rows, ['A1:A2', 'B1:B2', 'C1:C2', 'D1:F1', 'G1:G2', 'H1:H2'], truth);
+}
+
+// Simple templates filled in by students: English headers in their own order (a converter's sheet), and Chinese
+// headers that lead with the time; the day written "Mon", "周三", the periods as two columns or one.
+function studentTemplates() {
+  const english = [
+    ['Weekday', 'Start', 'End', 'Course', 'Room', 'Teacher', 'Weeks'],
+    ['Mon', 1, 2, 'Calculus II', 'A-201', 'Dr. Smith', '1-16'],
+    ['Wed', 3, 4, '大学化学', '化学楼105', '吴某', '1-12'],
+    ['Fri', 5, 6, 'Academic Writing', 'B-310', 'Ms. Brown', '2-16 双'],
+  ];
+  const chinese = [
+    ['星期', '节次', '周次', '课程', '教室', '老师'],
+    ['周三', '1-2', '1-16', '有机化学', '化学楼201', '蒋某'],
+    ['周四', '3-4', '1-8', '物理化学', '化学楼305', '沈某'],
+    ['周六', '1-4', '9-12', '化学实验', '化学实验中心', ''],
+  ];
+  saveBook(
+    'row-student-english',
+    [{ name: 'Sheet1', rows: english }],
+    [
+      course('Calculus II', 'Dr. Smith', 'A-201', 1, 1, 2, range(1, 16)),
+      course('大学化学', '吴某', '化学楼105', 3, 3, 4, range(1, 12)),
+      course('Academic Writing', 'Ms. Brown', 'B-310', 5, 5, 6, range(2, 16, 2)),
+    ],
+  );
+  saveBook(
+    'row-student-chinese',
+    [{ name: 'Sheet1', rows: chinese }],
+    [
+      course('有机化学', '蒋某', '化学楼201', 3, 1, 2, range(1, 16)),
+      course('物理化学', '沈某', '化学楼305', 4, 3, 4, range(1, 8)),
+      course('化学实验', undefined, '化学实验中心', 6, 1, 4, range(9, 12)),
+    ],
+  );
+}
+
+// A comma-separated text opened or pasted into a sheet: every row sits in column A; a field with commas inside is
+// quoted.
+function commaColumn() {
+  const lines = [
+    '课程名称,教师,星期,节次,周次,地点',
+    '操作系统,郑某,1,1-2,1-16,信息楼C301',
+    '计算机网络,"林某,吴某",3,3-4,"1-8,10-16",信息楼A205',
+    '软件工程,赵某,5,7-8,2-16双,信息楼B102',
+  ];
+  const truth = [
+    course('操作系统', '郑某', '信息楼C301', 1, 1, 2, range(1, 16)),
+    course('计算机网络', '林某,吴某', '信息楼A205', 3, 3, 4, [...range(1, 8), ...range(10, 16)]),
+    course('软件工程', '赵某', '信息楼B102', 5, 7, 8, range(2, 16, 2)),
+  ];
+  save(
+    'row-comma-column',
+    lines.map((line) => [line]),
+    [],
+    truth,
+  );
+}
+
+// Lists printed by day: a row holding only the weekday heads the courses under it; the time cells of another system
+// mark odd and even weeks after a bar ("{第1-15周|单周}"); a headerless list with a code, credits and hours beside
+// the day and the periods.
+function dayGroups() {
+  const rows = [
+    ['2025-2026学年第一学期 个人课表'],
+    ['星期一'],
+    ['1-2节', '大学英语(一)', '吴某', '外语楼203', '1-16周'],
+    ['5-6节', '思想道德与法治', '何某', '文科楼B110', '1-8周'],
+    ['星期三'],
+    ['3-4节', '程序设计基础', '王某', '信息楼机房4', '1-16周'],
+    ['星期日'],
+    ['1-4节', '军事理论', '马某', '报告厅', '2-8周'],
+  ];
+  save(
+    'row-day-groups',
+    rows,
+    [],
+    [
+      course('大学英语(一)', '吴某', '外语楼203', 1, 1, 2, range(1, 16)),
+      course('思想道德与法治', '何某', '文科楼B110', 1, 5, 6, range(1, 8)),
+      course('程序设计基础', '王某', '信息楼机房4', 3, 3, 4, range(1, 16)),
+      course('军事理论', '马某', '报告厅', 7, 1, 4, range(2, 8)),
+    ],
+  );
+}
+
+function barParity() {
+  const rows = [
+    ['课程名称', '教师', '上课时间', '上课地点'],
+    ['大学化学', '沈某', '周一第1,2节{第1-15周|单周}', '化学楼101'],
+    ['大学化学', '沈某', '周三第3,4节{第2-16周|双周}', '化学楼101'],
+    ['工程力学', '蒋某', '周二第5,6节{第1-16周}\n周四第7,8节{第9-16周}', '机械楼201\n机械楼305'],
+  ];
+  save(
+    'row-bar-parity',
+    rows,
+    [],
+    [
+      course('大学化学', '沈某', '化学楼101', 1, 1, 2, range(1, 15, 2)),
+      course('大学化学', '沈某', '化学楼101', 3, 3, 4, range(2, 16, 2)),
+      course('工程力学', '蒋某', '机械楼201', 2, 5, 6, range(1, 16)),
+      course('工程力学', '蒋某', '机械楼305', 4, 7, 8, range(9, 16)),
+    ],
+  );
+}
+
+function headerlessCredits() {
+  const rows = [
+    ['CS1002', '离散数学', '3.0', '48', '张某', '1', '1-2', '1-16', '教1-101'],
+    ['MA1003', '概率统计', '2.5', '40', '王某', '2', '5-6', '2-16', '教3-305'],
+    ['PE1004', '体育(排球)', '1.0', '32', '赵某', '4', '7-8', '1-16', '排球场'],
+    ['CS2004', '计算机组成原理', '4.0', '64', '吴某', '5', '1-3', '1-16', '信息楼C201'],
+  ];
+  save(
+    'row-headerless-credits',
+    rows,
+    [],
+    [
+      course('离散数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+      course('概率统计', '王某', '教3-305', 2, 5, 6, range(2, 16)),
+      course('体育(排球)', '赵某', '排球场', 4, 7, 8, range(1, 16)),
+      course('计算机组成原理', '吴某', '信息楼C201', 5, 1, 3, range(1, 16)),
+    ],
+  );
+}
+
+// A graduate school's list: a course's later meetings on rows of their own with the name, teacher and code left
+// blank (printed lists do not repeat them); periods in brackets after the day, periods in Chinese numerals with
+// "至"; casual headers a student writes into a template.
+function continuedRows() {
+  const rows = [
+    ['研究生课程表'],
+    ['课程编号', '课程名称', '学位课', '学分', '任课教师', '上课周次', '上课时间', '上课地点'],
+    ['S0801', '矩阵分析', '是', '3', '刘某', '1-16', '周一(5-8)', '研教楼201'],
+    ['', '', '', '', '', '1-8', '周三(1-2)', '研教楼201'],
+    ['S0802', '数理统计', '是', '3', '高某', '2-17周', '周二 第九至十一节', '研教楼305'],
+    ['S0803', '学术英语', '否', '2', '罗某', '1-12', '周四 3-4节', '外语楼410'],
+    ['', '', '', '', '宋某', '13-16', '周四 3-4节', '外语楼410'],
+  ];
+  save(
+    'row-continued',
+    rows,
+    [],
+    [
+      course('矩阵分析', '刘某', '研教楼201', 1, 5, 8, range(1, 16)),
+      course('矩阵分析', '刘某', '研教楼201', 3, 1, 2, range(1, 8)),
+      course('数理统计', '高某', '研教楼305', 2, 9, 11, range(2, 17)),
+      course('学术英语', '罗某', '外语楼410', 4, 3, 4, range(1, 12)),
+      course('学术英语', '宋某', '外语楼410', 4, 3, 4, range(13, 16)),
+    ],
+  );
+}
+
+function casualHeaders() {
+  const rows = [
+    ['课程名', '周几', '第几节', '哪几周', '在哪', '老师'],
+    ['高等数学', '周一', '1-2', '1-16', '教一101', '张某'],
+    ['线性代数', '周二', '3-4', '1-8', '教二202', '李某'],
+    ['大学英语', '周四', '5-6', '2-16', '外语楼201', '王某'],
+  ];
+  save(
+    'row-casual-headers',
+    rows,
+    [],
+    [
+      course('高等数学', '张某', '教一101', 1, 1, 2, range(1, 16)),
+      course('线性代数', '李某', '教二202', 2, 3, 4, range(1, 8)),
+      course('大学英语', '王某', '外语楼201', 4, 5, 6, range(2, 16)),
+    ],
+  );
+}
+
 const MAKERS = {
+  'row-continued': continuedRows,
+  'row-casual-headers': casualHeaders,
+  'row-day-groups': dayGroups,
+  'row-bar-parity': barParity,
+  'row-headerless-credits': headerlessCredits,
+  'row-course-list': courseList,
+  'row-time-forms': timeForms,
+  'row-time-place': timePlace,
+  'row-split-columns': splitColumns,
+  'row-student-templates': studentTemplates,
+  'row-comma-column': commaColumn,
   'row-time-list': timeList,
   'row-list-merged': listMerged,
   'row-english': english,

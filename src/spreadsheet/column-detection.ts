@@ -66,14 +66,15 @@ export function countDetectedColumns(map: ColumnMap): number {
 // for every cell of the first rows and of every data row. The words hold no pattern characters.
 const anyOf = (words: readonly string[]) => new RegExp(words.join('|'));
 
-const NAME_WORDS = ['课程名称', '课程名', '课名', '名称', '课程'];
+// Casual words a student writes into a template ("科目", "第几节", "哪几周", "在哪") stand with the systems' own.
+const NAME_WORDS = ['课程名称', '课程名', '课名', '名称', '课程', '科目'];
 const DAY_WORDS = ['星期', '星期几', '周几', '上课星期'];
 const START_WORDS = ['开始节数', '开始节', '起始节', '起始节数', '上课开始'];
 const END_WORDS = ['结束节数', '结束节', '终止节', '终止节数', '上课结束'];
-const PERIOD_WORDS = ['节次', '课节', '节数', '课时'];
-const WEEK_WORDS = ['周数', '周次', '上课周', '教学周', '起止周'];
-const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地'];
-const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师'];
+const PERIOD_WORDS = ['节次', '课节', '节数', '课时', '几节'];
+const WEEK_WORDS = ['周数', '周次', '上课周', '教学周', '起止周', '几周', '哪周'];
+const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地', '在哪', '地方'];
+const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师', '授课人', '主讲人'];
 
 const NAME_HEADER_RE = new RegExp(`(?:${NAME_WORDS.join('|')})$`);
 const DAY_HEADER_RE = anyOf(DAY_WORDS);
@@ -332,7 +333,24 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
     }
   }
   if (map.nameCol >= 0) preferCourseName(row, map, limit);
+  if (map.periodCol >= 0) preferPeriodWord(row, map, limit);
   return map;
+}
+
+/**
+ * "课时" or "开课时间" before "节次": a header that names periods by "节" wins the period column, and the hours or
+ * date column is left to no field.
+ */
+function preferPeriodWord(row: SheetRow, map: ColumnMap, limit: number): void {
+  if (cellKey(row, map.periodCol).includes('节')) return;
+  for (let index = 0; index < limit; index += 1) {
+    const text = cellKey(row, index);
+    if (index === map.periodCol || !text.includes('节') || isClaimed(map, index)) continue;
+    if (PERIOD_HEADER_RE.test(text) && !START_OR_END_RE.test(text) && !isValueCell(text)) {
+      map.periodCol = index;
+      return;
+    }
+  }
 }
 
 const COURSE_NAME_WORD_RE = /课程|课名/;
@@ -430,7 +448,12 @@ const GUESS_RULES: readonly (readonly [ColumnField, (text: string) => boolean])[
   ['nameCol', looksLikeName],
   ['dayCol', (t) => DAY_CELL_RE.test(t)],
   // A range past the day's twenty periods ("2025-2026学年", "3-201") is a year or a room.
-  ['periodCol', (t) => (LEADING_RANGE_RE.test(t) && !LEADING_BIG_RANGE_RE.test(t)) || PERIOD_MARK_RE.test(t)],
+  // A range marked as weeks ("1-16周") is no periods.
+  [
+    'periodCol',
+    (t) =>
+      (LEADING_RANGE_RE.test(t) && !LEADING_BIG_RANGE_RE.test(t) && !WEEK_MARK_RE.test(t)) || PERIOD_MARK_RE.test(t),
+  ],
   ['weekCol', (t) => DIGIT_RE.test(t) && WEEK_WORD_RE.test(t)],
   ['locationCol', (t) => t.startsWith('@') || LOCATION_RE.test(t)],
   ['teacherCol', (t) => TEACHER_RE.test(t)],
@@ -503,7 +526,8 @@ const START_WEEK_WORDS = new Set([
 const END_WEEK_WORDS = new Set(['endweek', 'toweek', 'weekto', 'jsz', 'jszc', 'zzz', 'zzzc']);
 const PARITY_RE = /单双|单周双周|周类型/;
 
-/** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional. */
+/** Reads the columns of a two-column week range from a header row; both ends are needed, the parity is optional and
+ * stands alone too. */
 export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
   const found: WeekRangeColumns = { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
   if (!isArray(row)) return found;
@@ -517,7 +541,10 @@ export function detectWeekRangeColumns(row: SheetRow): WeekRangeColumns {
     else if (found.endWeekCol === -1 && (END_WEEK_RE.test(text) || END_WEEK_WORDS.has(word))) found.endWeekCol = index;
     else if (found.parityCol === -1 && PARITY_RE.test(text)) found.parityCol = index;
   }
-  if (found.startWeekCol === -1 || found.endWeekCol === -1) return { startWeekCol: -1, endWeekCol: -1, parityCol: -1 };
+  // A "单双周" column also marks the weeks of a single week column.
+  if (found.startWeekCol === -1 || found.endWeekCol === -1) {
+    return { startWeekCol: -1, endWeekCol: -1, parityCol: found.parityCol };
+  }
   return found;
 }
 
@@ -692,6 +719,12 @@ export function inferColumnsFromContent(
   claim('dayCol', 'day');
   claim('periodCol', 'period');
   claim('weekCol', 'week');
+  // A column of codes before the name ("CS1002") reads like rooms; the room stands after the name.
+  const placeAfterName = kinds.findIndex((kind, c) => kind === 'place' && c > nameAt);
+  if (nameAt >= 0 && placeAfterName >= 0) {
+    map.locationCol = placeAfterName;
+    kinds[placeAfterName] = undefined;
+  }
   claim('locationCol', 'place');
   claim('teacherCol', 'person');
   // Whole numbers side by side: a day (1..7) and a start and end period, or a start and end period beside a day.

@@ -77,7 +77,9 @@ export function readLabelledFields(text: string): LabelledFields | null {
 
 // A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
 // A mark is a legend only before a colon: "★数据结构" is a marked course name.
-const LEGEND_RE = /^(?:[*※#＊★☆◆◇●○■□▲△][ \t]*[:：=]|备注|说明|注[:：]|合计|总计|共计|总学分|总学时)/;
+// A count of the courses ("共 12 门课程", "共计12门") is a total too.
+const LEGEND_RE =
+  /^(?:[*※#＊★☆◆◇●○■□▲△][ \t]*[:：=]|备注|说明|注[:：]|合计|总计|共计|总学分|总学时|共[ \t]{0,3}\d{1,3}[ \t]{0,3}门)/;
 
 /** A legend or total ("*: 讲课学时", "★: 实验", "合计"): it leads a row that is no course. */
 export function isLegendText(text: string): boolean {
@@ -93,6 +95,10 @@ export function isRemarkText(text: string): boolean {
 }
 
 const BRACKET_MARKS_RE = /[[\]【】{}]/g;
+const LATIN_LETTER_RE = /[A-Za-z]/;
+const EVEN_WORD_RE = /\beven\b/gi;
+const ODD_WORD_RE = /\bodd\b/gi;
+const WEEK_WORD_EN_RE = /\b(?:weeks?|wks?)\b\.?/gi;
 const WEEK_JOINERS_RE = /[&＆+|｜\n\r\u2028\u2029]/g;
 const BRACKET_OR_JOINER_RE = /[[\]【】{}&＆+|｜\n\r\u2028\u2029]/;
 
@@ -150,8 +156,12 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
 export function readWeekText(text: string): number[] {
+  // English words of a converter's template: "2-16 even", "odd weeks", "weeks 1-8".
+  const source = LATIN_LETTER_RE.test(text)
+    ? text.replace(EVEN_WORD_RE, '双').replace(ODD_WORD_RE, '单').replace(WEEK_WORD_EN_RE, ' ')
+    : text;
   // Week numbers parted by spaces alone ("6 8 10 12") are a list, not one long number.
-  const dashed = text.indexOf('－') < 0 ? text : text.replace(/－/g, '-');
+  const dashed = source.indexOf('－') < 0 ? source : source.replace(/－/g, '-');
   const listed = HAS_SPACED_NUMBERS_RE.test(dashed) ? dashed.replace(SPACED_NUMBERS_RE, '$1,') : dashed;
   let cleaned = BRACKET_OR_JOINER_RE.test(listed)
     ? listed.replace(BRACKET_MARKS_RE, '').replace(WEEK_JOINERS_RE, ',')
@@ -205,21 +215,23 @@ export function isDayReadable(value: string): boolean {
 }
 
 const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
+const CLOSING_BRACKETS = ')）]】';
+const OPENING_BRACKETS = '(（[【';
 const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士/;
 
 /**
  * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
- * "体育1") and one trailing bracketed title, nested brackets included ("李某(讲师（高校）)" is "李某").
+ * "体育1") and one trailing bracketed title, nested brackets included ("李某(讲师（高校）)" and "李某[副教授]" are "李某").
  */
 export function cleanTeacherText(text: string): string {
   let result = cellLines(text).join(' ').replace(EMPTY_BRACKETS_RE, '');
   const last = result[result.length - 1];
-  if (last === ')' || last === '）') {
+  if (CLOSING_BRACKETS.includes(last)) {
     let depth = 0;
     for (let i = result.length - 1; i >= 0; i -= 1) {
       const ch = result[i];
-      if (ch === ')' || ch === '）') depth += 1;
-      else if (ch === '(' || ch === '（') depth -= 1;
+      if (CLOSING_BRACKETS.includes(ch)) depth += 1;
+      else if (OPENING_BRACKETS.includes(ch)) depth -= 1;
       if (depth > 0) continue;
       if (i > 0 && TITLE_NOTE_RE.test(result.slice(i))) result = trimWhiteSpace(result.slice(0, i));
       break;

@@ -9,6 +9,7 @@ import {
   parseJsonData,
   parseWorkbook,
   readRowSheet,
+  splitCommaColumn,
   UNRECOGNISED_LAYOUT_MESSAGE,
   WHOLE_CELL_MESSAGE,
 } from './sheet-reader';
@@ -67,7 +68,7 @@ describe('parseJsonData', () => {
         ['大学物理', '三', '3-4节', '1-8单周', '@东区3号楼', '王老师'],
       ],
       [
-        ['高等数学', 1, 1, 16, range(1, 16)],
+        ['高等数学', 1, 1, 2, range(1, 16)],
         ['大学物理', 3, 3, 4, [1, 3, 5, 7], '东区3号楼', '王'],
       ],
     ],
@@ -360,6 +361,157 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'time cells that write the weeks first, or their odd mark after them',
+      [
+        ['课程名称', '上课时间', '地点'],
+        ['数值分析', '1-16周 星期一 1-2节', '理学楼101'],
+        ['大学写作', '1-16周 双 星期四 第7,8节', '文科楼204'],
+        ['音乐鉴赏', '星期日 3-5节 1-16周(单)', '艺术楼201'],
+        ['机器学习', '星期三 第5-6节 1-8,10-16周', '信息楼C401'],
+      ],
+      [],
+      [
+        ['数值分析', 1, 1, 2, range(1, 16), '理学楼101'],
+        ['大学写作', 4, 7, 8, range(2, 16, 2), '文科楼204'],
+        ['音乐鉴赏', 7, 3, 5, range(1, 15, 2), '艺术楼201'],
+        ['机器学习', 3, 5, 6, [...range(1, 8), ...range(10, 16)], '信息楼C401'],
+      ],
+    ],
+    [
+      'a 时间地点 column: the room is what the day, periods and weeks leave, for each meeting',
+      [
+        ['课程名称', '时间地点'],
+        ['信号与系统', '星期二 3-4节 1-16周 综合楼301'],
+        ['模拟电子技术', '星期一 1-2节 1-16周 电气楼210;星期四 5-6节 2-16周(双) 电气楼实验室2'],
+      ],
+      [],
+      [
+        ['信号与系统', 2, 3, 4, range(1, 16), '综合楼301'],
+        ['模拟电子技术', 1, 1, 2, range(1, 16), '电气楼210'],
+        ['模拟电子技术', 4, 5, 6, range(2, 16, 2), '电气楼实验室2'],
+      ],
+    ],
+    [
+      'a period column that runs its digits together: "12" is periods 1-2 there',
+      [
+        ['课程', '星期', '节次'],
+        ['数学分析', '4', '34'],
+        ['运筹学', '3', '12'],
+        ['毕业设计', '5', '910'],
+      ],
+      [],
+      [
+        ['数学分析', 4, 3, 4, ALL],
+        ['运筹学', 3, 1, 2, ALL],
+        ['毕业设计', 5, 9, 10, ALL],
+      ],
+    ],
+    [
+      'a period column of plain numbers: "12" is period 12',
+      [
+        ['课程', '星期', '节次'],
+        ['晚自习', '2', '12'],
+        ['体育', '4', '5'],
+      ],
+      [],
+      [
+        ['晚自习', 2, 12, 12, ALL],
+        ['体育', 4, 5, 5, ALL],
+      ],
+    ],
+    [
+      'rows under weekday headings, each row without a day of its own',
+      [
+        ['星期一'],
+        ['1-2节', '大学英语', '外语楼203', '1-16周'],
+        ['星期三'],
+        ['3-4节', '程序设计', '信息楼机房4', '1-16周'],
+        ['周五 5-6节', '物理实验', '物理实验楼', '1-8周'],
+      ],
+      [],
+      [
+        ['大学英语', 1, 1, 2, range(1, 16), '外语楼203', undefined],
+        ['程序设计', 3, 3, 4, range(1, 16), '信息楼机房4', undefined],
+        ['物理实验', 5, 5, 6, range(1, 8), '物理实验楼', undefined],
+      ],
+    ],
+    [
+      'later meetings on rows that leave the name and teacher blank, under a header',
+      [
+        ['课程名称', '任课教师', '上课周次', '上课时间', '上课地点'],
+        ['矩阵分析', '刘某', '1-16', '周一(5-8)', '研教楼201'],
+        ['', '', '1-8', '周三(1-2)', '研教楼201'],
+        ['学术英语', '罗某', '1-12', '周四 3-4节', '外语楼410'],
+        ['', '宋某', '13-16', '周四 3-4节', '外语楼410'],
+        ['', '', '', '', '期末考试另行通知'],
+      ],
+      [],
+      [
+        ['矩阵分析', 1, 5, 8, range(1, 16), '研教楼201', '刘某'],
+        ['矩阵分析', 3, 1, 2, range(1, 8), '研教楼201', '刘某'],
+        ['学术英语', 4, 3, 4, range(1, 12), '外语楼410', '罗某'],
+        ['学术英语', 4, 3, 4, range(13, 16), '外语楼410', '宋某'],
+      ],
+    ],
+    [
+      'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column',
+      [
+        ['课程名称', '上课时间', '单双周'],
+        ['高数', '周一 第1节-第2节', '单'],
+        ['Calculus', 'Thu 3-4', ''],
+        ['线代', '周四 第1-2节(2-8)', '双'],
+      ],
+      [],
+      [
+        ['高数', 1, 1, 2, range(1, 19, 2)],
+        ['Calculus', 4, 3, 4, ALL],
+        ['线代', 4, 1, 2, [2, 4, 6, 8]],
+      ],
+    ],
+    [
+      'hours or a date before the periods, and a row per teacher of one meeting',
+      [
+        ['课程名称', '课时', '开课时间', '星期', '节次', '教师'],
+        ['高数', '64', '2025-09-01', '1', '1-2', '张某'],
+        ['高数', '64', '2025-09-01', '1', '1-2', '李某'],
+        ['线代', '48', '2025-09-01', '2', '3-4', '王某'],
+      ],
+      [],
+      [
+        ['高数', 1, 1, 2, ALL, undefined, '张某 李某'],
+        ['线代', 2, 3, 4, ALL, undefined, '王某'],
+      ],
+    ],
+    [
+      'meetings parted only by their day words, and a title in square brackets after a teacher',
+      [
+        ['课程名称', '教师', '上课时间'],
+        ['高数', '李某[副教授]', '周一1-2节(1-16周) 周三3-4节(1-8周)'],
+        ['线代', '王某【讲师】', '星期二 5-6节 星期四 7-8节'],
+      ],
+      [],
+      [
+        ['高数', 1, 1, 2, range(1, 16), undefined, '李某'],
+        ['高数', 3, 3, 4, range(1, 8), undefined, '李某'],
+        ['线代', 2, 5, 6, ALL, undefined, '王某'],
+        ['线代', 4, 7, 8, ALL, undefined, '王某'],
+      ],
+    ],
+    [
+      'a two-row header whose lower row holds words the reader does not know under a merged "课程"',
+      [
+        ['课程', '', '上课时间', '', '', '地点'],
+        ['代码', '名称', '星期', '节次', '周次', ''],
+        ['CS1', '高等数学', '1', '1-2', '1-16', '教1-101'],
+        ['CS2', '线性代数', '3', '3-4', '1-8', '教2-202'],
+      ],
+      [merge(0, 0, 0, 1), merge(0, 2, 0, 4), merge(0, 5, 1, 5)],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '教1-101'],
+        ['线性代数', 3, 3, 4, range(1, 8), '教2-202'],
+      ],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],
@@ -427,11 +579,20 @@ describe('hostile cells', () => {
       `第${'1,'.repeat(long)}节x`,
       `${'a/'.repeat(long)}`,
     ];
+    // Time cells with a room after them, and lines of commas.
+    const timeCells = [
+      `星期一 ${'1,'.repeat(long)}周 ${'1 - '.repeat(long)}节`,
+      `星期二 ${'{1-'.repeat(long)}周 ${' '.repeat(long)}3-4节 ${'楼'.repeat(long)}`,
+      `${'a,"'.repeat(long)}`,
+      `${'1,'.repeat(long)}`,
+    ];
     const unplaced: UnplacedTexts = [];
     const courses = [
       ...parseJsonData([cells, cells, cells]),
       ...parseJsonData([['kcmc', 'js', 'xq', 'starttime', 'endtime', '节次(起)'], cells, cells]),
       ...parseJsonData([['课程/环节', '星期', '节次'], cells]),
+      ...parseJsonData([['课程', '时间地点'], ...timeCells.map((cell) => ['课', cell])]),
+      ...parseJsonData(splitCommaColumn([...timeCells, ...timeCells].map((cell) => [cell]))),
     ];
     // Nothing in them is a course; what looked like text is listed, cut to a line.
     expect(readRowSheet([cells, cells], [], unplaced)).toEqual([]);
@@ -575,6 +736,51 @@ describe('parseWorkbook', () => {
     const courses = parseWorkbook({ SheetNames: ['s'], Sheets: { s: sheet(rows) } } as never, unplaced);
     expect(courses.map((c) => c.name)).toEqual(['高等数学', '大学英语']);
     expect(unplaced).toEqual(['软件2501班', '军训动员', '补课另行通知 教务处']);
+  });
+
+  it('keeps courses without a time ("无", "未安排", blank) out of the week and lists their names', () => {
+    const unplaced: UnplacedTexts = [];
+    const rows = [
+      ['课程号', '课程名称', '学分', '教师', '上课时间', '上课地点'],
+      ['CS1002', '离散数学', '3.0', '张某', '星期一第1-2节{1-16周}', '教1-101'],
+      ['GE2001', '创业基础', '2.0', '钱某', '无', ''],
+      ['GE2002', '中华文化概论', '1.0', '孙某', '未安排', '未安排'],
+      ['GE2003', '人工智能导论', '1.0', '周某', '', '网络课程'],
+    ];
+    const courses = parseWorkbook({ SheetNames: ['s'], Sheets: { s: sheet(rows) } } as never, unplaced);
+    expect(courses.map(summarize)).toEqual([['离散数学', 1, 1, 2, range(1, 16), '教1-101', '张某']]);
+    expect(unplaced).toEqual(expect.arrayContaining(['创业基础', '中华文化概论', '人工智能导论']));
+    expect(unplaced).not.toContain('CS1002');
+  });
+
+  it.each<[string, unknown[][], CourseSummary[]]>([
+    [
+      'a column of comma-separated lines, quoted fields holding commas',
+      [
+        ['课程名称,星期,节次,周次,地点,教师'],
+        ['操作系统,1,1-2,1-16,信息楼C301,郑某'],
+        ['计算机网络,3,3-4,"1-8,10-16",信息楼A205,"林某,吴某"'],
+      ],
+      [
+        ['操作系统', 1, 1, 2, range(1, 16), '信息楼C301', '郑某'],
+        ['计算机网络', 3, 3, 4, [...range(1, 8), ...range(10, 16)], '信息楼A205', '林某,吴某'],
+      ],
+    ],
+    [
+      'names with a comma in a list that fills other columns too (left as cells)',
+      [
+        ['课程名称', '星期', '节次'],
+        ['数据结构,双语', '周二', '1-2'],
+        ['编译原理', '周四', '3-4'],
+      ],
+      [
+        ['数据结构,双语', 2, 1, 2, ALL],
+        ['编译原理', 4, 3, 4, ALL],
+      ],
+    ],
+  ])('reads %s', (_label, rows, expected) => {
+    const courses = parseWorkbook({ SheetNames: ['s'], Sheets: { s: sheet(rows) } } as never);
+    expect(courses.map(summarize)).toEqual(expected);
   });
 
   it('reads only the first sheet, including blank rows and a sparse sheet', () => {

@@ -32,6 +32,7 @@ import {
   HEADER_SEARCH_ROWS,
   inferColumnsFromContent,
   inferColumnsFromRow,
+  isValueCell,
   settleHeaderByContent,
   type ColumnMap,
   type SheetRow,
@@ -165,11 +166,17 @@ function isScheduleText(rowText: string): boolean {
 }
 
 /** Where the columns of a sheet's data rows are: the header's map and a week range in two columns, if any. */
-type RowColumns = { headerMap: ColumnMap; weekRange: WeekRangeColumns };
+type RowColumns = {
+  headerMap: ColumnMap;
+  weekRange: WeekRangeColumns;
+  isJoinedDigits?: boolean;
+  /** The day of the last row that held only a weekday ("星期三"), 0 before one. */
+  groupDay?: number;
+};
 
 /** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
  * whole multi-line cell. */
-type RowReading = { course: Course; isPlaced: boolean; isWholeCell: boolean };
+type RowReading = { course: Course; isPlaced: boolean; isTimeless: boolean; isWholeCell: boolean };
 
 /** The courses of one row and the cells it read them from (a column map, and which cells held labelled details). */
 type ConvertedRow = { readings: RowReading[]; cols: ColumnMap; labelledAt: (LabelledFields | undefined)[] | undefined };
@@ -205,6 +212,12 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const { headerMap, weekRange: weekCols } = columns;
   const cols = inferColumnsFromRow(row, headerMap);
   const cell = (index: number): unknown => (index >= 0 ? row[index] : undefined);
+  // A "时间地点" cell holds the day, periods and weeks, then the room: it is the time cell, and the room is the rest.
+  const isPlaceInTime =
+    cols.locationCol >= 0 &&
+    (cols.periodCol < 0 || cols.periodCol === cols.locationCol) &&
+    isTimeAndPlace(normalizeCell(cell(cols.locationCol)));
+  if (isPlaceInTime) cols.periodCol = cols.locationCol;
 
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
@@ -231,6 +244,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
   let name = nameLines[0] ?? '';
   let location = cols.locationCol >= 0 ? extractLocation(cellLines(text(cols.locationCol, 'location')).join(' ')) : '';
+  if (isPlaceInTime) location = extractLocation(placeAfterTime(text(cols.locationCol)));
   let teacher = cols.teacherCol >= 0 ? extractTeacher(cleanTeacherText(text(cols.teacherCol, 'teacher')), true) : '';
 
   const hasStartOrEnd = cols.startPeriodCol >= 0 || cols.endPeriodCol >= 0;
@@ -241,7 +255,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   let isPeriodRead = startValue !== undefined || endValue !== undefined;
   const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
   if (!hasStartOrEnd && cols.periodCol >= 0) {
-    const prepared = preparePeriodText(periodText);
+    const prepared = columns.isJoinedDigits
+      ? joinedDigitPeriods(periodText)
+      : preparePeriodText(periodPiece(periodText));
     ({ start, end } = parsePeriod(prepared));
     isPeriodRead = DIGIT_RE.test(prepared);
   }
@@ -262,10 +278,22 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
     weeks = readWeekText(weeksWithin(weekSource));
+  } else if (WEEK_MARK_RE.test(periodText)) {
+    // The weeks written in the time cell ("星期日 3-5节 1-16周(单)") with their odd or even mark.
+    weekSource = periodText;
+    weeks = readWeekText(weeksWithin(periodText));
+  } else if (BRACKET_WEEKS_RE.test(periodText)) {
+    weekSource = BRACKET_WEEKS_RE.exec(periodText)![1];
+    weeks = readWeekText(weekSource);
   } else {
     const phrase = findWeekPhrase(rowText);
     weeks = phrase ? readWeekText(phrase) : DEFAULT_WEEK_PATTERN;
   }
+
+  // A "单双周" column beside weeks written in one cell keeps the odd or the even ones.
+  const parity =
+    weekCols.startWeekCol < 0 && weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
+  if (parity) weeks = weeks.filter((week) => week % 2 === parity % 2);
 
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
   if (!name) name = guessName(row, rowText);
@@ -275,15 +303,21 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
   else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
   else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
-  const day = englishDay(dayText) || parseDay(dayText);
+  else if (leadingEnglishDay(periodText)) dayText = leadingEnglishDay(periodText);
+  let day = englishDay(dayText) || parseDay(dayText);
   // parseDay gives 1 both for Monday and for a text without a day.
-  const isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
+  let isDayRead = day !== 1 || englishDay(dayText) === 1 || isDayReadable(dayText);
+  // Under a row that holds only a weekday, a row that names none of its own meets on that day.
+  if (columns.groupDay && cols.dayCol < 0 && !labelled.day && !DAY_IN_TEXT_RE.test(rowText)) {
+    day = columns.groupDay;
+    isDayRead = true;
+  }
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
     const periodDetail = labelled.periods ?? labelled.time;
     const match = periodDetail ? undefined : ROW_PERIOD_RE.exec(rowText);
     if (periodDetail) {
-      const prepared = preparePeriodText(periodDetail);
+      const prepared = preparePeriodText(periodPiece(periodDetail));
       ({ start, end } = parsePeriod(prepared));
       isPeriodRead = DIGIT_RE.test(prepared);
     } else if (match) {
@@ -319,7 +353,15 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
   const courseName = cutText(cleanCourseName(trimWhiteSpace(name)), NAME_MAX);
-  const base: Meeting = { day, start, end, weeks, location, isPlaced: isDayRead && isPeriodRead };
+  const base: Meeting = {
+    day,
+    start,
+    end,
+    weeks,
+    location,
+    isPlaced: isDayRead && isPeriodRead,
+    isTimeless: !isDayRead && !isPeriodRead,
+  };
 
   // A time cell that lists several meetings ("周一1-2节;周三3-4节") gives a course for each; a week or room
   // cell split the same way gives each meeting its own.
@@ -330,12 +372,19 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
     const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
     const placeParts = splitParts(placeSource, parts.length);
-    meetings = parts.map((part, i) => readMeeting(part, base, weekParts?.[i], placeParts?.[i]));
+    meetings = parts.map((part, i) =>
+      readMeeting(part, base, weekParts?.[i], isPlaceInTime ? placeAfterTime(part) : placeParts?.[i]),
+    );
   }
   const readings: RowReading[] = [];
   for (const meeting of meetings) {
     if (meeting.weeks.length === 0) continue;
-    readings.push({ course: buildCourse(courseName, teacher, meeting), isPlaced: meeting.isPlaced, isWholeCell });
+    readings.push({
+      course: buildCourse(courseName, teacher, meeting),
+      isPlaced: meeting.isPlaced,
+      isTimeless: meeting.isTimeless,
+      isWholeCell,
+    });
   }
   return { readings, cols, labelledAt };
 }
@@ -348,6 +397,8 @@ type Meeting = {
   weeks: readonly number[];
   location: string;
   isPlaced: boolean;
+  /** Neither the day nor the periods were read ("无", "未安排", an online course). */
+  isTimeless: boolean;
 };
 
 const MEETING_SPLIT_RE = /[\n\r;；]+/;
@@ -367,7 +418,21 @@ function splitMeetings(text: string): string[] | null {
     const parts = splitParts(text, undefined, separator);
     if (parts && parts.length <= MAX_MEETINGS && parts.every((part) => PERIOD_IN_PART_RE.test(part))) return parts;
   }
-  return null;
+  return splitAtDays(text);
+}
+
+/** Meetings parted by nothing but their day words ("周一1-2节 周三3-4节"): each from its day on; null otherwise. */
+function splitAtDays(text: string): string[] | null {
+  const starts: number[] = [];
+  DAY_WORDS_RE.lastIndex = 0;
+  for (let match = DAY_WORDS_RE.exec(text); match; match = DAY_WORDS_RE.exec(text)) {
+    starts.push(match.index);
+    if (starts.length > MAX_MEETINGS) break;
+  }
+  DAY_WORDS_RE.lastIndex = 0;
+  if (starts.length < 2 || starts.length > MAX_MEETINGS || trimWhiteSpace(text.slice(0, starts[0])) !== '') return null;
+  const parts = starts.map((at, i) => trimWhiteSpace(text.slice(at, starts[i + 1] ?? text.length)));
+  return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
 }
 
 /** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
@@ -383,7 +448,7 @@ function splitParts(text: string, count?: number, separator = MEETING_SPLIT_RE):
 
 // The lookbehind starts a piece only at the head of its run and the run is bounded, which keeps this linear.
 const PERIOD_PIECE_RE =
-  /第?[ \t]*(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
+  /第?(?<![\d一二三四五六七八九十,，、\-~～—–至到 \t])[\d一二三四五六七八九十][\d一二三四五六七八九十,，、\-~～—–至到 \t]{0,40}大?节/g;
 
 /**
  * The week text of a cell that also names a day or periods ("星期一第1-2节{第1-16周(单)}" gives "第1-16周单"): from its
@@ -392,7 +457,7 @@ const PERIOD_PIECE_RE =
  */
 function weeksWithin(text: string): string {
   if (!DAY_IN_TEXT_RE.test(text) && !PERIOD_IN_PART_RE.test(text)) return text;
-  const rest = text.replace(DAY_WORDS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
+  const rest = text.replace(DAY_WORDS_RE, ' ').replace(PERIOD_DIGITS_RE, ' ').replace(PERIOD_PIECE_RE, ' ');
   const first = rest.search(/第?\d/);
   const last = rest.lastIndexOf('周');
   if (first < 0 || last <= first) return rest;
@@ -400,9 +465,108 @@ function weeksWithin(text: string): string {
   return rest.slice(first, last + 1) + parity;
 }
 
+// Periods written in digits with their mark ("3-5节", "第1,2节", "[01-02节]"); each start is tried once and the
+// piece is bounded, which keeps this linear.
+const PERIOD_DIGITS_RE =
+  /(?<!\d)第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}[\]】)）]?[ \t]{0,3}大?节/g;
+// Both ends marked: "第1节-第2节", "1节至4节".
+const MARKED_ENDS_RE = /第?(\d{1,2})[ \t]{0,3}节[ \t]{0,3}[-~～—–至到][ \t]{0,3}第?(\d{1,2})[ \t]{0,3}节/g;
+// Weeks in brackets after the periods, without a week mark: "周二 第3-4节 (1-16)".
+const BRACKET_WEEKS_RE = /节[ \t]{0,3}[(（[【{]([\d,，、\-~～—–至到 \t]{1,60})[)）\]】}]/;
+const LEADING_WORD_RE = /^[ \t]*([A-Za-z]{3,9})\.?(?=[ \t\d]|$)/;
+
+/** The English weekday word a time cell starts with ("Mon 3-4" gives "Mon"), or "". */
+function leadingEnglishDay(text: string): string {
+  const word = LEADING_WORD_RE.exec(text);
+  return word && englishDay(word[1]) ? word[1] : '';
+}
+
+// A week phrase with its brackets and odd or even mark: "1-16周", "{第1-16周(单)}", "1-8,10-16周", "2-16周(双)".
+const WEEK_PHRASE_RE =
+  /[{[【(（]?第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}周(?:[ \t]{0,3}[(（]?[单双]周?[)）]?)?[}\]】)）]?/g;
+
+/**
+ * The part of a time cell that names the periods: its first period piece with digits ("1-16周 星期一 1-2节" gives
+ * "1-2节"), else the cell without its week phrases, so that weeks written first are not read as periods.
+ */
+function periodPiece(text: string): string {
+  if (!text) return text;
+  const noDays = text.replace(DAY_WORDS_RE, ' ').replace(MARKED_ENDS_RE, '$1-$2节');
+  PERIOD_DIGITS_RE.lastIndex = 0;
+  const piece = PERIOD_DIGITS_RE.exec(noDays);
+  PERIOD_DIGITS_RE.lastIndex = 0;
+  if (piece) return piece[0];
+  return WEEK_MARK_RE.test(text) ? text.replace(WEEK_PHRASE_RE, ' ') : text;
+}
+
+const SCHEDULE_EDGE_RE = /^[\s,，;；、:：/|()（）{}[\]【】]+|[\s,，;；、:：/|()（）{}[\]【】]+$/g;
+
+/** What a time cell holds besides its day, periods and weeks: the room of "星期二 3-4节 1-16周 综合楼301". */
+function placeAfterTime(text: string): string {
+  const rest = text
+    .replace(DAY_WORDS_RE, ' ')
+    .replace(PERIOD_DIGITS_RE, ' ')
+    .replace(PERIOD_PIECE_RE, ' ')
+    .replace(WEEK_PHRASE_RE, ' ');
+  return trimWhiteSpace(rest.replace(SCHEDULE_EDGE_RE, ''));
+}
+
+/** Whether a place cell also holds the time: a day and periods, and something left for the room. */
+function isTimeAndPlace(text: string): boolean {
+  return (
+    text.length <= 400 && DAY_IN_TEXT_RE.test(text) && PERIOD_MARK_RE.test(text) && placeAfterTime(text).length > 1
+  );
+}
+
+// A bare number of single-digit periods run together: "34" is periods 3–4, "567" 5–7, "910" 9–10.
+const JOINED_DIGITS_RE = /^\d{2,4}$/;
+
+/** The range of a period cell of digits run together ("34" gives "3-4"), or undefined when the digits do not run. */
+function joinedDigitRange(text: string): string | undefined {
+  if (!JOINED_DIGITS_RE.test(text)) return undefined;
+  const numbers: number[] = [];
+  for (let at = 0; at < text.length;) {
+    const expected = numbers.length > 0 ? numbers[numbers.length - 1] + 1 : 0;
+    const two = toNumber(text.slice(at, at + 2));
+    // "10" and above take two digits where the run reaches them.
+    if (expected >= 10 && two === expected) {
+      numbers.push(two);
+      at += 2;
+      continue;
+    }
+    const one = toNumber(text[at]);
+    if (one === 0 || (expected > 0 && one !== expected)) return undefined;
+    numbers.push(one);
+    at += 1;
+  }
+  return numbers.length >= 2 ? `${numbers[0]}-${numbers[numbers.length - 1]}` : undefined;
+}
+
+/** A period cell of a column that runs its periods together: "12" is periods 1–2 there, not period 12. */
+function joinedDigitPeriods(text: string): string {
+  return joinedDigitRange(removeWhiteSpace(text)) ?? preparePeriodText(periodPiece(text));
+}
+
+/**
+ * Whether a period column writes its periods run together: some cell is a number past the day's periods whose
+ * digits run ("34", "56"), and no cell is a larger number that does not.
+ */
+function hasJoinedDigitPeriods(rows: readonly (SheetRow | undefined)[], first: number, c: number): boolean {
+  if (c < 0) return false;
+  let joined = 0;
+  const stop = min(rows.length, first + MAX_DATA_ROWS);
+  for (let r = first; r < stop; r += 1) {
+    const text = removeWhiteSpace(normalizeCell(rows[r]?.[c]));
+    if (!JOINED_DIGITS_RE.test(text) || toNumber(text) <= 20) continue;
+    if (!joinedDigitRange(text)) return false;
+    joined += 1;
+  }
+  return joined > 0;
+}
+
 function readMeeting(part: string, base: Meeting, weekPart: string | undefined, placePart: string | undefined) {
   const hasDay = DAY_IN_TEXT_RE.test(part);
-  const { start, end } = parsePeriod(preparePeriodText(part));
+  const { start, end } = parsePeriod(preparePeriodText(periodPiece(part)));
   // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it.
   let weeks = base.weeks;
   if (WEEK_MARK_RE.test(part)) weeks = readWeekText(weeksWithin(part));
@@ -414,6 +578,7 @@ function readMeeting(part: string, base: Meeting, weekPart: string | undefined, 
     weeks,
     location: placePart ? extractLocation(placePart) : base.location,
     isPlaced: hasDay || base.isPlaced,
+    isTimeless: !hasDay && base.isTimeless,
   };
 }
 
@@ -496,6 +661,36 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
   return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
 }
 
+/**
+ * A row that leaves the name blank under a name column but has a time of its own continues the course above it
+ * (printed lists do not repeat the name, code or teacher): the row with the name, and a blank teacher, of the
+ * last row that gave a course. Any other row as it is.
+ */
+function continuedRow(row: SheetRow | undefined, above: SheetRow | undefined, map: ColumnMap | undefined) {
+  if (!above || !map || map.nameCol < 0 || !isArray(row) || normalizeCell(row[map.nameCol]) !== '') return row;
+  const hasTime = [map.dayCol, map.periodCol, map.startPeriodCol].some((c) => c >= 0 && normalizeCell(row[c]) !== '');
+  if (!hasTime) return row;
+  const copy = [...row];
+  copy[map.nameCol] = above[map.nameCol];
+  if (map.teacherCol >= 0 && normalizeCell(copy[map.teacherCol]) === '') copy[map.teacherCol] = above[map.teacherCol];
+  return copy;
+}
+
+const WEEKDAY_HEADING_RE = /^(?:星期|礼拜|周)[一二三四五六日天]$/;
+
+/** The day of a row whose only text is a weekday ("星期三"): a heading over that day's courses; 0 otherwise. */
+function weekdayHeading(row: SheetRow | undefined): number {
+  if (!isArray(row)) return 0;
+  let heading = '';
+  for (let index = 0; index < row.length; index += 1) {
+    const text = normalizeCell(row[index]);
+    if (!text) continue;
+    if (heading) return 0;
+    heading = removeWhiteSpace(text);
+  }
+  return WEEKDAY_HEADING_RE.test(heading) ? parseDay(heading) : 0;
+}
+
 function countFilledCells(row: SheetRow | undefined): number {
   if (!isArray(row)) return 0;
   let filled = 0;
@@ -537,6 +732,33 @@ function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
   return claimed > 0 && claimed + others === filled;
 }
 
+const slotKey = (c: Course) =>
+  `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}`;
+
+function addTeacher(course: Course, teacher: string | undefined): void {
+  if (!teacher || course.teacher?.split(' ').includes(teacher)) return;
+  const joined = course.teacher ? `${course.teacher} ${teacher}` : teacher;
+  if (joined.length <= TEACHER_MAX) course.teacher = joined;
+}
+
+/**
+ * A row under the header that names at least two fields and holds no digit: the second row of a two-row header,
+ * even with words the reader does not know ("代码", "名称" under a merged "课程").
+ */
+function isMostlyHeaderWords(row: SheetRow | undefined): boolean {
+  if (!isArray(row)) return false;
+  let filled = 0;
+  const width = min(row.length, CELLS_EXAMINED);
+  for (let index = 0; index < width; index += 1) {
+    const text = normalizeCell(row[index]);
+    if (!text) continue;
+    if (DIGIT_RE.test(text) || isValueCell(text)) return false;
+    filled += 1;
+  }
+  const claimed = countDetectedColumns(detectHeaderColumns(row));
+  return claimed >= 2 && claimed * 2 >= filled;
+}
+
 const courseKey = (c: Course) =>
   `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
 
@@ -546,8 +768,12 @@ const CONTENT_TEXT_RE = /[A-Za-z\u3400-\u9fff]/;
 const SCHEDULE_ONLY_RE =
   /^(?:(?:星期|礼拜|周)?[一二三四五六日天]|第?[\d,，、\-~～至到]+[节周]?(?:[(（]?[单双]周?[)）]?)?)$/;
 
+// A course or class code ("CS1002", "MA-2003") names nothing the student would look for.
+const CODE_ONLY_RE = /^[A-Za-z]{1,6}[-_]?\d{2,10}[A-Za-z]?$/;
+
 function isContentText(text: string): boolean {
-  return CONTENT_TEXT_RE.test(text) && !SCHEDULE_ONLY_RE.test(removeWhiteSpace(text));
+  const bare = removeWhiteSpace(text);
+  return CONTENT_TEXT_RE.test(text) && !SCHEDULE_ONLY_RE.test(bare) && !CODE_ONLY_RE.test(bare);
 }
 
 /** What one sheet's rows tell about the cells the reader read but placed in no course. */
@@ -589,6 +815,14 @@ function noteDroppedRow(sheet: UnplacedSheet, row: SheetRow | undefined): void {
     if (isKnownOtherColumn(sheet, c) && !isUsedColumn(sheet.headerMap, sheet.weekRange, c)) continue;
     noteUnplaced(sheet.list, text);
   }
+}
+
+/** Notes a course row that has no time: its name, or its content cells when no column holds the name. */
+function noteTimelessRow(sheet: UnplacedSheet, row: SheetRow | undefined): void {
+  if (!isArray(row)) return;
+  const name = sheet.headerMap.nameCol >= 0 ? normalizeCell(row[sheet.headerMap.nameCol]) : '';
+  if (name) noteUnplaced(sheet.list, name);
+  else noteDroppedRow(sheet, row);
 }
 
 /** Notes the content cells of a row that gave courses but stand in no column the courses were read from. */
@@ -651,7 +885,7 @@ function readRows(
     headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
     const lower = rows[headerIndex + 1];
-    if (isHeaderWordsRow(lower) && isSubHeader(headerRow, lower as SheetRow)) {
+    if ((isHeaderWordsRow(lower) || isMostlyHeaderWords(lower)) && isSubHeader(headerRow, lower as SheetRow)) {
       headerEnd = headerIndex + 1;
       headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower as SheetRow));
       const lowerRange = detectWeekRangeColumns(lower as SheetRow);
@@ -669,7 +903,11 @@ function readRows(
   const first = headerEnd + 1;
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
-  const columns: RowColumns = { headerMap, weekRange };
+  const columns: RowColumns = {
+    headerMap,
+    weekRange,
+    isJoinedDigits: hasJoinedDigitPeriods(rows, first, headerMap.periodCol),
+  };
   // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
   const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
   const notes: UnplacedSheet | undefined = unplaced && {
@@ -681,12 +919,22 @@ function readRows(
   const readings: RowReading[] = [];
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
+  const bySlot = new Map<string, RowReading>();
+  const timelessRows: number[] = [];
+  let lastCourseRow: SheetRow | undefined;
   for (let position = first; position < stop; position += 1) {
     if (isRemarkRow(rows[position])) continue;
     // Without a header row, a row of column names alone ("课程", "时间") is still no course.
     if (headerIndex < 0 && isHeaderWordsRow(rows[position], headerMaps[position])) continue;
     const isLoneCell = headerIndex < 0 && countFilledCells(rows[position]) < 2;
-    const converted = convertRow(prepared[position], isLoneCell ? loneCellColumns : columns);
+    const heading = weekdayHeading(prepared[position]);
+    if (heading) {
+      columns.groupDay = heading;
+      continue;
+    }
+    const row = continuedRow(prepared[position], lastCourseRow, headerIndex >= 0 ? headerMap : undefined);
+    const converted = convertRow(row, isLoneCell ? loneCellColumns : columns);
+    if (converted && converted.readings.length > 0) lastCourseRow = row;
     if (notes) {
       // A lone cell above the first course is the sheet's title.
       if (!converted || converted.readings.length === 0) {
@@ -697,8 +945,25 @@ function readRows(
       const key = courseKey(reading.course);
       if (seen.has(key)) continue;
       seen.add(key);
+      // The same meeting again with another teacher (a row per teacher) is one course taught by both.
+      const slot = slotKey(reading.course);
+      const held = bySlot.get(slot);
+      if (held) {
+        addTeacher(held.course, reading.course.teacher);
+        continue;
+      }
+      bySlot.set(slot, reading);
       readings.push(reading);
+      if (reading.isTimeless) timelessRows.push(position);
     }
+  }
+  // Beside courses with a time, a course whose time cell says nothing ("无", "未安排") has no place in the week:
+  // it is shown as unplaced rather than put on Monday's first period.
+  if (timelessRows.length > 0 && readings.some((reading) => !reading.isTimeless)) {
+    if (notes) for (const position of timelessRows) noteTimelessRow(notes, prepared[position]);
+    const placed = readings.filter((reading) => !reading.isTimeless);
+    console.log('[Excel] 共解析出', placed.length, '门课程; 无上课时间:', readings.length - placed.length);
+    return placed;
   }
   console.log('[Excel] 共解析出', readings.length, '门课程');
   return readings;
@@ -739,6 +1004,69 @@ export function readRowSheet(
   }
   return readings.map((reading) => reading.course);
 }
+
+/** Fields of one comma-separated line; a field in double quotes may hold commas, and "" in it is a quote. */
+export function splitCommaLine(line: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let isQuoted = false;
+  for (let at = 0; at < line.length; at += 1) {
+    const ch = line[at];
+    if (isQuoted) {
+      if (ch !== '"') field += ch;
+      else if (line[at + 1] === '"') {
+        field += '"';
+        at += 1;
+      } else isQuoted = false;
+    } else if (ch === '"' && trimWhiteSpace(field) === '') {
+      field = '';
+      isQuoted = true;
+    } else if (ch === ',') {
+      fields.push(trimWhiteSpace(field));
+      field = '';
+    } else field += ch;
+  }
+  fields.push(trimWhiteSpace(field));
+  return fields;
+}
+
+/** Lines looked at to tell a column of comma-separated lines, and the fields a line must have. */
+const COMMA_ROWS = 200;
+const COMMA_FIELDS_MIN = 3;
+
+/**
+ * The rows of a sheet whose every line sits in its first column as comma-separated text (a CSV file opened or
+ * pasted whole), split into cells when most lines have the same three or more fields; any other sheet as it is.
+ * A line with another count of fields is split too: its cells are read as any row's.
+ */
+export function splitCommaColumn(rows: unknown[][]): unknown[][] {
+  const counts = new Map<number, number>();
+  let lines = 0;
+  const stop = min(rows.length, COMMA_ROWS);
+  for (let r = 0; r < stop; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    for (let c = 1; c < row.length; c += 1) if (normalizeCell(row[c]) !== '') return rows;
+    const first = row[0];
+    if (typeof first !== 'string' || trimWhiteSpace(first) === '') continue;
+    lines += 1;
+    if (first.indexOf(',') < 0) continue;
+    const fields = splitCommaLine(first).length;
+    if (fields >= COMMA_FIELDS_MIN) counts.set(fields, (counts.get(fields) ?? 0) + 1);
+  }
+  let agreeing = 0;
+  for (const count of counts.values()) agreeing = max(agreeing, count);
+  if (agreeing < 2 || agreeing < CONTENT_SHARE_OF_LINES * lines) return rows;
+  console.log('[Excel] 逗号分隔的行:', agreeing);
+  return rows.map((row) =>
+    isArray(row) && typeof row[0] === 'string' && row[0].indexOf(',') >= 0 && countFilledCells(row) === 1
+      ? splitCommaLine(row[0])
+      : row,
+  );
+}
+
+/** Share of a sheet's lines that must have the same fields before its first column is read as comma-separated. */
+const CONTENT_SHARE_OF_LINES = 0.6;
 
 type CellObject = { t?: string; v?: unknown };
 
@@ -824,7 +1152,7 @@ export function parseWorkbook(workbook: WorkBook | null | undefined, unplaced?: 
   // that is not a sheet.
   const all: SheetData[] = names.map((sheetName) => ({
     name: sheetName,
-    rows: readSheetRows(sheets[sheetName]),
+    rows: splitCommaColumn(readSheetRows(sheets[sheetName])),
     merges: readSheetMerges(sheets[sheetName]),
   }));
   const weekly = parseWeeklyGrids(all, unplaced, (sheet) => readRowSheet(sheet.rows, sheet.merges, unplaced));

@@ -4,7 +4,8 @@ import { normalizeCell, removeWhiteSpace } from './cell-parsers';
 import { chineseNumberValue } from './row-cells';
 import { detectHeaderColumns, findHeaderRowIndex, type SheetRow } from './column-detection';
 import { findGridLayout, findWeekdayHeader, parseGridData, type SheetMerge } from './grid-reader';
-import type { UnplacedTexts } from './unplaced-texts';
+import { SpreadsheetReadError } from './read-error';
+import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** One sheet of a workbook as the readers take it. */
 export type SheetData = { name: string; rows: readonly (SheetRow | undefined)[]; merges: readonly SheetMerge[] };
@@ -39,15 +40,22 @@ function weekNumber(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : chineseNumberValue(text);
 }
 
-/** The teaching week a sheet shows, from its name ("第3周", "第十八周", "3", "Week 3") or a title above its grid. */
-export function sheetWeek(sheet: SheetData, headerRow: number): number | null {
-  const name = removeWhiteSpace(sheet.name);
+/** The teaching week a sheet's name gives ("第3周", "第十八周", "3", "Week 3"), or null. */
+function nameWeek(sheetName: string): number | null {
+  const name = removeWhiteSpace(sheetName);
   const match = NAME_WEEK_RE.exec(name) ?? TITLE_WEEK_RE.exec(name);
   // A bare Chinese numeral ("三") names no week; a bare number does ("3").
   if (match && !(match[0] === match[1] && !/^\d/.test(match[1]))) {
     const week = weekNumber(match[1] ?? match[2]);
     if (week >= 1) return week;
   }
+  return null;
+}
+
+/** The teaching week a sheet shows, from its name ("第3周", "第十八周", "3", "Week 3") or a title above its grid. */
+export function sheetWeek(sheet: SheetData, headerRow: number): number | null {
+  const named = nameWeek(sheet.name);
+  if (named !== null) return named;
   for (let r = 0; r < headerRow; r += 1) {
     for (const cell of sheet.rows[r] ?? []) {
       const title = TITLE_WEEK_RE.exec(removeWhiteSpace(normalizeCell(cell)));
@@ -68,21 +76,35 @@ export function parseWeeklyGrids(
   readList?: (sheet: SheetData) => Course[],
 ): Course[] | null {
   if (sheets.length < 2) return null;
-  const weekly: { sheet: SheetData; week: number; isGrid: boolean }[] = [];
+  // A sheet named for its week is read once, here: finding its grid first and reading it after would look for
+  // the grid twice. A sheet named otherwise is read only when it holds a timetable with a week in its title.
+  const weekly: { week: number; courses: Course[]; notes: UnplacedTexts }[] = [];
+  const pending: { sheet: SheetData; week: number }[] = [];
   for (const sheet of sheets) {
+    const named = nameWeek(sheet.name);
+    if (named !== null) {
+      pending.push({ sheet, week: named });
+      continue;
+    }
     const layout = findGridLayout(sheet.rows, sheet.merges);
     const isList = !layout && readList !== undefined && hasCourseHeader(sheet.rows);
     if (!layout && !isList) continue;
     const week = sheetWeek(sheet, layout ? layout.headerRow : 0);
     if (week === null) return null;
-    weekly.push({ sheet, week, isGrid: layout !== null });
+    pending.push({ sheet, week });
+  }
+  if (pending.length < 2) return null;
+  for (const { sheet, week } of pending) {
+    const notes: UnplacedTexts = [];
+    const courses = readWeekSheet(sheet, notes, readList);
+    if (courses) weekly.push({ week, courses, notes });
   }
   if (weekly.length < 2 || new Set(weekly.map(({ week }) => week)).size !== weekly.length) return null;
-  console.log('[Excel] 按周工作表:', weekly.map(({ sheet, week }) => `${sheet.name}=${week}`).join(' '));
+  console.log('[Excel] 按周工作表:', weekly.map(({ week }) => week).join(' '));
   const byKey = new Map<string, Course>();
-  for (const { sheet, week, isGrid } of weekly) {
-    const courses = isGrid ? parseGridData(sheet.rows, sheet.merges, unplaced) : readList!(sheet);
-    for (const course of courses ?? []) {
+  for (const { week, courses, notes } of weekly) {
+    for (const text of notes) noteUnplaced(unplaced, text);
+    for (const course of courses) {
       if (week < 1 || week > 20) continue;
       const { name, teacher, location, dayOfWeek, startPeriod, endPeriod } = course;
       const key = JSON.stringify([name, teacher, location, dayOfWeek, startPeriod, endPeriod]);
@@ -93,4 +115,20 @@ export function parseWeeklyGrids(
     }
   }
   return [...byKey.values()];
+}
+
+/**
+ * The courses of one week's sheet: its grid, else its list under a course header; null when it holds neither (a
+ * grid that cannot be placed counts as none, as an empty week sheet does).
+ */
+function readWeekSheet(sheet: SheetData, notes: UnplacedTexts, readList?: (sheet: SheetData) => Course[]) {
+  let grid: Course[] | null = null;
+  try {
+    grid = parseGridData(sheet.rows, sheet.merges, notes);
+  } catch (error) {
+    if (!(error instanceof SpreadsheetReadError)) throw error;
+    return null;
+  }
+  if (grid) return grid;
+  return readList && hasCourseHeader(sheet.rows) ? readList(sheet) : null;
 }
