@@ -105,6 +105,7 @@ function chineseNumber(text: string): number {
 const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
 const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
+const BIG_OWN_PERIODS_RE = /^[(（[【]第?(\d{1,2})[-~～—–至到,，、](\d{1,2})节?[)）\]】]/;
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 // Numbers run together: "0102", "091011", "一二节", "第九十十一节".
 const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节|课)?|([一二三四五六七八九十]{2,8})(?:节|课))$/;
@@ -143,6 +144,12 @@ function labelOfLine(text: string): PeriodRange | null {
   const line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
   const big = BIG_PERIOD_RE.exec(line);
   if (big) {
+    // "第五大节(9-11节)": the periods it names say more than its number.
+    const own = BIG_OWN_PERIODS_RE.exec(line.slice(big[0].length));
+    if (own) {
+      const range = periodRange(Number(own[1]), Number(own[2]));
+      if (range) return range;
+    }
     const n = chineseNumber(big[1]);
     return periodRange(2 * n - 1, 2 * n);
   }
@@ -242,6 +249,46 @@ function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top
   return found;
 }
 
+const TIME_SPAN_RE = /^(\d{1,2})[:：](\d{2})[-~～—–至到](\d{1,2})[:：](\d{2})$/;
+// A period is 45 minutes with a 10-minute break after it: a span of 100 minutes is two periods.
+const PERIOD_MINUTES = 55;
+const TIME_PERIODS_MAX = 4;
+
+/** The minutes a label's clock span starts and ends at ("08:00-09:40"), or null. */
+function timeSpanOf(value: unknown): [number, number] | null {
+  const lines = normalizeCell(value).split(/[\n\r]+/);
+  for (let i = 0; i < min(lines.length, 3); i += 1) {
+    const match = TIME_SPAN_RE.exec(removeWhiteSpace(lines[i]));
+    if (!match) continue;
+    const from = Number(match[1]) * 60 + Number(match[2]);
+    const to = Number(match[3]) * 60 + Number(match[4]);
+    if (to > from && to < 24 * 60) return [from, to];
+  }
+  return null;
+}
+
+/**
+ * Periods of a column that labels its rows with clock times alone, numbered down the column, each row as many
+ * periods as its time holds; null unless at least two rows do, in order of the day.
+ */
+function readTimeLabels(rows: readonly (SheetRow | undefined)[], col: number, headerRow: number): RowLabels | null {
+  const labels: RowLabels = new Array(rows.length).fill(null);
+  let next = 1;
+  let group = 0;
+  let lastEnd = -1;
+  for (let r = headerRow + 1; r < rows.length && next <= 20; r += 1) {
+    const span = timeSpanOf(rows[r]?.[col]);
+    if (!span) continue;
+    if (span[0] < lastEnd) return null;
+    lastEnd = span[1];
+    const count = max(1, min(TIME_PERIODS_MAX, Math.round((span[1] - span[0] + 10) / PERIOD_MINUTES)));
+    group += 1;
+    labels[r] = { group, range: { start: next, end: min(20, next + count - 1) } };
+    next += count;
+  }
+  return group >= 2 ? labels : null;
+}
+
 // The row labels read while finding a layout, so that reading the grid does not read them again.
 const FOUND_LABELS = new WeakMap<GridLayout, RowLabels>();
 
@@ -294,6 +341,15 @@ export function findGridLayout(
     const count = countLabels(labels);
     if (count[0] > best[0] || (count[0] === best[0] && count[1] > best[1])) {
       best = count;
+      labelCol = c;
+      bestLabels = labels;
+    }
+  }
+  // No column names periods: one that lists clock times in order numbers them ("08:00-09:40" is two periods).
+  for (let c = 0; c < width && labelCol < 0; c += 1) {
+    if (isDayCol.has(c) || isApart(c)) continue;
+    const labels = readTimeLabels(rows, c, headerRow);
+    if (labels) {
       labelCol = c;
       bestLabels = labels;
     }
@@ -557,6 +613,9 @@ function namesTeacherOrRoom(raw: RawGridBlock): boolean {
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
+// The words that open a notes row under a grid: its text is shown as unplaced, never read as a course.
+const NOTE_ROW_RE = /^(?:备注|说明|注[:：]|未安排|无(?:上课)?时间|其他课程|实践(?:课程|环节)[:：])/;
+
 type CellRead = { day: number; start: number; end: number; raws: RawGridBlock[] };
 
 const MULTI_LINE_RE = /[\n\r]|<\s*\/?\s*br/i;
@@ -626,12 +685,21 @@ export function parseGridData(
     }
     return { start, end };
   };
+  // The first text of a row left of the days: a label, or the word that opens a notes row.
+  const rowLead = (r: number) => {
+    const row = rows[r];
+    for (let c = 0; c < layout.dayCols[0].col && isArray(row); c += 1) {
+      const text = removeWhiteSpace(normalizeCell(row[c]));
+      if (text) return text;
+    }
+    return '';
+  };
   const cellCache = new Map<string, RawGridBlock[]>();
   const addCell = (day: number, text: string, top: number, bottom: number) => {
     const { start, end } = periodsOf(top, bottom);
     // A cell in a row that names no period ("午休", "备注") is not a course.
     if (end === 0) {
-      if (isCourseLikeText(text)) {
+      if (isCourseLikeText(text) || NOTE_ROW_RE.test(rowLead(top))) {
         if (!normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
         noteUnplaced(unplaced, text.replace(/\s+/g, ' '));
       }
@@ -647,6 +715,7 @@ export function parseGridData(
     if (raws.length > 0) readCells += 1;
     cells.push({ day, start, end, raws });
   };
+  const firstDayCol = layout.dayCols[0].col;
   for (const { col, day } of layout.dayCols) {
     let r = firstRow;
     while (r < rows.length && cells.length < MAX_GRID_COURSES) {
@@ -663,7 +732,15 @@ export function parseGridData(
           continue;
         }
         // A merged cell is read once, at its first row inside the grid, from its top-left cell.
-        if (max(merge.s.r, firstRow) !== row || !dayOfCol.has(merge.s.c)) continue;
+        if (max(merge.s.r, firstRow) !== row) continue;
+        if (!dayOfCol.has(merge.s.c)) {
+          // A note merged from the label column across the days ("备注：…") is read at the first day it covers.
+          const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
+          if (merge.s.c < firstDayCol && col === firstDayCol && merge.e.c >= col && !labels[row] && text) {
+            addCell(day, text, row, row);
+          }
+          continue;
+        }
         const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
         if (!text) continue;
         if (merge.e.r <= bottom) stacked.push(text);

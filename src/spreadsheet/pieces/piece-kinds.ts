@@ -40,9 +40,11 @@ export function trailingGroup(text: string): number | null {
 const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
 const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
 
-// Texts a block may hold beside its fields that no course keeps: a class, credits and hours ("S104" is a room,
+// Texts a block may hold beside its fields that no course keeps: a class, credits and hours, a lone title ("S104" is a room,
 // not a code). They are taken out before the fields are told apart.
-const NOISE_RE = /^(?:.{0,12}班(?:级)?|\d+(?:\.\d+)?(?:学分|学时|课时|人))$/;
+// An academic title standing as a piece of its own ("李某 副教授") is said of the teacher beside it.
+const NOISE_RE =
+  /^(?:.{0,12}班(?:级)?|\d+(?:\.\d+)?(?:学分|学时|课时|人)|(?:副|助理)?(?:教授|研究员)|讲师|助教|(?:高级|副)?(?:工程师|实验师))$/;
 // A campus is a place, but a room beside it says more.
 const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
 

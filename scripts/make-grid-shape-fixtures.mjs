@@ -1,0 +1,221 @@
+// Writes the grid timetables of src/spreadsheet/fixtures/grid/shapes/ as .xlsx and BIFF8 .xls with SheetJS (and one
+// HTML table under an .xls name): each groups a few common shapes of school grid exports (title and info rows over
+// the header, a part-of-day column, braces around weeks, one course a line, dash rules between courses, 大节 labels
+// with their periods, times-only labels, notes rows under the grid), with the courses a student sees in it in a
+// .truth.json beside it (the app's Course fields without id and colour). Cells are made up. Run from the repository
+// root: node scripts/make-grid-shape-fixtures.mjs
+import * as XLSX from '@e965/xlsx';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'spreadsheet', 'fixtures', 'grid', 'shapes');
+
+const range = (from, to, step = 1) =>
+  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
+
+const course = (name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern) => ({
+  name,
+  ...(teacher ? { teacher } : {}),
+  ...(location ? { location } : {}),
+  dayOfWeek,
+  startPeriod,
+  endPeriod,
+  weekPattern,
+});
+
+const writeTruth = (file, truth) =>
+  writeFileSync(join(OUT, `${file}.truth.json`), `${JSON.stringify(truth, null, 1)}\n`);
+
+/** Writes the rows (blank cells left out) as .xlsx and .xls, and the truth for each. */
+function save(base, rows, truth, merges = []) {
+  const sheet = XLSX.utils.aoa_to_sheet(rows.map((row) => row.map((value) => (value === '' ? null : value))));
+  if (merges.length > 0) sheet['!merges'] = merges.map((m) => XLSX.utils.decode_range(m));
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, sheet, '课表');
+  for (const [ext, bookType] of [
+    ['xlsx', 'xlsx'],
+    ['xls', 'biff8'],
+  ]) {
+    writeFileSync(join(OUT, `${base}.${ext}`), XLSX.write(book, { type: 'buffer', bookType }));
+    writeTruth(`${base}.${ext}`, truth);
+  }
+  return sheet;
+}
+
+/** A plain HTML table of the rows, merged areas as rowspan and colspan, line breaks as <br>. */
+function htmlTable(rows, merges) {
+  const spans = merges.map((m) => XLSX.utils.decode_range(m));
+  const covered = (r, c) =>
+    spans.some(({ s, e }) => r >= s.r && r <= e.r && c >= s.c && c <= e.c && (r > s.r || c > s.c));
+  const width = Math.max(...rows.map((row) => row.length));
+  const body = rows.map((row, r) => {
+    let cells = '';
+    for (let c = 0; c < width; c += 1) {
+      if (covered(r, c)) continue;
+      const span = spans.find(({ s }) => s.r === r && s.c === c);
+      const attrs = span ? ` rowspan="${span.e.r - span.s.r + 1}" colspan="${span.e.c - span.s.c + 1}"` : '';
+      const text = String(row[c] ?? '')
+        .replace(/&/g, '&amp;')
+        .replace(/</g, '&lt;')
+        .replace(/\n/g, '<br>');
+      cells += `<td${attrs}>${text || '&nbsp;'}</td>`;
+    }
+    return `<tr>${cells}</tr>`;
+  });
+  return `<html><head><meta http-equiv="Content-Type" content="text/html; charset=utf-8"></head><body><table border="1">\n${body.join('\n')}\n</table></body></html>\n`;
+}
+
+const col = (c) => XLSX.utils.encode_col(c);
+const area = (r1, c1, r2, c2) => `${col(c1)}${r1 + 1}:${col(c2)}${r2 + 1}`;
+
+// Shape A: a title row and a class/semester row over the header; a part-of-day column merged over its periods, then
+// "第n节"; each course merged over its two periods as "name / 周一第1,2节{第1-16周} / teacher / room"; braces with a
+// bar ("{第2-16周|双周}"); two courses in a cell parted by a blank line; a course without a teacher; a teacher with a
+// title in brackets; a notes row and an unscheduled-courses row under the grid.
+function braces() {
+  const days = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+  const rows = [
+    ['2026-2027学年第一学期 某某大学 学生个人课表'],
+    ['学号：20260001', '', '姓名：某某', '', '班级：计科2601', '', '学期：2026-2027-1'],
+    ['时间段', '节次', ...days],
+  ];
+  const parts = ['上午', '', '', '', '下午', '', '', '', '晚上', '', ''];
+  for (let p = 1; p <= 11; p += 1) rows.push([parts[p - 1], `第${p}节`, '', '', '', '', '', '', '']);
+  const put = (day, start, text) => {
+    rows[2 + start][1 + day] = text;
+    merges.push(area(2 + start, 1 + day, 3 + start, 1 + day));
+  };
+  const merges = [area(0, 0, 0, 8), area(3, 0, 6, 0), area(7, 0, 10, 0), area(11, 0, 13, 0)];
+  put(1, 1, '高等数学A\n周一第1,2节{第1-16周}\n张某\n教1-101');
+  put(3, 1, '大学英语Ⅱ\n周三第1,2节{第1-16周}\n王某(副教授)\n外语楼305');
+  put(2, 3, '线性代数\n周二第3,4节{第2-16周|双周}\n李某(教授)\n综合楼B-305');
+  put(
+    4,
+    3,
+    '大学物理\n周四第3,4节{第1-15周|单周}\n赵某\n理学楼201\n\n物理实验\n周四第3,4节{第2-16周|双周}\n钱某\n实验中心204(机房)',
+  );
+  put(5, 5, '形势与政策\n周五第5,6节{第9-12周}\n线上');
+  put(1, 7, '程序设计基础\n周一第7,8节{第1-8周}\n孙某\n信息楼机房3');
+  put(3, 9, '大学体育(篮球)\n周三第9,10节{第1-16周}\n周某\n操场');
+  rows.push(['备注：', '本学期第8周为运动会，停课一周；实践环节另行安排。']);
+  merges.push(area(14, 1, 14, 8));
+  rows.push(['未安排时间课程：', '军事理论 吴某 1-4周；创新创业实践 郑某']);
+  merges.push(area(15, 1, 15, 8));
+  const truth = [
+    course('高等数学A', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('大学英语Ⅱ', '王某', '外语楼305', 3, 1, 2, range(1, 16)),
+    course('线性代数', '李某', '综合楼B-305', 2, 3, 4, range(2, 16, 2)),
+    course('大学物理', '赵某', '理学楼201', 4, 3, 4, range(1, 15, 2)),
+    course('物理实验', '钱某', '实验中心204(机房)', 4, 3, 4, range(2, 16, 2)),
+    course('形势与政策', '', '线上', 5, 5, 6, range(9, 12)),
+    course('程序设计基础', '孙某', '信息楼机房3', 1, 7, 8, range(1, 8)),
+    course('大学体育(篮球)', '周某', '操场', 3, 9, 10, range(1, 16)),
+  ];
+  save('shape-a-braces', rows, truth, merges);
+  // The same grid as an HTML page under an .xls name, as some systems save it, with <br> in the cells.
+  writeFileSync(join(OUT, 'shape-a-braces-html.xls'), htmlTable(rows, merges));
+  writeTruth('shape-a-braces-html.xls', truth);
+}
+
+// Shape B: one course a line, "name (weeks)[periods] teacher room", several in a cell each on its own line (the
+// name line repeats); weekday headers with dates ("周一(9/1)"); a "节次" column of bare numbers beside a separate
+// "时间" column; weeks "1-8,10-16周", "1~16周"; a teacher "李某 副教授".
+function lineBlocks() {
+  const heads = ['周一(9/1)', '周二(9/2)', '周三(9/3)', '周四(9/4)', '周五(9/5)', '周六(9/6)', '周日(9/7)'];
+  const times = [
+    '08:00-08:45',
+    '08:55-09:40',
+    '10:00-10:45',
+    '10:55-11:40',
+    '14:00-14:45',
+    '14:55-15:40',
+    '16:00-16:45',
+    '16:55-17:40',
+    '19:00-19:45',
+    '19:55-20:40',
+  ];
+  const rows = [['第一周课表'], ['节次', '时间', ...heads]];
+  for (let p = 1; p <= 10; p += 1) rows.push([String(p), times[p - 1], '', '', '', '', '', '', '']);
+  const put = (day, start, text) => {
+    rows[1 + start][1 + day] = text;
+  };
+  put(1, 1, '高等数学 (1-16周)[01-02节] 张某 教1-101');
+  put(1, 3, '离散数学 (1-8,10-16周)[03-04节] 李某 副教授 综合楼B-305\n数据结构 (9周)[03-04节] 王某 信息楼302');
+  put(2, 5, '电路原理 (1~16周)[05-06节] 赵某 电气楼204');
+  put(4, 1, '大学英语 (2-16(双))[01-02节] 钱某 外语楼101');
+  put(5, 7, '思想道德与法治 (第1-15周(单))[07-08节] 孙某 文科楼203');
+  put(3, 9, '计算机导论 (1-16周)[09-10节] 实验中心204(机房)');
+  const truth = [
+    course('高等数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('离散数学', '李某', '综合楼B-305', 1, 3, 4, [...range(1, 8), ...range(10, 16)]),
+    course('数据结构', '王某', '信息楼302', 1, 3, 4, [9]),
+    course('电路原理', '赵某', '电气楼204', 2, 5, 6, range(1, 16)),
+    course('大学英语', '钱某', '外语楼101', 4, 1, 2, range(2, 16, 2)),
+    course('思想道德与法治', '孙某', '文科楼203', 5, 7, 8, range(1, 15, 2)),
+    course('计算机导论', '', '实验中心204(机房)', 3, 9, 10, range(1, 16)),
+  ];
+  save('shape-b-line-blocks', rows, truth);
+}
+
+// Shape C: weekday headers "一" … "日" under a title; rows "第一大节(1-2节)" …; courses parted by a rule of dashes;
+// weeks "1-16周", "2-16(双)"; a course with neither teacher nor room.
+function dashRules() {
+  const labels = ['第一大节(1-2节)', '第二大节(3-4节)', '第三大节(5-6节)', '第四大节(7-8节)', '第五大节(9-11节)'];
+  const rows = [
+    ['某某学院2026年秋季学期课程表', '', '', '', '', '', '', ''],
+    ['', '一', '二', '三', '四', '五', '六', '日'],
+  ];
+  labels.forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
+  const put = (day, big, text) => {
+    rows[2 + big][day] = text;
+  };
+  put(1, 0, '概率论与数理统计\n李某 副教授\n1-16周\n综合楼B-305');
+  put(2, 1, '操作系统\n王某\n1-8周\n信息楼301\n------\n操作系统实验\n王某\n9-16周\n实验中心204(机房)');
+  put(3, 2, '社会调查\n3-6周');
+  put(4, 3, '体育\n赵某\n2-16(双)\n操场');
+  put(5, 4, '软件工程\n钱某(讲师)\n1-12周\n教2-201');
+  const truth = [
+    course('概率论与数理统计', '李某', '综合楼B-305', 1, 1, 2, range(1, 16)),
+    course('操作系统', '王某', '信息楼301', 2, 3, 4, range(1, 8)),
+    course('操作系统实验', '王某', '实验中心204(机房)', 2, 3, 4, range(9, 16)),
+    course('社会调查', '', '', 3, 5, 6, range(3, 6)),
+    course('体育', '赵某', '操场', 4, 7, 8, range(2, 16, 2)),
+    course('软件工程', '钱某', '教2-201', 5, 9, 11, range(1, 12)),
+  ];
+  save('shape-c-dash-rules', rows, truth);
+}
+
+// Shape D: English weekday headers; a part-of-day column, then labels holding times only ("08:00-09:40"), one
+// row a 大节; weeks "[1-16周]"; cells merged over no rows.
+function timesOnly() {
+  const heads = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  const times = ['08:00-09:40', '10:00-11:40', '14:00-15:40', '16:00-17:40', '19:00-20:40'];
+  const parts = ['上午', '', '下午', '', '晚上'];
+  const rows = [['', '', ...heads]];
+  times.forEach((time, i) => rows.push([parts[i], time, '', '', '', '', '', '', '']));
+  const merges = [area(1, 0, 2, 0), area(3, 0, 4, 0)];
+  const put = (day, big, text) => {
+    rows[1 + big][1 + day] = text;
+  };
+  put(1, 0, '微观经济学\n周某\n[1-16周]\n经管楼301');
+  put(3, 1, '会计学原理\n吴某\n[1-16周]\n经管楼205');
+  put(2, 2, '统计学\n郑某\n[1-8周]\n经管楼101');
+  put(4, 3, '管理学\n冯某\n[9-16周]\n经管楼102');
+  put(5, 4, '经济法\n陈某\n[1-16周]\n文科楼401');
+  const truth = [
+    course('微观经济学', '周某', '经管楼301', 1, 1, 2, range(1, 16)),
+    course('会计学原理', '吴某', '经管楼205', 3, 3, 4, range(1, 16)),
+    course('统计学', '郑某', '经管楼101', 2, 5, 6, range(1, 8)),
+    course('管理学', '冯某', '经管楼102', 4, 7, 8, range(9, 16)),
+    course('经济法', '陈某', '文科楼401', 5, 9, 10, range(1, 16)),
+  ];
+  save('shape-d-times-only', rows, truth, merges);
+}
+
+mkdirSync(OUT, { recursive: true });
+braces();
+lineBlocks();
+dashRules();
+timesOnly();
+console.log(`written to ${OUT}`);
