@@ -213,9 +213,155 @@ function timesOnly() {
   save('shape-d-times-only', rows, truth, merges);
 }
 
+// Shape E: a corner "星期\n节次", headers "星期一\nMonday"; labels "第1节\n08:00\n08:45", one period a row, courses
+// merged over their rows (three for one course); a "午休" row merged across; a course on one spaced line; two
+// courses in a cell with no blank line between; teachers "张某,李某"; weeks "1-4,6-9,11-16周", "3,5,7,9周", "第3周".
+function oneLine() {
+  const heads = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  const days = ['一', '二', '三', '四', '五', '六', '日'].map((d, i) => `星期${d}\n${heads[i]}`);
+  const times = [
+    '08:00',
+    '08:50',
+    '09:50',
+    '10:40',
+    '11:30',
+    '14:00',
+    '14:50',
+    '15:50',
+    '16:40',
+    '19:00',
+    '19:50',
+    '20:40',
+  ];
+  const end = (t) => {
+    const [h, m] = t.split(':').map(Number);
+    const e = h * 60 + m + 45;
+    return `${String(Math.floor(e / 60)).padStart(2, '0')}:${String(e % 60).padStart(2, '0')}`;
+  };
+  const rows = [['星期\n节次', ...days]];
+  const row = (p) => (p <= 5 ? p : p + 1);
+  for (let p = 1; p <= 12; p += 1) {
+    if (p === 6) rows.push(['午休', '', '', '', '', '', '', '']);
+    rows.push([`第${p}节\n${times[p - 1]}\n${end(times[p - 1])}`, '', '', '', '', '', '', '']);
+  }
+  const merges = [area(6, 0, 6, 7)];
+  const put = (day, start, stop, text) => {
+    rows[row(start)][day] = text;
+    if (stop > start) merges.push(area(row(start), day, row(stop), day));
+  };
+  put(1, 1, 2, '高等数学 张某 1-16周 教1-101');
+  put(2, 3, 5, '数据库原理\n张某,李某\n1-4,6-9,11-16周\n信息楼401');
+  put(3, 1, 2, '大学英语\n王某\n1-8周\n外语楼201\n英语听说\n王某\n9-16周\n外语楼语音室2');
+  put(4, 6, 7, '毛泽东思想和中国特色社会主义理论体系概论\n赵某\n3,5,7,9周\n文科楼101');
+  put(5, 10, 11, '学术讲座\n钱某\n第3周\n图书馆报告厅');
+  const truth = [
+    course('高等数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('数据库原理', '张某,李某', '信息楼401', 2, 3, 5, [...range(1, 4), ...range(6, 9), ...range(11, 16)]),
+    course('大学英语', '王某', '外语楼201', 3, 1, 2, range(1, 8)),
+    course('英语听说', '王某', '外语楼语音室2', 3, 1, 2, range(9, 16)),
+    course('毛泽东思想和中国特色社会主义理论体系概论', '赵某', '文科楼101', 4, 6, 7, [3, 5, 7, 9]),
+    course('学术讲座', '钱某', '图书馆报告厅', 5, 10, 11, [3]),
+  ];
+  save('shape-e-one-line', rows, truth, merges);
+}
+
+// Shape F: a title and an info row over the header; labels "第一大节\n(01,02小节)\n08:00-09:40"; cells
+// "name / teacher(title) / 1-16(周)[01-02节] / room", two of them in a cell without a blank line; "1-15(单周)"; an
+// online course with no teacher or weeks; an "其他课程" row under the grid, its text in the first day's cell.
+function bigLabelTimes() {
+  const days = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+  const labels = [
+    '第一大节\n(01,02小节)\n08:00-09:40',
+    '第二大节\n(03,04小节)\n10:00-11:40',
+    '第三大节\n(05,06小节)\n14:00-15:40',
+    '第四大节\n(07,08小节)\n16:00-17:40',
+    '第五大节\n(09,10小节)\n19:00-20:40',
+  ];
+  const rows = [['某某大学学生课表'], ['专业：车辆工程', '', '', '年级：2025', '', '', '2026-2027-1'], ['', ...days]];
+  labels.forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
+  const put = (day, big, text) => {
+    rows[3 + big][day] = text;
+  };
+  put(1, 0, '机械原理\n张某(教授)\n1-16(周)[01-02节]\n机械楼201');
+  put(
+    2,
+    1,
+    '理论力学\n李某(副教授)\n1-15(单周)[03-04节]\n机械楼305\n工程材料\n王某(讲师)\n2-16(双周)[03-04节]\n机械楼306',
+  );
+  put(3, 2, '汽车构造\n赵某\n1-12(周)[05-06节]\n车辆实验中心');
+  put(4, 4, '大学生心理健康\n线上');
+  rows.push(['其他课程：', '生产实习 钱某 17-18周'], ['打印时间：2026-09-01']);
+  const truth = [
+    course('机械原理', '张某', '机械楼201', 1, 1, 2, range(1, 16)),
+    course('理论力学', '李某', '机械楼305', 2, 3, 4, range(1, 15, 2)),
+    course('工程材料', '王某', '机械楼306', 2, 3, 4, range(2, 16, 2)),
+    course('汽车构造', '赵某', '车辆实验中心', 3, 5, 6, range(1, 12)),
+    course('大学生心理健康', '', '线上', 4, 9, 10, range(1, 20)),
+  ];
+  save('shape-f-big-label-times', rows, truth);
+}
+
+// Shape G: period numbers that start again in each part of the day ("上午1" … "上午4", "下午1" … "下午4", "晚上1" …);
+// headers "周一" … "周日" with the date on a second line; courses merged over their periods.
+function restartedLabels() {
+  const days = ['一', '二', '三', '四', '五', '六', '日'].map((d, i) => `周${d}\n9月${i + 7}日`);
+  const labels = [
+    ...[1, 2, 3, 4].map((n) => `上午${n}`),
+    ...[1, 2, 3, 4].map((n) => `下午${n}`),
+    ...[1, 2, 3].map((n) => `晚上${n}`),
+  ];
+  const rows = [['', ...days]];
+  labels.forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
+  const merges = [];
+  const put = (day, start, stop, text) => {
+    rows[start][day] = text;
+    merges.push(area(start, day, stop, day));
+  };
+  put(1, 1, 2, '高等数学\n张某\n1-16周\n教1-101');
+  put(2, 5, 6, '大学物理\n李某\n1-16周\n理学楼105');
+  put(3, 7, 8, '电工电子实习\n王某\n5-8周\n工程训练中心');
+  put(4, 9, 11, '文献检索\n赵某\n1-8周\n图书馆301');
+  const truth = [
+    course('高等数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('大学物理', '李某', '理学楼105', 2, 5, 6, range(1, 16)),
+    course('电工电子实习', '王某', '工程训练中心', 3, 7, 8, range(5, 8)),
+    course('文献检索', '赵某', '图书馆301', 4, 9, 11, range(1, 8)),
+  ];
+  save('shape-g-restarted-labels', rows, truth, merges);
+}
+
+// Shape H: the weeks before the name ("1-16周\nname\nteacher\nroom"); two courses on one line parted by "；";
+// labels "1,2" … "11,12"; weeks "1-16周(单)"; a room on the teacher's line "张某 教1-101".
+function weeksFirst() {
+  const labels = ['1,2', '3,4', '5,6', '7,8', '9,10', '11,12'];
+  const rows = [['节次', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']];
+  labels.forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
+  const put = (day, big, text) => {
+    rows[1 + big][day] = text;
+  };
+  put(1, 0, '1-16周\n高等数学\n张某\n教1-101');
+  put(2, 0, '1-16周\n线性代数\n李某\n教1-102');
+  put(3, 1, '1-16周(单)\n大学物理\n王某\n理学楼105');
+  put(4, 2, '马克思主义基本原理 赵某 1-8周 文科楼101；中国近现代史纲要 钱某 9-16周 文科楼101');
+  put(5, 5, '1-8周\n大学生职业规划\n孙某 教1-301');
+  const truth = [
+    course('高等数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('线性代数', '李某', '教1-102', 2, 1, 2, range(1, 16)),
+    course('大学物理', '王某', '理学楼105', 3, 3, 4, range(1, 15, 2)),
+    course('马克思主义基本原理', '赵某', '文科楼101', 4, 5, 6, range(1, 8)),
+    course('中国近现代史纲要', '钱某', '文科楼101', 4, 5, 6, range(9, 16)),
+    course('大学生职业规划', '孙某', '教1-301', 5, 11, 12, range(1, 8)),
+  ];
+  save('shape-h-weeks-first', rows, truth);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
 dashRules();
 timesOnly();
+oneLine();
+bigLabelTimes();
+restartedLabels();
+weeksFirst();
 console.log(`written to ${OUT}`);

@@ -85,6 +85,10 @@ describe('parsePeriodLabel', () => {
     ['第九十十一节', [9, 11]],
     ['十一十二节', [11, 12]],
     ['上午 第一大节', [1, 2]],
+    // A 大节 that names its own periods holds them, three or two.
+    ['第五大节(9-11节)', [9, 11]],
+    ['第一大节（1-2节）', [1, 2]],
+    ['第三大节\n(05,06小节)', [5, 6]],
     ['第一节\n第二节', [1, 2]],
     ['1\n2\n08:00-09:35', [1, 2]],
     ['第3节\n第5节', [3, 3]],
@@ -508,6 +512,49 @@ describe('readRowLabels', () => {
       { group: 3, range: { start: 3, end: 3 } },
       { group: 3, range: { start: 3, end: 3 } },
     ]);
+  });
+});
+
+describe('period labels that need the whole column', () => {
+  const rangesOf = (labels: ReturnType<typeof readRowLabels>) =>
+    labels.map((label) => label && `${label.range.start}-${label.range.end}`);
+
+  it.each<[string, unknown[], (string | null)[]]>([
+    [
+      'numbers that start again in each part of the day follow on',
+      ['上午1', '上午2', '下午1', '下午2', '晚上1'],
+      [null, '1-1', '2-2', '3-3', '4-4', '5-5'],
+    ],
+    [
+      'numbers that run on across the parts stay as written',
+      ['上午第1节', '上午第2节', '下午第3节', '下午第4节'],
+      [null, '1-1', '2-2', '3-3', '4-4'],
+    ],
+    ['a part word alone changes nothing', ['上午 第一大节', '下午 第二大节'], [null, '1-2', '3-4']],
+  ])('%s', (_, labels, expected) => {
+    const rows = [['节次'], ...labels.map((label) => [label])];
+    expect(rangesOf(readRowLabels(rows, 0, 0))).toEqual(expected);
+  });
+
+  it.each<[string, unknown[], (string | null)[] | null]>([
+    [
+      'clock times number the rows in order, each as many periods as it lasts',
+      ['08:00-09:40', '10:00-10:45', '14:00-16:25'],
+      [null, '1-2', '3-3', '4-6'],
+    ],
+    ['times that go back are no labels', ['10:00-11:40', '08:00-09:40'], null],
+    ['one time is no column of labels', ['08:00-09:40', '备注'], null],
+  ])('%s', (_, labels, expected) => {
+    const rows: unknown[][] = [['', ...WEEK]];
+    labels.forEach((label, i) => rows.push([label, `课程${i + 1}\n张某`]));
+    const layout = findGridLayout(rows);
+    expect(layout && layout.labelCol).toBe(expected && 0);
+    if (expected) {
+      const courses = parseGridData(rows);
+      expect(courses?.map(({ startPeriod, endPeriod }) => `${startPeriod}-${endPeriod}`)).toEqual(
+        expected.filter(Boolean),
+      );
+    }
   });
 });
 

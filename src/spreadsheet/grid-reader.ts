@@ -232,6 +232,34 @@ export function readRowLabels(
     }
     r += 1;
   }
+  return continuePartNumbers(labels, textAt);
+}
+
+/**
+ * Labels that number the periods again in each part of the day ("上午1" … "上午4", "下午1" …): from the first label
+ * of a new part that goes back to a number already passed, the part's periods follow on from the last one.
+ */
+function continuePartNumbers(labels: RowLabels, textAt: (row: number) => string): RowLabels {
+  let part = '';
+  let shift = 0;
+  let highest = 0;
+  let lastGroup = -1;
+  for (let r = 0; r < labels.length; r += 1) {
+    const label = labels[r];
+    if (!label) continue;
+    if (label.group !== lastGroup) {
+      lastGroup = label.group;
+      const word = DAY_PART_RE.exec(removeWhiteSpace(textAt(r)))?.[0];
+      if (word && word !== part) {
+        part = word;
+        shift = label.range.start <= highest ? highest - label.range.start + 1 : 0;
+      }
+    }
+    if (shift > 0 && label.range.end + shift <= 20) {
+      labels[r] = { group: label.group, range: { start: label.range.start + shift, end: label.range.end + shift } };
+    }
+    highest = max(highest, labels[r]!.range.end);
+  }
   return labels;
 }
 

@@ -33,6 +33,14 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-c-dash-rules.xls', []],
   ['shape-d-times-only.xlsx', []],
   ['shape-d-times-only.xls', []],
+  ['shape-e-one-line.xlsx', []],
+  ['shape-e-one-line.xls', []],
+  ['shape-f-big-label-times.xlsx', ['生产实习']],
+  ['shape-f-big-label-times.xls', ['生产实习']],
+  ['shape-g-restarted-labels.xlsx', []],
+  ['shape-g-restarted-labels.xls', []],
+  ['shape-h-weeks-first.xlsx', []],
+  ['shape-h-weeks-first.xls', []],
 ];
 
 describe('grids in the shapes of school exports', () => {
