@@ -154,6 +154,21 @@ describe('spreadsheet import', () => {
       ],
     ],
     [
+      'grid shape',
+      'grid/shapes',
+      [
+        'shape-a-braces.xlsx',
+        'shape-a-braces-html.xls',
+        'shape-b-line-blocks.xls',
+        'shape-c-dash-rules.xlsx',
+        'shape-d-times-only.xls',
+        'shape-e-one-line.xlsx',
+        'shape-f-big-label-times.xls',
+        'shape-g-restarted-labels.xlsx',
+        'shape-h-weeks-first.xls',
+      ],
+    ],
+    [
       'row-form',
       'rows',
       [
