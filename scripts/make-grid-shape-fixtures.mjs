@@ -355,6 +355,32 @@ function weeksFirst() {
   save('shape-h-weeks-first', rows, truth);
 }
 
+// Shape I: days numbered "周1" … "周7"; labels "1-2" … "7-8" and an unlabelled evening row under them; weeks
+// "单周1-15", "双周2-16"; under it all, with a blank label cell, a row of courses without a time merged across the
+// days (its text shown as unplaced, never read as an evening course).
+function numberedDays() {
+  const rows = [['节次', ...range(1, 7).map((d) => `周${d}`)]];
+  ['1-2', '3-4', '5-6', '7-8', ''].forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
+  const put = (day, big, text) => {
+    rows[1 + big][day] = text;
+  };
+  put(1, 0, '高等数学\n张某\n单周1-15\n教1-101');
+  put(2, 1, '大学英语\n李某\n双周2-16\n外语楼201');
+  put(3, 2, '大学物理\n王某\n1-16周\n理学楼105');
+  put(5, 3, '电路分析\n赵某\n1-12周\n电气楼204');
+  put(2, 4, '摄影基础\n陈某\n1-8周\n艺术楼B203');
+  rows.push(['', '未安排时间课程：军事理论 吴某 1-4周；创新创业实践 郑某']);
+  const merges = [area(rows.length - 1, 1, rows.length - 1, 7)];
+  const truth = [
+    course('高等数学', '张某', '教1-101', 1, 1, 2, range(1, 15, 2)),
+    course('大学英语', '李某', '外语楼201', 2, 3, 4, range(2, 16, 2)),
+    course('大学物理', '王某', '理学楼105', 3, 5, 6, range(1, 16)),
+    course('电路分析', '赵某', '电气楼204', 5, 7, 8, range(1, 12)),
+    course('摄影基础', '陈某', '艺术楼B203', 2, 9, 10, range(1, 8)),
+  ];
+  save('shape-i-numbered-days', rows, truth, merges);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
@@ -364,4 +390,5 @@ oneLine();
 bigLabelTimes();
 restartedLabels();
 weeksFirst();
+numberedDays();
 console.log(`written to ${OUT}`);

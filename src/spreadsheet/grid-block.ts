@@ -84,8 +84,8 @@ const TEACHER_LABELS = new Set([
   '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
-// "1-16", "3,5,7", "6 8 10 12", "单1-15": weeks written without a mark.
-const BARE_NUMBERS_RE = /^[单双]?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
+// "1-16", "3,5,7", "6 8 10 12", "单1-15", "双周2-16": weeks written without a mark after them.
+const BARE_NUMBERS_RE = /^(?:[单双]周?)?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
@@ -210,7 +210,7 @@ const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※';
 const NOT_A_NAME_RE =
-  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|午休|中午|上午|下午|晚上|无)$/;
+  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
 /** Drops the marks some systems put around a name ("★数据结构"). */

@@ -41,8 +41,10 @@ const LOCATION_MAX = 80;
 const TEACHER_MAX = 50;
 
 const DAY_OF_CHAR: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 日: 7, 天: 7 };
+for (let day = 1; day <= 7; day += 1) DAY_OF_CHAR[String(day)] = day;
 // "星期一", "周一", "礼拜天", also "星期一(3/2)"; "周一至周五" is a title, not a column.
-const WEEKDAY_HEADER_RE = /^(?:星期|礼拜|周)([一二三四五六日天])(?![\u3400-\u9fff])/;
+// "周1" … "周7" as some systems number the days; "周12" or "周1-16" is no day.
+const WEEKDAY_HEADER_RE = /^(?:星期|礼拜|周)([一二三四五六日天1-7])(?![\u3400-\u9fff\d\-~～—–])/;
 
 // A header that names a day begins with "星期", "礼拜", "周", a lone day or a Latin letter ("Mon").
 const HEADER_START_CODES = new Set([...'星礼周一二三四五六日天'].map((ch) => ch.charCodeAt(0)));
@@ -600,8 +602,10 @@ function labelRowsBelowLast(
     for (const { col } of layout.dayCols) {
       const merge = mergeAt(r, col);
       if (merge && merge.s.r < r) continue;
+      // A text merged across several days, or one that opens with a note word, is a note under the grid.
+      if (merge && spansDays(merge, layout)) continue;
       const text = normalizeCell(rows[r]?.[col]);
-      if (text && readBlocks(text).some(namesTeacherOrRoom)) {
+      if (text && !NOTE_ROW_RE.test(removeWhiteSpace(text)) && readBlocks(text).some(namesTeacherOrRoom)) {
         isCourseRow = true;
         break;
       }
@@ -613,6 +617,16 @@ function labelRowsBelowLast(
     end = min(20, end + span);
   }
   return labels ?? found;
+}
+
+function spansDays(merge: SheetMerge, layout: GridLayout): boolean {
+  let first = 0;
+  for (const { col, day } of layout.dayCols) {
+    if (col < merge.s.c || col > merge.e.c) continue;
+    if (first === 0) first = day;
+    else if (day !== first) return true;
+  }
+  return false;
 }
 
 /** The texts of the day cells under the header, for what the file's cells have in common. */
@@ -641,8 +655,10 @@ function namesTeacherOrRoom(raw: RawGridBlock): boolean {
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
-// The words that open a notes row under a grid: its text is shown as unplaced, never read as a course.
+// The words that open a notes row under a grid: never read as a course.
 const NOTE_ROW_RE = /^(?:备注|说明|注[:：]|未安排|无(?:上课)?时间|其他课程|实践(?:课程|环节)[:：])/;
+// Notes that list courses without a time: their text is shown as unplaced, as one with weeks in it is.
+const COURSE_LIST_NOTE_RE = /^(?:未安排|无(?:上课)?时间|其他课程|实践(?:课程|环节)[:：])/;
 
 type CellRead = { day: number; start: number; end: number; raws: RawGridBlock[] };
 
@@ -727,8 +743,11 @@ export function parseGridData(
     const { start, end } = periodsOf(top, bottom);
     // A cell in a row that names no period ("午休", "备注") is not a course.
     if (end === 0) {
-      if (isCourseLikeText(text) || NOTE_ROW_RE.test(rowLead(top))) {
-        if (!normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
+      const lead = rowLead(top);
+      const bare = removeWhiteSpace(text);
+      const isNote = NOTE_ROW_RE.test(lead) || NOTE_ROW_RE.test(bare);
+      if (isCourseLikeText(text) || COURSE_LIST_NOTE_RE.test(lead) || COURSE_LIST_NOTE_RE.test(bare)) {
+        if (!isNote && !normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
         noteUnplaced(unplaced, text.replace(/\s+/g, ' '));
       }
       return;
@@ -769,6 +788,8 @@ export function parseGridData(
           }
           continue;
         }
+        // Outside the periods, a text merged across the days is one note, read at its first day.
+        if (col !== merge.s.c && !labels[row]) continue;
         const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
         if (!text) continue;
         if (merge.e.r <= bottom) stacked.push(text);

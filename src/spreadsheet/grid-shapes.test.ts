@@ -41,6 +41,8 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-g-restarted-labels.xls', []],
   ['shape-h-weeks-first.xlsx', []],
   ['shape-h-weeks-first.xls', []],
+  ['shape-i-numbered-days.xlsx', ['军事理论']],
+  ['shape-i-numbered-days.xls', ['军事理论']],
 ];
 
 describe('grids in the shapes of school exports', () => {
