@@ -381,6 +381,58 @@ function numberedDays() {
   save('shape-i-numbered-days', rows, truth, merges);
 }
 
+// Shape J: labels with the clock time on the same line ("第1节(08:00-08:45)"), one period a row, courses merged over
+// their periods; a notes row "备注：" without courses in it.
+function timedLabels() {
+  const times = [
+    '08:00-08:45',
+    '08:55-09:40',
+    '10:00-10:45',
+    '10:55-11:40',
+    '14:00-14:45',
+    '14:55-15:40',
+    '16:00-16:45',
+    '16:55-17:40',
+  ];
+  const rows = [['节次', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']];
+  times.forEach((time, i) => rows.push([`第${i + 1}节(${time})`, '', '', '', '', '', '', '']));
+  rows.push(['备注：', '无']);
+  const merges = [];
+  const put = (day, start, stop, text) => {
+    rows[start][day] = text;
+    merges.push(area(start, day, stop, day));
+  };
+  put(1, 1, 2, '有机化学\n张某\n1-16周\n化学楼201');
+  put(2, 3, 4, '分析化学\n李某\n1-12周\n化学楼305');
+  put(4, 5, 7, '有机化学实验\n王某\n3-14周\n化学实验中心402');
+  const truth = [
+    course('有机化学', '张某', '化学楼201', 1, 1, 2, range(1, 16)),
+    course('分析化学', '李某', '化学楼305', 2, 3, 4, range(1, 12)),
+    course('有机化学实验', '王某', '化学实验中心402', 4, 5, 7, range(3, 14)),
+  ];
+  save('shape-j-timed-labels', rows, truth, merges);
+}
+
+// Shape K: rows numbered with bare numerals "一" … "五" (大节 of two periods) beside a part-of-day column, under
+// headers "一" … "日".
+function numeralRows() {
+  const rows = [['', '', '一', '二', '三', '四', '五', '六', '日']];
+  const parts = ['上午', '', '下午', '', '晚上'];
+  ['一', '二', '三', '四', '五'].forEach((n, i) => rows.push([parts[i], n, '', '', '', '', '', '', '']));
+  const put = (day, big, text) => {
+    rows[1 + big][1 + day] = text;
+  };
+  put(1, 0, '古代汉语\n张某\n1-16周\n文学院201');
+  put(2, 2, '现代汉语\n李某\n1-16周\n文学院305');
+  put(3, 4, '书法\n王某\n1-8周\n艺术楼101');
+  const truth = [
+    course('古代汉语', '张某', '文学院201', 1, 1, 2, range(1, 16)),
+    course('现代汉语', '李某', '文学院305', 2, 5, 6, range(1, 16)),
+    course('书法', '王某', '艺术楼101', 3, 9, 10, range(1, 8)),
+  ];
+  save('shape-k-numeral-rows', rows, truth);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
@@ -391,4 +443,6 @@ bigLabelTimes();
 restartedLabels();
 weeksFirst();
 numberedDays();
+timedLabels();
+numeralRows();
 console.log(`written to ${OUT}`);

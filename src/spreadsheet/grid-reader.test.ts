@@ -94,6 +94,12 @@ describe('parsePeriodLabel', () => {
     ['第五大节(9-11节)', [9, 11]],
     ['第一大节（1-2节）', [1, 2]],
     ['第三大节\n(05,06小节)', [5, 6]],
+    // Clock times and a part of the day on the label's own line.
+    ['第1节(08:00-08:45)', [1, 1]],
+    ['1-2节 8:00-9:40', [1, 2]],
+    ['第1,2节（8:00-9:35）', [1, 2]],
+    ['第一节 08:00', [1, 1]],
+    ['第3节 下午', [3, 3]],
     ['第一节\n第二节', [1, 2]],
     ['1\n2\n08:00-09:35', [1, 2]],
     ['第3节\n第5节', [3, 3]],
@@ -549,6 +555,13 @@ describe('period labels that need the whole column', () => {
     ],
     ['times that go back are no labels', ['10:00-11:40', '08:00-09:40'], null],
     ['one time is no column of labels', ['08:00-09:40', '备注'], null],
+    ['bare numerals in order are 大节', ['一', '二', '三'], [null, '1-2', '3-4', '5-6']],
+    [
+      'a long list of bare numerals numbers periods',
+      [...'一二三四五六七'],
+      [null, ...'1234567'].map((n) => n && `${n}-${n}`),
+    ],
+    ['numerals out of order are no labels', ['一', '三', '四'], null],
   ])('%s', (_, labels, expected) => {
     const rows: unknown[][] = [['', ...WEEK]];
     labels.forEach((label, i) => rows.push([label, `课程${i + 1}\n张某`]));

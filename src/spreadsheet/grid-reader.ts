@@ -142,8 +142,15 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   return null;
 }
 
+// Clock times beside the number on one line ("第1节(08:00-08:45)", "1-2节 8:00-9:40") and a part of the day after
+// it ("第1节 上午") say nothing of the period's number.
+const CLOCK_PART_RE = /[(（[【]?\d{1,2}[:：]\d{2}(?:[-~～—–至到]\d{1,2}[:：]\d{2})?[)）\]】]?/g;
+const DAY_PART_END_RE = /(?:上午|下午|晚上|中午|早上|晚间)$/;
+
 function labelOfLine(text: string): PeriodRange | null {
-  const line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
+  let line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
+  if (line.includes(':') || line.includes('：')) line = line.replace(CLOCK_PART_RE, '');
+  line = line.replace(DAY_PART_END_RE, '');
   const big = BIG_PERIOD_RE.exec(line);
   if (big) {
     // "第五大节(9-11节)": the periods it names say more than its number.
@@ -319,6 +326,34 @@ function readTimeLabels(rows: readonly (SheetRow | undefined)[], col: number, he
   return group >= 2 ? labels : null;
 }
 
+const NUMERALS = '一二三四五六七八九十';
+// Rows numbered with bare numerals are 大节 of two periods up to this many; a longer list numbers single periods.
+const NUMERAL_BIG_MAX = 6;
+
+/**
+ * Periods of a column that numbers its rows with bare numerals in order ("一", "二", "三" …, each alone in its cell):
+ * a short list numbers 大节, a long one periods; null unless at least three rows do, from "一" on.
+ */
+function readNumeralLabels(rows: readonly (SheetRow | undefined)[], col: number, headerRow: number): RowLabels | null {
+  const found: number[] = [];
+  for (let r = headerRow + 1; r < rows.length; r += 1) {
+    const text = removeWhiteSpace(normalizeCell(rows[r]?.[col]));
+    if (!text) continue;
+    const n = NUMERALS.indexOf(text) + 1;
+    if (n === 0 || n !== found.length / 2 + 1) break;
+    found.push(r, n);
+  }
+  const count = found.length / 2;
+  if (count < 3) return null;
+  const span = count <= NUMERAL_BIG_MAX ? 2 : 1;
+  const labels: RowLabels = new Array(rows.length).fill(null);
+  for (let i = 0; i < found.length; i += 2) {
+    const n = found[i + 1];
+    labels[found[i]] = { group: n, range: { start: span * (n - 1) + 1, end: span * n } };
+  }
+  return labels;
+}
+
 // The row labels read while finding a layout, so that reading the grid does not read them again.
 const FOUND_LABELS = new WeakMap<GridLayout, RowLabels>();
 
@@ -378,7 +413,7 @@ export function findGridLayout(
   // No column names periods: one that lists clock times in order numbers them ("08:00-09:40" is two periods).
   for (let c = 0; c < width && labelCol < 0; c += 1) {
     if (isDayCol.has(c) || isApart(c)) continue;
-    const labels = readTimeLabels(rows, c, headerRow);
+    const labels = readTimeLabels(rows, c, headerRow) ?? readNumeralLabels(rows, c, headerRow);
     if (labels) {
       labelCol = c;
       bestLabels = labels;

@@ -43,6 +43,10 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-h-weeks-first.xls', []],
   ['shape-i-numbered-days.xlsx', ['军事理论']],
   ['shape-i-numbered-days.xls', ['军事理论']],
+  ['shape-j-timed-labels.xlsx', []],
+  ['shape-j-timed-labels.xls', []],
+  ['shape-k-numeral-rows.xlsx', []],
+  ['shape-k-numeral-rows.xls', []],
 ];
 
 describe('grids in the shapes of school exports', () => {
