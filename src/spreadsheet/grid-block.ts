@@ -322,6 +322,11 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
     const tokens = nameTokens(head.text);
     name = tokens[0];
     for (let i = 1; i < tokens.length; i += 1) {
+      // "高等数学 张某 1-16 教1-101": a range or list of numbers among the name line's words is the weeks.
+      if (block.meetings.length === 0 && BARE_NUMBERS_RE.test(tokens[i]) && /[-~～—–至到,，、]/.test(tokens[i])) {
+        block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });
+        continue;
+      }
       const value = fieldText(tokens[i]);
       if (value) pool.push(value);
     }
