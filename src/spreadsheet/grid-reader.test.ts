@@ -574,6 +574,14 @@ describe('period labels that need the whole column', () => {
       );
     }
   });
+
+  it.each([
+    ['clock times', ['08:00-12:00', '14:00-18:00', '19:00-21:00']],
+    ['bare numerals', ['一', '二', '三']],
+  ])('finds no grid in a roster of names under %s', (_, labels) => {
+    const rows: unknown[][] = [['', ...WEEK], ...labels.map((label) => [label, '张某', '李某', '王某'])];
+    expect(findGridLayout(rows)).toBeNull();
+  });
 });
 
 describe('readSheetMerges', () => {

@@ -326,6 +326,29 @@ function readTimeLabels(rows: readonly (SheetRow | undefined)[], col: number, he
   return group >= 2 ? labels : null;
 }
 
+/**
+ * Whether the day cells of the labelled rows mostly read as courses (several lines, or weeks): labels of times or
+ * bare numerals say less than period labels, so a roster of names under them is no timetable.
+ */
+function holdsCourses(
+  rows: readonly (SheetRow | undefined)[],
+  labels: RowLabels,
+  dayCols: readonly { col: number }[],
+): boolean {
+  let filled = 0;
+  let courseLike = 0;
+  for (let r = 0; r < labels.length; r += 1) {
+    if (!labels[r]) continue;
+    for (const { col } of dayCols) {
+      const text = normalizeCell(rows[r]?.[col]);
+      if (!text) continue;
+      filled += 1;
+      if (isCourseLikeText(text)) courseLike += 1;
+    }
+  }
+  return courseLike > 0 && courseLike * 2 >= filled;
+}
+
 const NUMERALS = '一二三四五六七八九十';
 // Rows numbered with bare numerals are 大节 of two periods up to this many; a longer list numbers single periods.
 const NUMERAL_BIG_MAX = 6;
@@ -414,7 +437,7 @@ export function findGridLayout(
   for (let c = 0; c < width && labelCol < 0; c += 1) {
     if (isDayCol.has(c) || isApart(c)) continue;
     const labels = readTimeLabels(rows, c, headerRow) ?? readNumeralLabels(rows, c, headerRow);
-    if (labels) {
+    if (labels && holdsCourses(rows, labels, dayCols)) {
       labelCol = c;
       bestLabels = labels;
     }
