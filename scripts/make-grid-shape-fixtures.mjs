@@ -433,6 +433,27 @@ function numeralRows() {
   save('shape-k-numeral-rows', rows, truth);
 }
 
+// Shape L: codes around the name (a course code before it, a teaching-class code after it), the classes taught on
+// a line of their own, bare weeks among the words of a one-line course.
+function codes() {
+  const rows = [['节次', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']];
+  ['1-2节', '3-4节', '5-6节', '7-8节'].forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
+  const put = (day, big, text) => {
+    rows[1 + big][day] = text;
+  };
+  put(1, 0, 'PHY1001 大学物理\n张某\n1-8周\n理学楼201');
+  put(2, 1, '大学物理实验(2026-2027-1)-PHY1002-03\n李某\n9-16周\n实验中心204(机房)');
+  put(3, 2, '高等数学 王某 1-16 教1-101');
+  put(4, 3, '工程图学\n赵某\n1-12周\n机械楼101\n机械2401班,机械2402班');
+  const truth = [
+    course('大学物理', '张某', '理学楼201', 1, 1, 2, range(1, 8)),
+    course('大学物理实验', '李某', '实验中心204(机房)', 2, 3, 4, range(9, 16)),
+    course('高等数学', '王某', '教1-101', 3, 5, 6, range(1, 16)),
+    course('工程图学', '赵某', '机械楼101', 4, 7, 8, range(1, 12)),
+  ];
+  save('shape-l-codes', rows, truth);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
@@ -445,4 +466,5 @@ weeksFirst();
 numberedDays();
 timedLabels();
 numeralRows();
+codes();
 console.log(`written to ${OUT}`);

@@ -222,8 +222,15 @@ function stripMarkers(text: string): string {
   return trimWhiteSpace(text.slice(start, end));
 }
 
+// A teaching-class code after the name: "(2026-2027-1)-PHY1001-01".
+const CLASS_CODE_END_RE = /[(（]\d{4}-\d{4}-\d[)）][-A-Za-z\d.]{0,30}$/;
+// A course code before the name on its line ("PHY1001 大学物理").
+const LEADING_CODE_RE = /^(?:[A-Za-z]{0,5}\d{4,}[A-Za-z\d.-]*|[A-Za-z]{2,5}\d{3,})$/;
+
 function cleanName(text: string): string {
   let name = stripMarkers(text);
+  const classCode = CLASS_CODE_END_RE.exec(name);
+  if (classCode && classCode.index > 0) name = trimWhiteSpace(name.slice(0, classCode.index));
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
   for (let i = 0; i < 3; i += 1) {
     const at = trailingGroup(name);
@@ -320,8 +327,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   if (head.kind === 'label') name = head.value;
   else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
-    name = tokens[0];
-    for (let i = 1; i < tokens.length; i += 1) {
+    const first = tokens.length > 1 && LEADING_CODE_RE.test(tokens[0]) && /[\u3400-\u9fff]/.test(tokens[1]) ? 1 : 0;
+    name = tokens[first];
+    for (let i = first + 1; i < tokens.length; i += 1) {
       // "高等数学 张某 1-16 教1-101": a range or list of numbers among the name line's words is the weeks.
       if (block.meetings.length === 0 && BARE_NUMBERS_RE.test(tokens[i]) && /[-~～—–至到,，、]/.test(tokens[i])) {
         block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });

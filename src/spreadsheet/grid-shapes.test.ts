@@ -47,6 +47,8 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-j-timed-labels.xls', []],
   ['shape-k-numeral-rows.xlsx', []],
   ['shape-k-numeral-rows.xls', []],
+  ['shape-l-codes.xlsx', []],
+  ['shape-l-codes.xls', []],
 ];
 
 describe('grids in the shapes of school exports', () => {

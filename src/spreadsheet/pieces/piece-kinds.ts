@@ -48,6 +48,15 @@ const NOISE_RE =
 // A campus is a place, but a room beside it says more.
 const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
 
+const CLASS_RE = /^.{0,12}班(?:级)?$/;
+
+/** "计科2401班,计科2402班": the classes a course is taught to, a list of them. */
+function isClassList(text: string): boolean {
+  if (!/[,，、;；]/.test(text)) return false;
+  const parts = text.split(/[,，、;；]/);
+  return parts.length <= 20 && parts.every((part) => CLASS_RE.test(part));
+}
+
 /** A class size or a course type in brackets of its own ("[58]", "[必修]"). */
 export function isNoteGroup(group: string): boolean {
   const inner = BRACKETED_WHOLE_RE.exec(group)?.[1];
@@ -66,7 +75,7 @@ export function noteKind(text: string): NoteKind | null {
   if (inner !== undefined && CLASS_SIZE_RE.test(value)) return 'size';
   if (COURSE_TYPE_RE.test(value)) return 'type';
   if (CAMPUS_RE.test(value)) return 'campus';
-  if (NOISE_RE.test(value)) return 'noise';
+  if (NOISE_RE.test(value) || isClassList(value)) return 'noise';
   return null;
 }
 
