@@ -454,6 +454,29 @@ function codes() {
   save('shape-l-codes', rows, truth);
 }
 
+// Shape M: a part-of-day column merged down its periods, then numbers that start again in each part ("1" … "4",
+// "1" … "4", "1" … "3").
+function restartedNumbers() {
+  const rows = [['', '', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']];
+  const numbers = [1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3];
+  const parts = { 0: '上午', 4: '下午', 8: '晚上' };
+  numbers.forEach((n, i) => rows.push([parts[i] ?? '', n, '', '', '', '', '', '', '']));
+  const merges = [area(1, 0, 4, 0), area(5, 0, 8, 0), area(9, 0, 11, 0)];
+  const put = (day, start, stop, text) => {
+    rows[start][1 + day] = text;
+    merges.push(area(start, 1 + day, stop, 1 + day));
+  };
+  put(1, 3, 4, '数字电路\n张某\n1-16周\n电子楼301');
+  put(2, 5, 6, '信号与系统\n李某\n1-16周\n电子楼402');
+  put(3, 9, 10, '电子设计竞赛辅导\n王某\n5-12周\n创新实验室');
+  const truth = [
+    course('数字电路', '张某', '电子楼301', 1, 3, 4, range(1, 16)),
+    course('信号与系统', '李某', '电子楼402', 2, 5, 6, range(1, 16)),
+    course('电子设计竞赛辅导', '王某', '创新实验室', 3, 9, 10, range(5, 12)),
+  ];
+  save('shape-m-restarted-numbers', rows, truth, merges);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
@@ -467,4 +490,5 @@ numberedDays();
 timedLabels();
 numeralRows();
 codes();
+restartedNumbers();
 console.log(`written to ${OUT}`);

@@ -180,6 +180,8 @@ export type RowLabels = ({ group: number; range: PeriodRange } | null)[];
 // Labels written down a column one character a row ("第" / "一" / "节") are read joined.
 const VERTICAL_PIECE_MAX = 3;
 const VERTICAL_ROWS_MAX = 4;
+// A part-of-day column stands at most this many columns before the labels.
+const PART_COLUMNS_BEFORE = 2;
 // A blank label cell under a label continues its period for at most this many rows.
 const BLANK_CONTINUATION_MAX = 3;
 
@@ -241,14 +243,24 @@ export function readRowLabels(
     }
     r += 1;
   }
-  return continuePartNumbers(labels, textAt);
+  // The part of the day stands in the label or in a column before it ("下午" merged down, then "1", "2" …).
+  const partAt = (row: number) => {
+    const own = DAY_PART_RE.exec(removeWhiteSpace(textAt(row)))?.[0];
+    if (own) return own;
+    for (let c = max(0, col - PART_COLUMNS_BEFORE); c < col; c += 1) {
+      const word = DAY_PART_RE.exec(removeWhiteSpace(normalizeCell(rows[row]?.[c])))?.[0];
+      if (word) return word;
+    }
+    return undefined;
+  };
+  return continuePartNumbers(labels, partAt);
 }
 
 /**
  * Labels that number the periods again in each part of the day ("上午1" … "上午4", "下午1" …): from the first label
  * of a new part that goes back to a number already passed, the part's periods follow on from the last one.
  */
-function continuePartNumbers(labels: RowLabels, textAt: (row: number) => string): RowLabels {
+function continuePartNumbers(labels: RowLabels, partAt: (row: number) => string | undefined): RowLabels {
   let part = '';
   let shift = 0;
   let highest = 0;
@@ -258,7 +270,7 @@ function continuePartNumbers(labels: RowLabels, textAt: (row: number) => string)
     if (!label) continue;
     if (label.group !== lastGroup) {
       lastGroup = label.group;
-      const word = DAY_PART_RE.exec(removeWhiteSpace(textAt(r)))?.[0];
+      const word = partAt(r);
       if (word && word !== part) {
         part = word;
         shift = label.range.start <= highest ? highest - label.range.start + 1 : 0;

@@ -49,6 +49,8 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-k-numeral-rows.xls', []],
   ['shape-l-codes.xlsx', []],
   ['shape-l-codes.xls', []],
+  ['shape-m-restarted-numbers.xlsx', []],
+  ['shape-m-restarted-numbers.xls', []],
 ];
 
 describe('grids in the shapes of school exports', () => {
