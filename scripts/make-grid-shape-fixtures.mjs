@@ -477,6 +477,28 @@ function restartedNumbers() {
   save('shape-m-restarted-numbers', rows, truth, merges);
 }
 
+// Shape N: each day two columns wide under a header saved without its merge (the second header cell blank), two
+// courses of one period side by side in a day's columns, Sunday's second column included.
+function subColumns() {
+  const days = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+  const rows = [['节次', ...days.flatMap((day) => [day, ''])]];
+  ['第1-2节', '第3-4节', '第5-6节', '第7-8节'].forEach((label) => rows.push([label, ...days.flatMap(() => ['', ''])]));
+  const put = (day, half, big, text) => {
+    rows[1 + big][2 * day - 1 + half] = text;
+  };
+  put(1, 0, 0, '大学英语\n张某\n1-8周\n外语楼201');
+  put(1, 1, 0, '英语口语\n外教Smith\n9-16周\n外语楼语音室1');
+  put(3, 0, 1, '概率论\n李某\n1-16周\n教1-305');
+  put(7, 1, 2, '周末讲座\n王某\n3-6周\n图书馆报告厅');
+  const truth = [
+    course('大学英语', '张某', '外语楼201', 1, 1, 2, range(1, 8)),
+    course('英语口语', '外教Smith', '外语楼语音室1', 1, 1, 2, range(9, 16)),
+    course('概率论', '李某', '教1-305', 3, 3, 4, range(1, 16)),
+    course('周末讲座', '王某', '图书馆报告厅', 7, 5, 6, range(3, 6)),
+  ];
+  save('shape-n-sub-columns', rows, truth);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
@@ -491,4 +513,5 @@ timedLabels();
 numeralRows();
 codes();
 restartedNumbers();
+subColumns();
 console.log(`written to ${OUT}`);

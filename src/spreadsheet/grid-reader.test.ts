@@ -170,6 +170,21 @@ describe('findGridLayout', () => {
   });
 });
 
+describe('findGridLayout with day headers saved without their merges', () => {
+  it.each<[string, unknown[], number[]]>([
+    [
+      'two columns a day, the last one too',
+      ['', ...WEEK.flatMap((day) => [day, ''])],
+      [1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7],
+    ],
+    ['one column a day and a blank one after', ['', ...WEEK, ''], [1, 2, 3, 4, 5, 6, 7]],
+  ])('%s', (_, header, days) => {
+    const width = header.length;
+    const rows = [header, ['1-2节', ...new Array(width - 1).fill('课程\n张某')], ['3-4节']];
+    expect(findGridLayout(rows)?.dayCols.map(({ day }) => day)).toEqual(days);
+  });
+});
+
 describe('parseGridData', () => {
   it.each<[string, unknown[][], SheetMerge[], CourseSummary[]]>([
     [

@@ -424,6 +424,7 @@ export function findGridLayout(
       if (!dayCols.some(({ col }) => col === c)) dayCols.push({ col: c, day });
     }
   }
+  addBlankSubColumns(rows[headerRow], header.dayCols, dayCols);
   dayCols.sort((a, b) => a.col - b.col);
   const isDayCol = new Set(dayCols.map(({ col }) => col));
   let width = 0;
@@ -458,6 +459,32 @@ export function findGridLayout(
   const layout = { headerRow, labelCol, dayCols };
   FOUND_LABELS.set(layout, bestLabels);
   return layout;
+}
+
+/**
+ * Columns with a blank header between two days' headers are sub-columns of the day before (a day's header meant to
+ * span them, saved without its merge); after the last day, as many as every other day has.
+ */
+function addBlankSubColumns(
+  headerRow: SheetRow | undefined,
+  named: readonly { col: number; day: number }[],
+  dayCols: { col: number; day: number }[],
+): void {
+  if (!isArray(headerRow) || named.length < 2) return;
+  const taken = new Set(dayCols.map(({ col }) => col));
+  const isBlank = (c: number) => !taken.has(c) && normalizeCell(headerRow[c]) === '';
+  let step = named[1].col - named[0].col;
+  for (let i = 0; i + 1 < named.length; i += 1) {
+    const gap = named[i + 1].col - named[i].col;
+    if (gap !== step) step = 0;
+    for (let c = named[i].col + 1; c < named[i + 1].col; c += 1)
+      if (isBlank(c)) dayCols.push({ col: c, day: named[i].day });
+  }
+  const last = named[named.length - 1];
+  for (let c = last.col + 1; step > 1 && c < last.col + step && c < CELLS_EXAMINED; c += 1) {
+    if (!isBlank(c)) break;
+    dayCols.push({ col: c, day: last.day });
+  }
 }
 
 /**

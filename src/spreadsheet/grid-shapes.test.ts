@@ -51,6 +51,8 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-l-codes.xls', []],
   ['shape-m-restarted-numbers.xlsx', []],
   ['shape-m-restarted-numbers.xls', []],
+  ['shape-n-sub-columns.xlsx', []],
+  ['shape-n-sub-columns.xls', []],
 ];
 
 describe('grids in the shapes of school exports', () => {
