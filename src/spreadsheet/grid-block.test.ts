@@ -149,6 +149,7 @@ describe('parseGridBlock', () => {
     // Codes around the name: a teaching class after it, a course code before it; the classes taught.
     ['大学物理(2026-2027-1)-PHY1001-01\n张某\n1-8周\n理学楼201', [['大学物理', '张某', '理学楼201', range(1, 8)]]],
     ['PHY1001 大学物理\n张某\n1-8周\n理学楼201', [['大学物理', '张某', '理学楼201', range(1, 8)]]],
+    ['高等数学@教1-101\n张某\n1-16周', [['高等数学', '张某', '教1-101', range(1, 16)]]],
     ['大学英语\n李某 副教授\n1-16周\n外语楼101', [['大学英语', '李某', '外语楼101', range(1, 16)]]],
     ['体育\n孙某\n6 8 10 12\n东区操场', [['体育', '孙某', '东区操场', [6, 8, 10, 12]]]],
     // A meeting whose weeks all lie past week 20 cannot be stored.

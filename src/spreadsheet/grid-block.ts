@@ -329,6 +329,12 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
     const tokens = nameTokens(head.text);
     const first = tokens.length > 1 && LEADING_CODE_RE.test(tokens[0]) && /[\u3400-\u9fff]/.test(tokens[1]) ? 1 : 0;
     name = tokens[first];
+    // "高等数学@教1-101": the room after an "@".
+    const at = name.indexOf('@');
+    if (at > 0 && at < name.length - 1) {
+      pool.push(trimWhiteSpace(name.slice(at + 1)));
+      name = trimWhiteSpace(name.slice(0, at));
+    }
     for (let i = first + 1; i < tokens.length; i += 1) {
       // "高等数学 张某 1-16 教1-101": a range or list of numbers among the name line's words is the weeks.
       if (block.meetings.length === 0 && BARE_NUMBERS_RE.test(tokens[i]) && /[-~～—–至到,，、]/.test(tokens[i])) {

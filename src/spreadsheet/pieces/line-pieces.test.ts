@@ -87,6 +87,14 @@ describe('readLinePieces', () => {
       ],
     ],
     ['1-15（单）', [{ kind: 'weeks', weeks: range(1, 15, 2) }]],
+    // Weeks in brackets glued to the room before them.
+    [
+      '教1-101(1-16周)',
+      [
+        { kind: 'text', text: '教1-101' },
+        { kind: 'weeks', weeks: range(1, 16) },
+      ],
+    ],
     // No schedule text: the slash and the surname 周 are text.
     ['C/C++程序设计', [{ kind: 'text', text: 'C/C++程序设计' }]],
     ['(周某)', [{ kind: 'text', text: '(周某)' }]],
