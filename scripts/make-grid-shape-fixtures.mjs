@@ -504,6 +504,49 @@ function subColumns() {
   save('shape-n-sub-columns', rows, truth);
 }
 
+// Shape O: an HTML page under an .xls name whose cells hold a <div> a line, <font> and &nbsp; inside them, two
+// courses parted by <hr>; headers in <th>, courses over two periods as rowspan.
+function htmlBlocks() {
+  const div = (lines) => lines.map((line) => `<div><font color="#333333">${line}</font></div>`).join('');
+  const cell = (lines, rowspan = 2) => `<td rowspan="${rowspan}" align="center">${div(lines)}</td>`;
+  const empty = '<td>&nbsp;</td>';
+  const row = (label, cells) => `<tr><td>${label}</td>${cells.join('')}</tr>`;
+  const head = `<tr><th>节次</th>${['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'].map((d) => `<th>${d}</th>`).join('')}</tr>`;
+  const body = [
+    row('第1节', [
+      cell(['高等数学', '张某', '1-16周', '教1-101']),
+      empty,
+      cell(['大学英语', '李某', '1-16周', '外语楼201']),
+      empty,
+      empty,
+      empty,
+      empty,
+    ]),
+    row('第2节', [empty, empty, empty, empty, empty]),
+    row('第3节', [
+      empty,
+      `<td rowspan="2">${div(['线性代数', '王某', '1-8周', '教1-102'])}<hr>${div(['概率论', '赵某', '9-16周', '教1-102'])}</td>`,
+      empty,
+      empty,
+      empty,
+      empty,
+      empty,
+    ]),
+    row('第4节', [empty, empty, empty, empty, empty, empty]),
+    row('第5节', [empty, empty, empty, cell(['体育', '钱某', '1-16周', '东区操场']), empty, empty, empty]),
+    row('第6节', [empty, empty, empty, empty, empty, empty]),
+  ];
+  const html = `<html><head><meta http-equiv="Content-Type" content="text/html; charset=utf-8"></head><body><p>学生个人课表</p><table border="1">\n${head}\n${body.join('\n')}\n</table><p>打印时间：2026-09-01</p></body></html>\n`;
+  writeFileSync(join(OUT, 'shape-o-html-blocks.xls'), html);
+  writeTruth('shape-o-html-blocks.xls', [
+    course('高等数学', '张某', '教1-101', 1, 1, 2, range(1, 16)),
+    course('大学英语', '李某', '外语楼201', 3, 1, 2, range(1, 16)),
+    course('线性代数', '王某', '教1-102', 2, 3, 4, range(1, 8)),
+    course('概率论', '赵某', '教1-102', 2, 3, 4, range(9, 16)),
+    course('体育', '钱某', '东区操场', 4, 5, 6, range(1, 16)),
+  ]);
+}
+
 mkdirSync(OUT, { recursive: true });
 braces();
 lineBlocks();
@@ -519,4 +562,5 @@ numeralRows();
 codes();
 restartedNumbers();
 subColumns();
+htmlBlocks();
 console.log(`written to ${OUT}`);

@@ -53,6 +53,7 @@ const FILES: [file: string, notes: string[]][] = [
   ['shape-m-restarted-numbers.xls', []],
   ['shape-n-sub-columns.xlsx', []],
   ['shape-n-sub-columns.xls', []],
+  ['shape-o-html-blocks.xls', []],
 ];
 
 describe('grids in the shapes of school exports', () => {
