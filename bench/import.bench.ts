@@ -166,6 +166,8 @@ describe('spreadsheet import', () => {
         'shape-f-big-label-times.xls',
         'shape-g-restarted-labels.xlsx',
         'shape-h-weeks-first.xls',
+        'shape-n-sub-columns.xlsx',
+        'shape-o-html-blocks.xls',
       ],
     ],
     [
