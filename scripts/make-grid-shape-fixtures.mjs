@@ -435,7 +435,7 @@ function numeralRows() {
 
 // Shape L: codes around the name (a course code before it, a teaching-class code after it), the classes taught on
 // a line of their own, bare weeks among the words of a one-line course, a room after "@" on the name line, weeks in
-// brackets glued to the room.
+// brackets glued to the room, a room number before the weeks on one line.
 function codes() {
   const rows = [['节次', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']];
   ['1-2节', '3-4节', '5-6节', '7-8节'].forEach((label) => rows.push([label, '', '', '', '', '', '', '']));
@@ -448,6 +448,7 @@ function codes() {
   put(4, 3, '工程图学\n赵某\n1-12周\n机械楼101\n机械2401班,机械2402班');
   put(5, 0, '数值分析@教1-205\n钱某\n1-12周');
   put(6, 1, '文献阅读\n孙某\n图书馆301(3-10周)');
+  put(7, 2, '数据挖掘 周某 5-201 3-18周');
   const truth = [
     course('大学物理', '张某', '理学楼201', 1, 1, 2, range(1, 8)),
     course('大学物理实验', '李某', '实验中心204(机房)', 2, 3, 4, range(9, 16)),
@@ -455,6 +456,7 @@ function codes() {
     course('工程图学', '赵某', '机械楼101', 4, 7, 8, range(1, 12)),
     course('数值分析', '钱某', '教1-205', 5, 1, 2, range(1, 12)),
     course('文献阅读', '孙某', '图书馆301', 6, 3, 4, range(3, 10)),
+    course('数据挖掘', '周某', '5-201', 7, 5, 6, range(3, 18)),
   ];
   save('shape-l-codes', rows, truth);
 }
