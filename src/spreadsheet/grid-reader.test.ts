@@ -395,6 +395,29 @@ describe('parseGridData', () => {
     ]);
   });
 
+  it('reads a grid with the days down the side under clock times across', () => {
+    const rows = [
+      ['', '08:00-09:40', '10:00-11:40', '14:00-15:40'],
+      ['星期一', '高数\n张某\n1-16周\n教1-101'],
+      ['星期二', '', '大物\n李某\n1-8周\n理105'],
+      ['星期三'],
+      ['星期四'],
+      ['星期五', '', '', '化学\n王某\n1-8周\n化201'],
+    ];
+    expect(
+      parseGridData(rows)?.map(({ name, dayOfWeek, startPeriod, endPeriod }) => [
+        name,
+        dayOfWeek,
+        startPeriod,
+        endPeriod,
+      ]),
+    ).toEqual([
+      ['高数', 1, 1, 2],
+      ['大物', 2, 3, 4],
+      ['化学', 5, 5, 6],
+    ]);
+  });
+
   it('reads a day whose header is merged over two columns in both of them', () => {
     const rows = [
       ['', '星期一', '', '星期二', '星期三', '星期四', '星期五'],

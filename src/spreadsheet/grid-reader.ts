@@ -968,12 +968,13 @@ export function turnedGrid(
   const layout = findGridLayout(turned, turnedMerges);
   if (!layout) return null;
   const [groups] = countLabels(
-    readRowLabels(
-      turned,
-      layout.labelCol,
-      layout.headerRow,
-      mapMerges(turnedMerges, layout.headerRow + 1, turned.length, CELLS_EXAMINED),
-    ),
+    FOUND_LABELS.get(layout) ??
+      readRowLabels(
+        turned,
+        layout.labelCol,
+        layout.headerRow,
+        mapMerges(turnedMerges, layout.headerRow + 1, turned.length, CELLS_EXAMINED),
+      ),
   );
   return groups >= 2 ? { rows: turned, merges: turnedMerges, layout } : null;
 }
