@@ -433,7 +433,7 @@ function numeralRows() {
   save('shape-k-numeral-rows', rows, truth);
 }
 
-// Shape L: codes around the name (a course code before it, a teaching-class code after it), the classes taught on
+// Shape L: codes around the name (a course code before it, a teaching-class code or "_02" after it), the classes taught on
 // a line of their own, bare weeks among the words of a one-line course, a room after "@" on the name line, weeks in
 // brackets glued to the room, a room number before the weeks on one line.
 function codes() {
@@ -449,6 +449,7 @@ function codes() {
   put(5, 0, '数值分析@教1-205\n钱某\n1-12周');
   put(6, 1, '文献阅读\n孙某\n图书馆301(3-10周)');
   put(7, 2, '数据挖掘 周某 5-201 3-18周');
+  put(2, 3, '复变函数_02\n吴某\n1-16周\n教1-301');
   const truth = [
     course('大学物理', '张某', '理学楼201', 1, 1, 2, range(1, 8)),
     course('大学物理实验', '李某', '实验中心204(机房)', 2, 3, 4, range(9, 16)),
@@ -457,6 +458,7 @@ function codes() {
     course('数值分析', '钱某', '教1-205', 5, 1, 2, range(1, 12)),
     course('文献阅读', '孙某', '图书馆301', 6, 3, 4, range(3, 10)),
     course('数据挖掘', '周某', '5-201', 7, 5, 6, range(3, 18)),
+    course('复变函数', '吴某', '教1-301', 2, 7, 8, range(1, 16)),
   ];
   save('shape-l-codes', rows, truth);
 }

@@ -224,12 +224,14 @@ function stripMarkers(text: string): string {
 
 // A teaching-class code after the name: "(2026-2027-1)-PHY1001-01".
 const CLASS_CODE_END_RE = /[(（]\d{4}-\d{4}-\d[)）][-A-Za-z\d.]{0,30}$/;
+// A class number after an underscore: "高等数学_01".
+const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$/;
 // A course code before the name on its line ("PHY1001 大学物理").
 const LEADING_CODE_RE = /^(?:[A-Za-z]{0,5}\d{4,}[A-Za-z\d.-]*|[A-Za-z]{2,5}\d{3,})$/;
 
 function cleanName(text: string): string {
   let name = stripMarkers(text);
-  const classCode = CLASS_CODE_END_RE.exec(name);
+  const classCode = CLASS_CODE_END_RE.exec(name) ?? SECTION_END_RE.exec(name);
   if (classCode && classCode.index > 0) name = trimWhiteSpace(name.slice(0, classCode.index));
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
   for (let i = 0; i < 3; i += 1) {
