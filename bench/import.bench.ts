@@ -154,6 +154,23 @@ describe('spreadsheet import', () => {
       ],
     ],
     [
+      'grid shape',
+      'grid/shapes',
+      [
+        'shape-a-braces.xlsx',
+        'shape-a-braces-html.xls',
+        'shape-b-line-blocks.xls',
+        'shape-c-dash-rules.xlsx',
+        'shape-d-times-only.xls',
+        'shape-e-one-line.xlsx',
+        'shape-f-big-label-times.xls',
+        'shape-g-restarted-labels.xlsx',
+        'shape-h-weeks-first.xls',
+        'shape-n-sub-columns.xlsx',
+        'shape-o-html-blocks.xls',
+      ],
+    ],
+    [
       'row-form',
       'rows',
       [

@@ -84,8 +84,8 @@ const TEACHER_LABELS = new Set([
   '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
-// "1-16", "3,5,7", "6 8 10 12", "单1-15": weeks written without a mark.
-const BARE_NUMBERS_RE = /^[单双]?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
+// "1-16", "3,5,7", "6 8 10 12", "单1-15", "双周2-16": weeks written without a mark after them.
+const BARE_NUMBERS_RE = /^(?:[单双]周?)?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
@@ -210,7 +210,7 @@ const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※';
 const NOT_A_NAME_RE =
-  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|午休|中午|上午|下午|晚上|无)$/;
+  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
 /** Drops the marks some systems put around a name ("★数据结构"). */
@@ -222,8 +222,17 @@ function stripMarkers(text: string): string {
   return trimWhiteSpace(text.slice(start, end));
 }
 
+// A teaching-class code after the name: "(2026-2027-1)-PHY1001-01".
+const CLASS_CODE_END_RE = /[(（]\d{4}-\d{4}-\d[)）][-A-Za-z\d.]{0,30}$/;
+// A class number after an underscore: "高等数学_01".
+const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$/;
+// A course code before the name on its line ("PHY1001 大学物理").
+const LEADING_CODE_RE = /^(?:[A-Za-z]{0,5}\d{4,}[A-Za-z\d.-]*|[A-Za-z]{2,5}\d{3,})$/;
+
 function cleanName(text: string): string {
   let name = stripMarkers(text);
+  const classCode = CLASS_CODE_END_RE.exec(name) ?? SECTION_END_RE.exec(name);
+  if (classCode && classCode.index > 0) name = trimWhiteSpace(name.slice(0, classCode.index));
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
   for (let i = 0; i < 3; i += 1) {
     const at = trailingGroup(name);
@@ -320,8 +329,20 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   if (head.kind === 'label') name = head.value;
   else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
-    name = tokens[0];
-    for (let i = 1; i < tokens.length; i += 1) {
+    const first = tokens.length > 1 && LEADING_CODE_RE.test(tokens[0]) && /[\u3400-\u9fff]/.test(tokens[1]) ? 1 : 0;
+    name = tokens[first];
+    // "高等数学@教1-101": the room after an "@".
+    const at = name.indexOf('@');
+    if (at > 0 && at < name.length - 1) {
+      pool.push(trimWhiteSpace(name.slice(at + 1)));
+      name = trimWhiteSpace(name.slice(0, at));
+    }
+    for (let i = first + 1; i < tokens.length; i += 1) {
+      // "高等数学 张某 1-16 教1-101": a range or list of numbers among the name line's words is the weeks.
+      if (block.meetings.length === 0 && BARE_NUMBERS_RE.test(tokens[i]) && /[-~～—–至到,，、]/.test(tokens[i])) {
+        block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });
+        continue;
+      }
       const value = fieldText(tokens[i]);
       if (value) pool.push(value);
     }
@@ -373,8 +394,12 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   return block;
 }
 
+// A title after the name and a space ("李某 副教授"); "王老师" keeps its form for the title rules below.
+const SPACED_TITLE_RE = /[ \t\u3000]+(?:副|助理)?(?:教授|研究员|讲师|助教|工程师|实验师)$/;
+
 /** A teacher as written, without one trailing bracketed title ("李某(讲师（高校）)" → "李某", "体育1()" → "体育1"). */
-function teacherOf(text: string): string {
+function teacherOf(given: string): string {
+  const text = given.replace(SPACED_TITLE_RE, '');
   const group = trailingGroup(text);
   const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
   const name = extractTeacher(bare, true);

@@ -47,9 +47,14 @@ describe('parseWeekdayHeader', () => {
     ['W e d n e s d a y .', 3],
     ['MON.', 1],
     ['Tues', 2],
+    ['周1', 1],
+    ['星期7', 7],
     // The day must stand on the first line, alone or before a mark.
     ['周\n一', 0],
     ['周一至周五', 0],
+    ['周12', 0],
+    ['周1-16', 0],
+    ['周8', 0],
     ['周日课程', 0],
     ['一二', 0],
     ['Wednesdays', 0],
@@ -85,6 +90,16 @@ describe('parsePeriodLabel', () => {
     ['第九十十一节', [9, 11]],
     ['十一十二节', [11, 12]],
     ['上午 第一大节', [1, 2]],
+    // A 大节 that names its own periods holds them, three or two.
+    ['第五大节(9-11节)', [9, 11]],
+    ['第一大节（1-2节）', [1, 2]],
+    ['第三大节\n(05,06小节)', [5, 6]],
+    // Clock times and a part of the day on the label's own line.
+    ['第1节(08:00-08:45)', [1, 1]],
+    ['1-2节 8:00-9:40', [1, 2]],
+    ['第1,2节（8:00-9:35）', [1, 2]],
+    ['第一节 08:00', [1, 1]],
+    ['第3节 下午', [3, 3]],
     ['第一节\n第二节', [1, 2]],
     ['1\n2\n08:00-09:35', [1, 2]],
     ['第3节\n第5节', [3, 3]],
@@ -152,6 +167,21 @@ describe('findGridLayout', () => {
   ])('is null for %s', (_, rows) => {
     expect(findGridLayout(rows)).toBeNull();
     expect(parseGridData(rows)).toBeNull();
+  });
+});
+
+describe('findGridLayout with day headers saved without their merges', () => {
+  it.each<[string, unknown[], number[]]>([
+    [
+      'two columns a day, the last one too',
+      ['', ...WEEK.flatMap((day) => [day, ''])],
+      [1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7],
+    ],
+    ['one column a day and a blank one after', ['', ...WEEK, ''], [1, 2, 3, 4, 5, 6, 7]],
+  ])('%s', (_, header, days) => {
+    const width = header.length;
+    const rows = [header, ['1-2节', ...new Array(width - 1).fill('课程\n张某')], ['3-4节']];
+    expect(findGridLayout(rows)?.dayCols.map(({ day }) => day)).toEqual(days);
   });
 });
 
@@ -365,6 +395,29 @@ describe('parseGridData', () => {
     ]);
   });
 
+  it('reads a grid with the days down the side under clock times across', () => {
+    const rows = [
+      ['', '08:00-09:40', '10:00-11:40', '14:00-15:40'],
+      ['星期一', '高数\n张某\n1-16周\n教1-101'],
+      ['星期二', '', '大物\n李某\n1-8周\n理105'],
+      ['星期三'],
+      ['星期四'],
+      ['星期五', '', '', '化学\n王某\n1-8周\n化201'],
+    ];
+    expect(
+      parseGridData(rows)?.map(({ name, dayOfWeek, startPeriod, endPeriod }) => [
+        name,
+        dayOfWeek,
+        startPeriod,
+        endPeriod,
+      ]),
+    ).toEqual([
+      ['高数', 1, 1, 2],
+      ['大物', 2, 3, 4],
+      ['化学', 5, 5, 6],
+    ]);
+  });
+
   it('reads a day whose header is merged over two columns in both of them', () => {
     const rows = [
       ['', '星期一', '', '星期二', '星期三', '星期四', '星期五'],
@@ -508,6 +561,64 @@ describe('readRowLabels', () => {
       { group: 3, range: { start: 3, end: 3 } },
       { group: 3, range: { start: 3, end: 3 } },
     ]);
+  });
+});
+
+describe('period labels that need the whole column', () => {
+  const rangesOf = (labels: ReturnType<typeof readRowLabels>) =>
+    labels.map((label) => label && `${label.range.start}-${label.range.end}`);
+
+  it.each<[string, unknown[], (string | null)[]]>([
+    [
+      'numbers that start again in each part of the day follow on',
+      ['上午1', '上午2', '下午1', '下午2', '晚上1'],
+      [null, '1-1', '2-2', '3-3', '4-4', '5-5'],
+    ],
+    [
+      'numbers that run on across the parts stay as written',
+      ['上午第1节', '上午第2节', '下午第3节', '下午第4节'],
+      [null, '1-1', '2-2', '3-3', '4-4'],
+    ],
+    ['a part word alone changes nothing', ['上午 第一大节', '下午 第二大节'], [null, '1-2', '3-4']],
+  ])('%s', (_, labels, expected) => {
+    const rows = [['节次'], ...labels.map((label) => [label])];
+    expect(rangesOf(readRowLabels(rows, 0, 0))).toEqual(expected);
+  });
+
+  it.each<[string, unknown[], (string | null)[] | null]>([
+    [
+      'clock times number the rows in order, each as many periods as it lasts',
+      ['08:00-09:40', '10:00-10:45', '14:00-16:25'],
+      [null, '1-2', '3-3', '4-6'],
+    ],
+    ['times that go back are no labels', ['10:00-11:40', '08:00-09:40'], null],
+    ['one time is no column of labels', ['08:00-09:40', '备注'], null],
+    ['bare numerals in order are 大节', ['一', '二', '三'], [null, '1-2', '3-4', '5-6']],
+    [
+      'a long list of bare numerals numbers periods',
+      [...'一二三四五六七'],
+      [null, ...'1234567'].map((n) => n && `${n}-${n}`),
+    ],
+    ['numerals out of order are no labels', ['一', '三', '四'], null],
+  ])('%s', (_, labels, expected) => {
+    const rows: unknown[][] = [['', ...WEEK]];
+    labels.forEach((label, i) => rows.push([label, `课程${i + 1}\n张某`]));
+    const layout = findGridLayout(rows);
+    expect(layout && layout.labelCol).toBe(expected && 0);
+    if (expected) {
+      const courses = parseGridData(rows);
+      expect(courses?.map(({ startPeriod, endPeriod }) => `${startPeriod}-${endPeriod}`)).toEqual(
+        expected.filter(Boolean),
+      );
+    }
+  });
+
+  it.each([
+    ['clock times', ['08:00-12:00', '14:00-18:00', '19:00-21:00']],
+    ['bare numerals', ['一', '二', '三']],
+  ])('finds no grid in a roster of names under %s', (_, labels) => {
+    const rows: unknown[][] = [['', ...WEEK], ...labels.map((label) => [label, '张某', '李某', '王某'])];
+    expect(findGridLayout(rows)).toBeNull();
   });
 });
 

@@ -41,8 +41,10 @@ const LOCATION_MAX = 80;
 const TEACHER_MAX = 50;
 
 const DAY_OF_CHAR: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 日: 7, 天: 7 };
+for (let day = 1; day <= 7; day += 1) DAY_OF_CHAR[String(day)] = day;
 // "星期一", "周一", "礼拜天", also "星期一(3/2)"; "周一至周五" is a title, not a column.
-const WEEKDAY_HEADER_RE = /^(?:星期|礼拜|周)([一二三四五六日天])(?![\u3400-\u9fff])/;
+// "周1" … "周7" as some systems number the days; "周12" or "周1-16" is no day.
+const WEEKDAY_HEADER_RE = /^(?:星期|礼拜|周)([一二三四五六日天1-7])(?![\u3400-\u9fff\d\-~～—–])/;
 
 // A header that names a day begins with "星期", "礼拜", "周", a lone day or a Latin letter ("Mon").
 const HEADER_START_CODES = new Set([...'星礼周一二三四五六日天'].map((ch) => ch.charCodeAt(0)));
@@ -105,6 +107,7 @@ function chineseNumber(text: string): number {
 const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
 const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
+const BIG_OWN_PERIODS_RE = /^[(（[【]第?(\d{1,2})[-~～—–至到,，、](\d{1,2})节?[)）\]】]/;
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 // Numbers run together: "0102", "091011", "一二节", "第九十十一节".
 const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节|课)?|([一二三四五六七八九十]{2,8})(?:节|课))$/;
@@ -139,10 +142,23 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   return null;
 }
 
+// Clock times beside the number on one line ("第1节(08:00-08:45)", "1-2节 8:00-9:40") and a part of the day after
+// it ("第1节 上午") say nothing of the period's number.
+const CLOCK_PART_RE = /[(（[【]?\d{1,2}[:：]\d{2}(?:[-~～—–至到]\d{1,2}[:：]\d{2})?[)）\]】]?/g;
+const DAY_PART_END_RE = /(?:上午|下午|晚上|中午|早上|晚间)$/;
+
 function labelOfLine(text: string): PeriodRange | null {
-  const line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
+  let line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
+  if (line.includes(':') || line.includes('：')) line = line.replace(CLOCK_PART_RE, '');
+  line = line.replace(DAY_PART_END_RE, '');
   const big = BIG_PERIOD_RE.exec(line);
   if (big) {
+    // "第五大节(9-11节)": the periods it names say more than its number.
+    const own = BIG_OWN_PERIODS_RE.exec(line.slice(big[0].length));
+    if (own) {
+      const range = periodRange(Number(own[1]), Number(own[2]));
+      if (range) return range;
+    }
     const n = chineseNumber(big[1]);
     return periodRange(2 * n - 1, 2 * n);
   }
@@ -164,6 +180,8 @@ export type RowLabels = ({ group: number; range: PeriodRange } | null)[];
 // Labels written down a column one character a row ("第" / "一" / "节") are read joined.
 const VERTICAL_PIECE_MAX = 3;
 const VERTICAL_ROWS_MAX = 4;
+// A part-of-day column stands at most this many columns before the labels.
+const PART_COLUMNS_BEFORE = 2;
 // A blank label cell under a label continues its period for at most this many rows.
 const BLANK_CONTINUATION_MAX = 3;
 
@@ -225,6 +243,44 @@ export function readRowLabels(
     }
     r += 1;
   }
+  // The part of the day stands in the label or in a column before it ("下午" merged down, then "1", "2" …).
+  const partAt = (row: number) => {
+    const own = DAY_PART_RE.exec(removeWhiteSpace(textAt(row)))?.[0];
+    if (own) return own;
+    for (let c = max(0, col - PART_COLUMNS_BEFORE); c < col; c += 1) {
+      const word = DAY_PART_RE.exec(removeWhiteSpace(normalizeCell(rows[row]?.[c])))?.[0];
+      if (word) return word;
+    }
+    return undefined;
+  };
+  return continuePartNumbers(labels, partAt);
+}
+
+/**
+ * Labels that number the periods again in each part of the day ("上午1" … "上午4", "下午1" …): from the first label
+ * of a new part that goes back to a number already passed, the part's periods follow on from the last one.
+ */
+function continuePartNumbers(labels: RowLabels, partAt: (row: number) => string | undefined): RowLabels {
+  let part = '';
+  let shift = 0;
+  let highest = 0;
+  let lastGroup = -1;
+  for (let r = 0; r < labels.length; r += 1) {
+    const label = labels[r];
+    if (!label) continue;
+    if (label.group !== lastGroup) {
+      lastGroup = label.group;
+      const word = partAt(r);
+      if (word && word !== part) {
+        part = word;
+        shift = label.range.start <= highest ? highest - label.range.start + 1 : 0;
+      }
+    }
+    if (shift > 0 && label.range.end + shift <= 20) {
+      labels[r] = { group: label.group, range: { start: label.range.start + shift, end: label.range.end + shift } };
+    }
+    highest = max(highest, labels[r]!.range.end);
+  }
   return labels;
 }
 
@@ -240,6 +296,97 @@ function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top
     if (range) found = { range, bottom: row };
   }
   return found;
+}
+
+const TIME_SPAN_RE = /^(\d{1,2})[:：](\d{2})[-~～—–至到](\d{1,2})[:：](\d{2})$/;
+// A period is 45 minutes with a 10-minute break after it: a span of 100 minutes is two periods.
+const PERIOD_MINUTES = 55;
+const TIME_PERIODS_MAX = 4;
+
+/** The minutes a label's clock span starts and ends at ("08:00-09:40"), or null. */
+function timeSpanOf(value: unknown): [number, number] | null {
+  const lines = normalizeCell(value).split(/[\n\r]+/);
+  for (let i = 0; i < min(lines.length, 3); i += 1) {
+    const match = TIME_SPAN_RE.exec(removeWhiteSpace(lines[i]));
+    if (!match) continue;
+    const from = Number(match[1]) * 60 + Number(match[2]);
+    const to = Number(match[3]) * 60 + Number(match[4]);
+    if (to > from && to < 24 * 60) return [from, to];
+  }
+  return null;
+}
+
+/**
+ * Periods of a column that labels its rows with clock times alone, numbered down the column, each row as many
+ * periods as its time holds; null unless at least two rows do, in order of the day.
+ */
+function readTimeLabels(rows: readonly (SheetRow | undefined)[], col: number, headerRow: number): RowLabels | null {
+  const labels: RowLabels = new Array(rows.length).fill(null);
+  let next = 1;
+  let group = 0;
+  let lastEnd = -1;
+  for (let r = headerRow + 1; r < rows.length && next <= 20; r += 1) {
+    const span = timeSpanOf(rows[r]?.[col]);
+    if (!span) continue;
+    if (span[0] < lastEnd) return null;
+    lastEnd = span[1];
+    const count = max(1, min(TIME_PERIODS_MAX, Math.round((span[1] - span[0] + 10) / PERIOD_MINUTES)));
+    group += 1;
+    labels[r] = { group, range: { start: next, end: min(20, next + count - 1) } };
+    next += count;
+  }
+  return group >= 2 ? labels : null;
+}
+
+/**
+ * Whether the day cells of the labelled rows mostly read as courses (several lines, or weeks): labels of times or
+ * bare numerals say less than period labels, so a roster of names under them is no timetable.
+ */
+function holdsCourses(
+  rows: readonly (SheetRow | undefined)[],
+  labels: RowLabels,
+  dayCols: readonly { col: number }[],
+): boolean {
+  let filled = 0;
+  let courseLike = 0;
+  for (let r = 0; r < labels.length; r += 1) {
+    if (!labels[r]) continue;
+    for (const { col } of dayCols) {
+      const text = normalizeCell(rows[r]?.[col]);
+      if (!text) continue;
+      filled += 1;
+      if (isCourseLikeText(text)) courseLike += 1;
+    }
+  }
+  return courseLike > 0 && courseLike * 2 >= filled;
+}
+
+const NUMERALS = '一二三四五六七八九十';
+// Rows numbered with bare numerals are 大节 of two periods up to this many; a longer list numbers single periods.
+const NUMERAL_BIG_MAX = 6;
+
+/**
+ * Periods of a column that numbers its rows with bare numerals in order ("一", "二", "三" …, each alone in its cell):
+ * a short list numbers 大节, a long one periods; null unless at least three rows do, from "一" on.
+ */
+function readNumeralLabels(rows: readonly (SheetRow | undefined)[], col: number, headerRow: number): RowLabels | null {
+  const found: number[] = [];
+  for (let r = headerRow + 1; r < rows.length; r += 1) {
+    const text = removeWhiteSpace(normalizeCell(rows[r]?.[col]));
+    if (!text) continue;
+    const n = NUMERALS.indexOf(text) + 1;
+    if (n === 0 || n !== found.length / 2 + 1) break;
+    found.push(r, n);
+  }
+  const count = found.length / 2;
+  if (count < 3) return null;
+  const span = count <= NUMERAL_BIG_MAX ? 2 : 1;
+  const labels: RowLabels = new Array(rows.length).fill(null);
+  for (let i = 0; i < found.length; i += 2) {
+    const n = found[i + 1];
+    labels[found[i]] = { group: n, range: { start: span * (n - 1) + 1, end: span * n } };
+  }
+  return labels;
 }
 
 // The row labels read while finding a layout, so that reading the grid does not read them again.
@@ -277,6 +424,7 @@ export function findGridLayout(
       if (!dayCols.some(({ col }) => col === c)) dayCols.push({ col: c, day });
     }
   }
+  addBlankSubColumns(rows[headerRow], header.dayCols, dayCols);
   dayCols.sort((a, b) => a.col - b.col);
   const isDayCol = new Set(dayCols.map(({ col }) => col));
   let width = 0;
@@ -298,10 +446,45 @@ export function findGridLayout(
       bestLabels = labels;
     }
   }
+  // No column names periods: one that lists clock times in order numbers them ("08:00-09:40" is two periods).
+  for (let c = 0; c < width && labelCol < 0; c += 1) {
+    if (isDayCol.has(c) || isApart(c)) continue;
+    const labels = readTimeLabels(rows, c, headerRow) ?? readNumeralLabels(rows, c, headerRow);
+    if (labels && holdsCourses(rows, labels, dayCols)) {
+      labelCol = c;
+      bestLabels = labels;
+    }
+  }
   if (labelCol < 0 || !bestLabels) return null;
   const layout = { headerRow, labelCol, dayCols };
   FOUND_LABELS.set(layout, bestLabels);
   return layout;
+}
+
+/**
+ * Columns with a blank header between two days' headers are sub-columns of the day before (a day's header meant to
+ * span them, saved without its merge); after the last day, as many as every other day has.
+ */
+function addBlankSubColumns(
+  headerRow: SheetRow | undefined,
+  named: readonly { col: number; day: number }[],
+  dayCols: { col: number; day: number }[],
+): void {
+  if (!isArray(headerRow) || named.length < 2) return;
+  const taken = new Set(dayCols.map(({ col }) => col));
+  const isBlank = (c: number) => !taken.has(c) && normalizeCell(headerRow[c]) === '';
+  let step = named[1].col - named[0].col;
+  for (let i = 0; i + 1 < named.length; i += 1) {
+    const gap = named[i + 1].col - named[i].col;
+    if (gap !== step) step = 0;
+    for (let c = named[i].col + 1; c < named[i + 1].col; c += 1)
+      if (isBlank(c)) dayCols.push({ col: c, day: named[i].day });
+  }
+  const last = named[named.length - 1];
+  for (let c = last.col + 1; step > 1 && c < last.col + step && c < CELLS_EXAMINED; c += 1) {
+    if (!isBlank(c)) break;
+    dayCols.push({ col: c, day: last.day });
+  }
 }
 
 /**
@@ -516,8 +699,10 @@ function labelRowsBelowLast(
     for (const { col } of layout.dayCols) {
       const merge = mergeAt(r, col);
       if (merge && merge.s.r < r) continue;
+      // A text merged across several days, or one that opens with a note word, is a note under the grid.
+      if (merge && spansDays(merge, layout)) continue;
       const text = normalizeCell(rows[r]?.[col]);
-      if (text && readBlocks(text).some(namesTeacherOrRoom)) {
+      if (text && !NOTE_ROW_RE.test(removeWhiteSpace(text)) && readBlocks(text).some(namesTeacherOrRoom)) {
         isCourseRow = true;
         break;
       }
@@ -529,6 +714,16 @@ function labelRowsBelowLast(
     end = min(20, end + span);
   }
   return labels ?? found;
+}
+
+function spansDays(merge: SheetMerge, layout: GridLayout): boolean {
+  let first = 0;
+  for (const { col, day } of layout.dayCols) {
+    if (col < merge.s.c || col > merge.e.c) continue;
+    if (first === 0) first = day;
+    else if (day !== first) return true;
+  }
+  return false;
 }
 
 /** The texts of the day cells under the header, for what the file's cells have in common. */
@@ -556,6 +751,11 @@ function namesTeacherOrRoom(raw: RawGridBlock): boolean {
 
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
+
+// The words that open a notes row under a grid: never read as a course.
+const NOTE_ROW_RE = /^(?:备注|说明|注[:：]|未安排|无(?:上课)?时间|其他课程|实践(?:课程|环节)[:：])/;
+// Notes that list courses without a time: their text is shown as unplaced, as one with weeks in it is.
+const COURSE_LIST_NOTE_RE = /^(?:未安排|无(?:上课)?时间|其他课程|实践(?:课程|环节)[:：])/;
 
 type CellRead = { day: number; start: number; end: number; raws: RawGridBlock[] };
 
@@ -626,13 +826,25 @@ export function parseGridData(
     }
     return { start, end };
   };
+  // The first text of a row left of the days: a label, or the word that opens a notes row.
+  const rowLead = (r: number) => {
+    const row = rows[r];
+    for (let c = 0; c < layout.dayCols[0].col && isArray(row); c += 1) {
+      const text = removeWhiteSpace(normalizeCell(row[c]));
+      if (text) return text;
+    }
+    return '';
+  };
   const cellCache = new Map<string, RawGridBlock[]>();
   const addCell = (day: number, text: string, top: number, bottom: number) => {
     const { start, end } = periodsOf(top, bottom);
     // A cell in a row that names no period ("午休", "备注") is not a course.
     if (end === 0) {
-      if (isCourseLikeText(text)) {
-        if (!normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
+      const lead = rowLead(top);
+      const bare = removeWhiteSpace(text);
+      const isNote = NOTE_ROW_RE.test(lead) || NOTE_ROW_RE.test(bare);
+      if (isCourseLikeText(text) || COURSE_LIST_NOTE_RE.test(lead) || COURSE_LIST_NOTE_RE.test(bare)) {
+        if (!isNote && !normalizeCell(rows[top]?.[layout.labelCol])) lostCells += 1;
         noteUnplaced(unplaced, text.replace(/\s+/g, ' '));
       }
       return;
@@ -647,6 +859,7 @@ export function parseGridData(
     if (raws.length > 0) readCells += 1;
     cells.push({ day, start, end, raws });
   };
+  const firstDayCol = layout.dayCols[0].col;
   for (const { col, day } of layout.dayCols) {
     let r = firstRow;
     while (r < rows.length && cells.length < MAX_GRID_COURSES) {
@@ -663,7 +876,17 @@ export function parseGridData(
           continue;
         }
         // A merged cell is read once, at its first row inside the grid, from its top-left cell.
-        if (max(merge.s.r, firstRow) !== row || !dayOfCol.has(merge.s.c)) continue;
+        if (max(merge.s.r, firstRow) !== row) continue;
+        if (!dayOfCol.has(merge.s.c)) {
+          // A note merged from the label column across the days ("备注：…") is read at the first day it covers.
+          const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
+          if (merge.s.c < firstDayCol && col === firstDayCol && merge.e.c >= col && !labels[row] && text) {
+            addCell(day, text, row, row);
+          }
+          continue;
+        }
+        // Outside the periods, a text merged across the days is one note, read at its first day.
+        if (col !== merge.s.c && !labels[row]) continue;
         const text = normalizeCell(rows[merge.s.r]?.[merge.s.c]);
         if (!text) continue;
         if (merge.e.r <= bottom) stacked.push(text);
@@ -745,12 +968,13 @@ export function turnedGrid(
   const layout = findGridLayout(turned, turnedMerges);
   if (!layout) return null;
   const [groups] = countLabels(
-    readRowLabels(
-      turned,
-      layout.labelCol,
-      layout.headerRow,
-      mapMerges(turnedMerges, layout.headerRow + 1, turned.length, CELLS_EXAMINED),
-    ),
+    FOUND_LABELS.get(layout) ??
+      readRowLabels(
+        turned,
+        layout.labelCol,
+        layout.headerRow,
+        mapMerges(turnedMerges, layout.headerRow + 1, turned.length, CELLS_EXAMINED),
+      ),
   );
   return groups >= 2 ? { rows: turned, merges: turnedMerges, layout } : null;
 }

@@ -75,6 +75,15 @@ export function sniffWorkbookKind(bytes: Uint8Array): FileKind | undefined {
   return undefined;
 }
 
+// The reader joins the blocks of a cell ("<div>高等数学</div><div>张某</div>") without a break between them, and
+// drops a rule between two courses ("<hr>").
+const BLOCK_END_RE = /<\/(?:div|p|li)[ \t\r\n]*>|<hr\b[^<>]{0,100}>/gi;
+
+/** An HTML table with each block's end as a line break and a rule as a line of dashes, as the cell showed them. */
+function breakBlockTags(text: string): string {
+  return text.replace(BLOCK_END_RE, (tag) => (tag[1] === '/' ? '<br>' : '<br>------<br>'));
+}
+
 /** The first `end` bytes as one character each, as the reader decodes a markup file given as bytes. */
 function latin1Text(bytes: Uint8Array, end = bytes.length): string {
   let text = '';
@@ -140,7 +149,7 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
     WTF: false,
   };
   try {
-    return XLSX.read(isMarkupText ? latin1Text(input) : input, options);
+    return XLSX.read(isMarkupText ? breakBlockTags(latin1Text(input)) : input, options);
   } catch (error) {
     throw describeReaderFailure(error);
   }

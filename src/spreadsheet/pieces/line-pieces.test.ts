@@ -87,6 +87,22 @@ describe('readLinePieces', () => {
       ],
     ],
     ['1-15（单）', [{ kind: 'weeks', weeks: range(1, 15, 2) }]],
+    // A room number before the weeks is no week.
+    [
+      '张某 5-201 3-18周',
+      [
+        { kind: 'text', text: '张某 5-201' },
+        { kind: 'weeks', weeks: range(3, 18) },
+      ],
+    ],
+    // Weeks in brackets glued to the room before them.
+    [
+      '教1-101(1-16周)',
+      [
+        { kind: 'text', text: '教1-101' },
+        { kind: 'weeks', weeks: range(1, 16) },
+      ],
+    ],
     // No schedule text: the slash and the surname 周 are text.
     ['C/C++程序设计', [{ kind: 'text', text: 'C/C++程序设计' }]],
     ['(周某)', [{ kind: 'text', text: '(周某)' }]],

@@ -194,6 +194,23 @@ function weekSpans(line: string): [number, number][] {
       const rest = line.slice(cut, end);
       if (/[,，、;；&|\s]/.test(rest[0] ?? '') && /\d/.test(rest)) left = cut + 1;
     }
+    // A number of three digits is no week: "5-201 3-18周" is a room, then the weeks.
+    let run = 0;
+    let cut = -1;
+    for (let at = left; at < i; at += 1) {
+      run = isDigit(line[at]) ? run + 1 : 0;
+      if (run >= 3) cut = at + 1;
+    }
+    if (cut > 0 && (line[cut] === ' ' || line[cut] === '\t' || LIST_CHARS.includes(line[cut]))) left = cut;
+    // "教1-101(1-16周)": a span glued to a word starts at its bracket; before it stands the room.
+    if (isLetter(line[left - 1]) && isDigit(line[left])) {
+      for (let at = left + 1; at < i; at += 1) {
+        if (OPENERS.includes(line[at])) {
+          left = at;
+          break;
+        }
+      }
+    }
     while (left < end && (line[left] === ' ' || LIST_CHARS.includes(line[left]))) left += 1;
     if (/\d/.test(line.slice(left, end))) spans.push([left, end]);
     from = end;

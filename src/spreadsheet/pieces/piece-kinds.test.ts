@@ -13,6 +13,11 @@ describe('noteKind', () => {
     ['软件2201班', 'noise'],
     ['3学分', 'noise'],
     ['48学时', 'noise'],
+    ['计科2401班,计科2402班', 'noise'],
+    // A title alone, as written after a teacher and a space.
+    ['副教授', 'noise'],
+    ['讲师', 'noise'],
+    ['高级实验师', 'noise'],
     // Pieces a course keeps.
     ['(2)', null],
     ['(二)', null],
@@ -20,6 +25,9 @@ describe('noteKind', () => {
     ['S104', null],
     ['教一201', null],
     ['张某', null],
+    ['张某(教授)', null],
+    ['张某,李某', null],
+    ['教授楼201', null],
     ['高等数学', null],
   ])('%j is %s', (text, kind) => {
     expect(noteKind(text)).toBe(kind);

@@ -40,11 +40,22 @@ export function trailingGroup(text: string): number | null {
 const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
 const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
 
-// Texts a block may hold beside its fields that no course keeps: a class, credits and hours ("S104" is a room,
+// Texts a block may hold beside its fields that no course keeps: a class, credits and hours, a lone title ("S104" is a room,
 // not a code). They are taken out before the fields are told apart.
-const NOISE_RE = /^(?:.{0,12}班(?:级)?|\d+(?:\.\d+)?(?:学分|学时|课时|人))$/;
+// An academic title standing as a piece of its own ("李某 副教授") is said of the teacher beside it.
+const NOISE_RE =
+  /^(?:.{0,12}班(?:级)?|\d+(?:\.\d+)?(?:学分|学时|课时|人)|(?:副|助理)?(?:教授|研究员)|讲师|助教|(?:高级|副)?(?:工程师|实验师))$/;
 // A campus is a place, but a room beside it says more.
 const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
+
+const CLASS_RE = /^.{0,12}班(?:级)?$/;
+
+/** "计科2401班,计科2402班": the classes a course is taught to, a list of them. */
+function isClassList(text: string): boolean {
+  if (!/[,，、;；]/.test(text)) return false;
+  const parts = text.split(/[,，、;；]/);
+  return parts.length <= 20 && parts.every((part) => CLASS_RE.test(part));
+}
 
 /** A class size or a course type in brackets of its own ("[58]", "[必修]"). */
 export function isNoteGroup(group: string): boolean {
@@ -64,7 +75,7 @@ export function noteKind(text: string): NoteKind | null {
   if (inner !== undefined && CLASS_SIZE_RE.test(value)) return 'size';
   if (COURSE_TYPE_RE.test(value)) return 'type';
   if (CAMPUS_RE.test(value)) return 'campus';
-  if (NOISE_RE.test(value)) return 'noise';
+  if (NOISE_RE.test(value) || isClassList(value)) return 'noise';
   return null;
 }
 
