@@ -7,6 +7,7 @@ import { useSchedule } from '@/data/schedule-context';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
 import { Screen } from '@/shell/screen';
+import { HolidaysSettingRow } from '@/holidays/holidays-setting-row';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
 import { TimetablesSettingRow } from '@/timetables/timetables-setting-row';
@@ -118,6 +119,7 @@ export function SettingsPage() {
               >
                 <WeekendSwitch isOn={settings.showWeekend} isLightMode={isLightMode} />
               </SettingRow>
+              <HolidaysSettingRow isLightMode={isLightMode} disabled={isBusy} />
               <SettingRow
                 label="显示非本周课程"
                 onPress={editors.toggleOtherWeekCourses}
