@@ -1,4 +1,4 @@
-import { Modal, Text, View } from 'react-native';
+import { Modal, Platform, Text, View } from 'react-native';
 
 import { getLastTeachingWeek } from '@/data/calendar';
 import { useSchedule } from '@/data/schedule-context';
@@ -10,6 +10,10 @@ import { TouchTarget } from '@/shell/touch-target';
 
 import { HolidaysPage } from './holidays-page';
 
+// In the browser the modal shown last traps the focus, and a modal counts as shown once its animation has ended: a
+// dialog opened on this page during its slide would lose its fields' focus to the page when the slide ends.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
+
 export type HolidaysScreenProps = { visible: boolean; onClose: () => void; colorMode: ColorMode };
 
 /** "节假日与调课" as a page over the settings: the shown timetable's days, stored as they change. */
@@ -18,7 +22,7 @@ export function HolidaysScreen({ visible, onClose, colorMode }: HolidaysScreenPr
   const isLightMode = colorMode === 'light';
   const styles = getStyles(colorMode);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType={ANIMATION} onRequestClose={onClose}>
       <Screen
         safeAreaEdges={['top', 'bottom']}
         statusBarStyle={isLightMode ? 'dark' : 'light'}
