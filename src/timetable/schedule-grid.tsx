@@ -89,10 +89,12 @@ function errorMessage(error: unknown): string {
 type ScheduleGridProps = {
   /** Told how far the periods are scrolled, so the page can keep the background's rows under them. */
   onGridScroll?: (offsetY: number) => void;
+  /** Told how many day columns the shown week has, so the background's columns lie under them. */
+  onDayCountChange?: (count: number) => void;
 };
 
 /** The week grid: header, date bar, periods and day columns, the week switch and the course dialogs. */
-export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
+export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridProps = {}) {
   const {
     courses,
     settings,
@@ -125,6 +127,9 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     [settings.semesterStartDate, currentWeek, classDays, settings.showWeekend],
   );
   const dayCount = columns.length;
+  useLayoutEffect(() => {
+    onDayCountChange?.(dayCount);
+  }, [onDayCountChange, dayCount]);
   const visiblePeriods = getVisiblePeriodCount(settings.maxPeriodsPerDay);
   const columnWidth = useMemo(() => getScheduleDayColumnWidth(windowWidth, dayCount), [windowWidth, dayCount]);
   const rowHeight = useMemo(() => getSchedulePeriodRowHeight(columnWidth), [columnWidth]);

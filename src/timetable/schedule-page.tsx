@@ -25,7 +25,9 @@ export function SchedulePage() {
   const colorMode = getColorMode(settings.backgroundStyle);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const dayCount = settings.showWeekend === false ? 5 : 7;
+  // The grid tells how many day columns the shown week has (a make-up weekend day adds one).
+  const [shownDayCount, setShownDayCount] = useState<number | null>(null);
+  const dayCount = shownDayCount ?? (settings.showWeekend === false ? 5 : 7);
 
   const [gridScroll, setGridScroll] = useState(0);
   const gridConfig = useMemo<GridConfig>(() => {
@@ -43,7 +45,7 @@ export function SchedulePage() {
     };
   }, [width, dayCount, insets.top, gridScroll]);
   // One element for the page's life: a scroll redraws the background only, not the grid.
-  const grid = useMemo(() => <ScheduleGrid onGridScroll={setGridScroll} />, []);
+  const grid = useMemo(() => <ScheduleGrid onGridScroll={setGridScroll} onDayCountChange={setShownDayCount} />, []);
 
   // Only the grid follows the shown week: the container and the background stay as they are on a week switch.
   const page = useMemo(
