@@ -328,13 +328,14 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
     [addCourse, updateCourse, currentWeek, showNotice],
   );
 
+  // A make-up day's cards are of the mapped week: "非本周" and the clashes are judged by it.
+  const heldWeek = columnInHand?.source?.week ?? currentWeek;
   const conflictNames = useMemo(
-    () => (courseInHand ? getConflictingCourses(courses, courseInHand, currentWeek).map((c) => c.name) : NO_NAMES),
-    [courses, courseInHand, currentWeek],
+    () => (courseInHand ? getConflictingCourses(courses, courseInHand, heldWeek).map((c) => c.name) : NO_NAMES),
+    [courses, courseInHand, heldWeek],
   );
   const shownDate = weekDates[selectedDay - 1] ?? weekDates[0];
   const shownDates = useMemo(() => columns.map((column) => weekDates[column.day - 1]), [columns, weekDates]);
-  const heldWeek = columnInHand?.source?.week ?? currentWeek;
   const contentMotion = { opacity: switcher.opacity, transform: [{ translateX: switcher.slide }] };
 
   return (
@@ -614,7 +615,12 @@ function DayColumnView({
         />
       ))}
       {isOff ? (
-        <View pointerEvents="none" style={styles.offBand} accessible accessibilityLabel={`${column.mark}，放假`}>
+        <View
+          pointerEvents="none"
+          style={styles.offBand}
+          accessible
+          accessibilityLabel={column.mark === '放假' ? '放假' : `${column.mark}，放假`}
+        >
           <Text style={styles.offBandText}>放假</Text>
         </View>
       ) : null}
