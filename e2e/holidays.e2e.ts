@@ -12,7 +12,7 @@ const COURSES = [
   storedCourse('大学物理', { dayOfWeek: 5, startPeriod: 3, endPeriod: 4, weekPattern: [1], color: '#4363D8' }),
 ];
 
-const holidaysRow = (page: Page) => page.getByRole('button', { name: /^节假日与调课，/ });
+const holidaysRow = (page: Page) => page.getByRole('button', { name: /^节假日与调课本学期/ });
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
 async function openHolidays(page: Page): Promise<void> {

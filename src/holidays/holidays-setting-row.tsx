@@ -19,11 +19,14 @@ export function HolidaysSettingRow({ isLightMode, disabled = false }: HolidaysSe
     () => countSemesterClassDays(settings.semesterStartDate, lastWeek, classDays),
     [settings.semesterStartDate, lastWeek, classDays],
   );
+  const detail = formatSemesterDayCount(count);
   return (
     <>
       <SettingRow
         label={HOLIDAYS_PAGE_TITLE}
-        detail={formatSemesterDayCount(count)}
+        detail={detail}
+        // Read as one line, "调课" and "本学期" give the word "课本": the name follows the shown text's words.
+        accessibilityLabel={`${HOLIDAYS_PAGE_TITLE}${detail}`}
         onPress={() => setOpen(true)}
         disabled={disabled}
         isLightMode={isLightMode}

@@ -117,7 +117,7 @@ describe('SettingsPage rows', () => {
     );
     await renderPage();
     expect(screen.getByRole('button', { name: '第一周的第一天，2026-01-31，第3周 · 今天放假' })).toBeTruthy();
-    await press(screen.getByRole('button', { name: '节假日与调课，本学期 21 天' }));
+    await press(screen.getByRole('button', { name: '节假日与调课本学期 21 天' }));
     expect(await screen.findByText('2月15日–2月23日 春节')).toBeTruthy();
 
     await press(screen.getByRole('switch', { name: '使用法定节假日' }));
@@ -126,7 +126,7 @@ describe('SettingsPage rows', () => {
       useNationalHolidays: false,
     });
     await press(screen.getByRole('button', { name: '返回' }));
-    expect(screen.getByRole('button', { name: '节假日与调课，本学期 1 天' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '节假日与调课本学期 1 天' })).toBeTruthy();
   });
 
   it('names each row with the value and detail it shows, for a screen reader', async () => {
