@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_SETTINGS, DEFAULT_TIME_SLOTS, DEFAULT_WEEK_PATTERN, type Course } from '@/data/records';
+import { DEFAULT_CLASS_DAY_SETTINGS } from '@/data/class-days';
 import type { ScheduleContextValue } from '@/data/schedule-context';
 import { ScheduleGrid } from '@/timetable/schedule-grid';
 
@@ -34,6 +35,7 @@ function scheduleOf(courses: Course[], currentWeek = 1): ScheduleContextValue {
     courses,
     settings: { ...DEFAULT_SETTINGS },
     timeSlots: DEFAULT_TIME_SLOTS.map((slot) => ({ ...slot })),
+    classDays: DEFAULT_CLASS_DAY_SETTINGS,
     currentWeek,
     currentDay: 1,
     selectedDate: new Date(2026, 1, 24),
@@ -45,6 +47,7 @@ function scheduleOf(courses: Course[], currentWeek = 1): ScheduleContextValue {
     restoreCourses: noop,
     updateSettings: async () => ({ ...DEFAULT_SETTINGS }),
     updateTimeSlots: async () => {},
+    updateClassDays: async () => {},
     setCurrentWeek: () => {},
     setSelectedDate: () => {},
     clearAllData: async () => {},

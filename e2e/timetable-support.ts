@@ -75,9 +75,12 @@ export function weekTitle(page: Page): Locator {
   return page.getByRole('heading', { name: /^第\d+周$/ });
 }
 
-/** The day header of a column, e.g. "周一": its label also carries the day of month. */
+/**
+ * The day header of a column, e.g. "周一": its label also carries the day of month, and on a holiday or make-up day
+ * what the date holds ("周一 23日 春节").
+ */
 export function dayHeader(page: Page, weekday: string): Locator {
-  return page.getByRole('tab', { name: new RegExp(`^${weekday} \\d+日$`) });
+  return page.getByRole('tab', { name: new RegExp(`^${weekday} \\d+日( \\S+)?$`) });
 }
 
 export async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {

@@ -25,6 +25,9 @@ jest.mock('@/settings/lazy-date-input', () => ({
   SmartDateInput: jest.requireActual('@/plans/smart-date-input').SmartDateInput,
 }));
 
+jest.mock('@/holidays/lazy-holidays-screen', () => ({
+  HolidaysScreen: jest.requireActual('@/holidays/holidays-screen').HolidaysScreen,
+}));
 jest.mock('@/settings/lazy-privacy-policy-dialog', () => ({
   PrivacyPolicyDialog: jest.requireActual('@/shell/privacy-policy-modal').PrivacyPolicyDialog,
 }));

@@ -243,7 +243,7 @@ describe('parseBackupText refuses', () => {
     ['no app', JSON.stringify({ ...valid, app: undefined }), BACKUP_MESSAGES.notBackup],
     ['a version as text', file({ version: '1' }), BACKUP_MESSAGES.notBackup],
     ['version 0', file({ version: 0 }), BACKUP_MESSAGES.notBackup],
-    ['a newer version', file({ version: 3 }), BACKUP_MESSAGES.tooNew],
+    ['a newer version', file({ version: 4 }), BACKUP_MESSAGES.tooNew],
     ['version 2 without timetables', file({ version: 2 }), BACKUP_MESSAGES.damaged],
     ['version 2 with no timetable', file({ version: 2, timetables: [] }), BACKUP_MESSAGES.damaged],
     [

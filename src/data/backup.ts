@@ -1,3 +1,4 @@
+import { normalizeClassDaySettings } from './class-days';
 import type { StoredDocuments, StoredTimetable } from './local-store';
 import {
   createLocalId,
@@ -21,8 +22,11 @@ import {
 } from './timetable-records';
 
 export const BACKUP_APP = '岚序课表';
-/** 2: every timetable under `timetables`; 1 held the one timetable's courses, settings and period times. */
-export const BACKUP_VERSION = 2;
+/**
+ * 3: each timetable with its holidays and make-up days (`classDays`); 2: every timetable under `timetables`, without
+ * them; 1 held the one timetable's courses, settings and period times.
+ */
+export const BACKUP_VERSION = 3;
 export const BACKUP_MIME_TYPE = 'application/json';
 
 /** Android's storage keeps one entry under about 2 MB, so a larger file cannot be a backup of this app's data. */
@@ -134,8 +138,8 @@ export function parseBackupText(text: string): BackupDocument {
   // A backup of the single-timetable versions becomes the one timetable "我的课表".
   const timetables =
     version === 1
-      ? [readTimetable({ ...parsed, id: FIRST_TIMETABLE_ID, name: DEFAULT_TIMETABLE_NAME }, new Set())]
-      : readTimetables(parsed.timetables);
+      ? [readTimetable({ ...parsed, id: FIRST_TIMETABLE_ID, name: DEFAULT_TIMETABLE_NAME }, new Set(), false)]
+      : readTimetables(parsed.timetables, version >= 3);
   const activeTimetableId = timetables.some((timetable) => timetable.id === parsed.activeTimetableId)
     ? (parsed.activeTimetableId as string)
     : timetables[0].id;
@@ -153,7 +157,8 @@ export function parseBackupText(text: string): BackupDocument {
   };
 }
 
-function readTimetable(value: unknown, seen: Set<string>): StoredTimetable {
+// Versions before 3 held no class days: such a timetable restores with none, whatever else its object carries.
+function readTimetable(value: unknown, seen: Set<string>, hasClassDays: boolean): StoredTimetable {
   if (!isRecordObject(value) || !isRecordObject(value.settings)) throw new BackupFileError(BACKUP_MESSAGES.damaged);
   const id = isTimetableId(value.id) && !seen.has(value.id) ? value.id : createLocalId('timetable');
   seen.add(id);
@@ -163,13 +168,14 @@ function readTimetable(value: unknown, seen: Set<string>): StoredTimetable {
     courses: applyConsistentCourseColors(recordList(value.courses)),
     settings: pickTimetableSettings(normalizeSettings(value.settings)),
     timeSlots: normalizeTimeSlots(recordList(value.timeSlots)),
+    classDays: normalizeClassDaySettings(hasClassDays ? value.classDays : undefined),
   };
 }
 
-function readTimetables(value: unknown): StoredTimetable[] {
+function readTimetables(value: unknown, hasClassDays: boolean): StoredTimetable[] {
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_TIMETABLES) {
     throw new BackupFileError(BACKUP_MESSAGES.damaged);
   }
   const seen = new Set<string>();
-  return value.map((timetable) => readTimetable(timetable, seen));
+  return value.map((timetable) => readTimetable(timetable, seen, hasClassDays));
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { normalizeClassDaySettings, type ClassDaySettings } from './class-days';
+
 import {
   applyConsistentCourseColors,
   createLocalId,
@@ -123,10 +125,10 @@ async function readListForChange(kind: ListKind, key: string): Promise<ListDocum
 async function writeList(
   key: string,
   damagedKey: string,
-  list: readonly object[],
+  document: object,
   damagedText: string | undefined,
 ): Promise<void> {
-  const text = JSON.stringify(list);
+  const text = JSON.stringify(document);
   if (damagedText === undefined) await AsyncStorage.setItem(key, text);
   else
     await AsyncStorage.multiSet([
@@ -193,7 +195,7 @@ function migrationWrites([courses, settings, timeSlots]: readonly (string | null
 async function idsWithDocuments(): Promise<string[]> {
   const ids = new Set<string>();
   for (const key of await AsyncStorage.getAllKeys()) {
-    const match = /^@(?:courses|settings|time_slots)_([a-z0-9-]+)$/.exec(key);
+    const match = /^@(?:courses|settings|time_slots|class_days)_([a-z0-9-]+)$/.exec(key);
     if (match && isTimetableId(match[1])) ids.add(match[1]);
   }
   return [...ids].sort();
@@ -279,14 +281,26 @@ function checkRoom(index: TimetableIndex): void {
 /** One timetable's documents as texts, ready for a `multiSet`. */
 function timetableWrites(
   id: string,
-  documents: { courses: readonly Course[]; settings: TimetableSettings; timeSlots: readonly TimeSlot[] },
+  documents: {
+    courses: readonly Course[];
+    settings: TimetableSettings;
+    timeSlots: readonly TimeSlot[];
+    classDays: ClassDaySettings;
+  },
 ): [string, string][] {
   const keys = timetableKeys(id);
-  return [
+  const writes: [string, string][] = [
     [keys.courses, JSON.stringify(documents.courses)],
     [keys.settings, JSON.stringify(documents.settings)],
     [keys.timeSlots, JSON.stringify(documents.timeSlots)],
   ];
+  // No document means no days and the national calendar on, so a timetable without days of its own stores none.
+  if (!isDefaultClassDays(documents.classDays)) writes.push([keys.classDays, JSON.stringify(documents.classDays)]);
+  return writes;
+}
+
+function isDefaultClassDays(classDays: ClassDaySettings): boolean {
+  return classDays.useNationalHolidays && classDays.entries.length === 0;
 }
 
 /**
@@ -306,6 +320,7 @@ export function createTimetable(
       courses: applyConsistentCourseColors(courses.map(({ id: _old, ...course }) => course)),
       settings: pickTimetableSettings(normalizeSettings()),
       timeSlots: normalizeTimeSlots(),
+      classDays: normalizeClassDaySettings(undefined),
     };
     await writeIndex(next, timetableWrites(id, documents));
     return { index: next, id };
@@ -319,21 +334,22 @@ export function copyTimetable(sourceId: string, name: string): Promise<{ index: 
     async (index) => {
       const checked = checkedName(name);
       checkRoom(index);
-      const [courses, settings, timeSlots] = await Promise.all([
+      const [courses, settings, timeSlots, classDays] = await Promise.all([
         readCourses(sourceId),
         getSettings(sourceId),
         getTimeSlots(sourceId),
+        getClassDays(sourceId),
       ]);
       const id = createLocalId('timetable');
       const next: TimetableIndex = { activeId: id, timetables: [...index.timetables, { id, name: checked }] };
       const copied = courses.map((course) => ({ ...course, id: createLocalId('course') }));
       await writeIndex(
         next,
-        timetableWrites(id, { courses: copied, settings: pickTimetableSettings(settings), timeSlots }),
+        timetableWrites(id, { courses: copied, settings: pickTimetableSettings(settings), timeSlots, classDays }),
       );
       return { index: next, id };
     },
-    [keys.courses, keys.settings, keys.timeSlots],
+    [keys.courses, keys.settings, keys.timeSlots, keys.classDays],
   );
 }
 
@@ -362,12 +378,12 @@ export function deleteTimetable(id: string): Promise<TimetableIndex> {
       };
       // The index first: stopped before the removal, the documents are only unreachable, never half a timetable.
       await writeIndex(next);
-      await AsyncStorage.multiRemove([keys.courses, keys.settings, keys.timeSlots]).catch((error: unknown) =>
-        console.error('Failed to remove a deleted timetable:', error),
+      await AsyncStorage.multiRemove([keys.courses, keys.settings, keys.timeSlots, keys.classDays]).catch(
+        (error: unknown) => console.error('Failed to remove a deleted timetable:', error),
       );
       return next;
     },
-    [keys.courses, keys.settings, keys.timeSlots],
+    [keys.courses, keys.settings, keys.timeSlots, keys.classDays],
   );
 }
 
@@ -395,12 +411,13 @@ export async function getTimetableSummaries(): Promise<{ index: TimetableIndex; 
   return { index, summaries };
 }
 
-/** The shown timetable's three documents, all of one timetable even while a switch is stored. */
+/** The shown timetable's documents, all of one timetable even while a switch is stored. */
 export type ShownTimetable = {
   index: TimetableIndex;
   courses: Course[];
   settings: Settings;
   timeSlots: TimeSlot[];
+  classDays: ClassDaySettings;
 };
 
 /** The stored list of timetables; never fails: logs and gives the first timetable alone. */
@@ -416,12 +433,13 @@ async function readIndexOrFirst(): Promise<TimetableIndex> {
 /** Reads the shown timetable. Never fails: logs and gives the first timetable's defaults. */
 export async function readShownTimetable(): Promise<ShownTimetable> {
   const index = await readIndexOrFirst();
-  const [courses, settings, timeSlots] = await Promise.all([
+  const [courses, settings, timeSlots, classDays] = await Promise.all([
     getCourses(index.activeId),
     getSettings(index.activeId),
     getTimeSlots(index.activeId),
+    getClassDays(index.activeId),
   ]);
-  return { index, courses, settings, timeSlots };
+  return { index, courses, settings, timeSlots, classDays };
 }
 
 // ---- Courses ----
@@ -649,6 +667,56 @@ export function saveTimeSlots(list: readonly unknown[], timetableId?: string): P
   );
 }
 
+// ---- Holidays and make-up days ----
+
+type ClassDaysDocument = {
+  classDays: ClassDaySettings;
+  /** Stored text that did not give an object; kept aside before the key is written again. */
+  damagedText?: string;
+};
+
+function parseClassDaysDocument(text: string | null): ClassDaysDocument {
+  if (text === null) return { classDays: normalizeClassDaySettings(undefined) };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { classDays: normalizeClassDaySettings(undefined), damagedText: text };
+  }
+  if (!isRecordObject(parsed)) return { classDays: normalizeClassDaySettings(undefined), damagedText: text };
+  return { classDays: normalizeClassDaySettings(parsed) };
+}
+
+/**
+ * A timetable's holidays and make-up days (the shown one's when no id is given): none and "使用法定节假日" on when
+ * nothing or something unreadable is stored. Never fails: logs and gives those.
+ */
+export async function getClassDays(timetableId?: string): Promise<ClassDaySettings> {
+  try {
+    const { classDays, damagedText } = parseClassDaysDocument(
+      await AsyncStorage.getItem(timetableKeys(await resolveId(timetableId)).classDays),
+    );
+    if (damagedText !== undefined) console.error('Failed to get class days:', damagedText.slice(0, 40));
+    return classDays;
+  } catch (error) {
+    console.error('Failed to get class days:', error);
+    return normalizeClassDaySettings(undefined);
+  }
+}
+
+/** Stores a timetable's holiday settings whole; an unreadable stored text is kept aside first. */
+export function saveClassDays(classDays: unknown, timetableId?: string): Promise<ClassDaySettings> {
+  return resolveForChange(timetableId).then((id) => {
+    const keys = timetableKeys(id);
+    return runInOrder(keys.classDays, async () => {
+      const { damagedText } = parseClassDaysDocument(await AsyncStorage.getItem(keys.classDays));
+      const next = normalizeClassDaySettings(classDays);
+      await writeList(keys.classDays, keys.classDaysDamaged, next, damagedText);
+      return next;
+    });
+  });
+}
+
 // ---- Study plans ----
 
 // Open plans first, then by planned day, then by creation time; fixed-width texts compare as dates.
@@ -758,6 +826,7 @@ export type StoredTimetable = {
   courses: Course[];
   settings: TimetableSettings;
   timeSlots: TimeSlot[];
+  classDays: ClassDaySettings;
 };
 
 /** Every document as the app reads it: the shown timetable's three, the plans, and every timetable. */
@@ -777,7 +846,7 @@ function documentKeysOf(index: TimetableIndex): string[] {
     STORAGE_KEYS.STUDY_PLANS,
     ...index.timetables.flatMap((entry) => {
       const keys = timetableKeys(entry.id);
-      return [keys.courses, keys.settings, keys.timeSlots];
+      return [keys.courses, keys.settings, keys.timeSlots, keys.classDays];
     }),
   ];
 }
@@ -790,8 +859,13 @@ export async function readAllDocuments(): Promise<StoredDocuments> {
       getStudyPlans(),
       Promise.all(
         index.timetables.map(async ({ id, name }): Promise<StoredTimetable> => {
-          const [courses, settings, timeSlots] = await Promise.all([getCourses(id), getSettings(id), getTimeSlots(id)]);
-          return { id, name, courses, settings: pickTimetableSettings(settings), timeSlots };
+          const [courses, settings, timeSlots, classDays] = await Promise.all([
+            getCourses(id),
+            getSettings(id),
+            getTimeSlots(id),
+            getClassDays(id),
+          ]);
+          return { id, name, courses, settings: pickTimetableSettings(settings), timeSlots, classDays };
         }),
       ),
     ]);
@@ -815,6 +889,8 @@ export type ReplacementTimetable = {
   courses: readonly object[];
   settings: object;
   timeSlots: readonly unknown[];
+  /** None when missing, as in the backups written before holidays were stored. */
+  classDays?: unknown;
 };
 
 /**
@@ -875,6 +951,7 @@ function replacementTimetables(replacement: ReplacementDocuments): StoredTimetab
       courses: applyConsistentCourseColors(timetable.courses),
       settings: pickTimetableSettings(normalizeSettings(timetable.settings)),
       timeSlots: normalizeTimeSlots(timetable.timeSlots),
+      classDays: normalizeClassDaySettings(timetable.classDays),
     };
   });
 }
@@ -914,11 +991,23 @@ export function replaceAllDocuments(replacement: ReplacementDocuments): Promise<
   const writtenKeys = new Set(writes.map(([key]) => key));
   return runInOrderAcross([TIMETABLES_KEY, STORAGE_KEYS.SETTINGS, STORAGE_KEYS.STUDY_PLANS], async () => {
     const held = await readIndexHeld();
+    // Days are written only where there are some; the days documents of the new timetables are held all the same.
+    const daysKeys = timetables.map((timetable) => timetableKeys(timetable.id).classDays);
     const staleKeys = documentKeysOf(held).filter((key) => !writtenKeys.has(key));
-    const timetableKeysHeld = [...writtenKeys, ...staleKeys].filter(
+    const timetableKeysHeld = [...new Set([...writtenKeys, ...staleKeys, ...daysKeys])].filter(
       (key) => key !== TIMETABLES_KEY && key !== STORAGE_KEYS.SETTINGS && key !== STORAGE_KEYS.STUDY_PLANS,
     );
-    return runInOrderAcross(timetableKeysHeld, () => replaceHeld(writes, staleKeys, stored));
+    return runInOrderAcross(timetableKeysHeld, async () => {
+      // A kept timetable whose days the backup clears gets the empty document in the same batch, not a removal after.
+      const cleared = daysKeys.filter((key) => !writtenKeys.has(key));
+      const present = (await AsyncStorage.multiGet(cleared)).filter(([, text]) => text !== null).map(([key]) => key);
+      const clearing = present.map((key): [string, string] => [
+        key,
+        JSON.stringify(normalizeClassDaySettings(undefined)),
+      ]);
+      const stillStale = staleKeys.filter((key) => !present.includes(key));
+      return replaceHeld([...writes, ...clearing], stillStale, stored);
+    });
   });
 }
 
@@ -931,6 +1020,11 @@ async function replaceHeld(
   const oldTexts = await Promise.all(writes.map(([key]) => AsyncStorage.getItem(key)));
   const asideWrites: [string, string][] = [];
   writes.forEach(([key], i) => {
+    if (key.startsWith('@class_days_')) {
+      const { damagedText } = parseClassDaysDocument(oldTexts[i]);
+      if (damagedText !== undefined) asideWrites.push([`${key}_damaged`, damagedText]);
+      return;
+    }
     const kind: ListKind | null =
       key === STORAGE_KEYS.STUDY_PLANS ? 'plans' : key.startsWith('@courses_') ? 'courses' : null;
     if (!kind) return;

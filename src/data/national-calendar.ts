@@ -21,22 +21,23 @@ function chineseName(value: string): string {
   return (pieces.length >= 2 ? pieces[pieces.length - 2] : value).trim();
 }
 
-/** A national calendar over tables keyed by date key, as the package publishes them. Years come from the keys. */
+/**
+ * A national calendar over tables keyed by date key, as the package publishes them. A date is looked up in the tables
+ * themselves, so the timetable's first week costs no pass over them; the years are read from the keys on first ask.
+ */
 export function createNationalCalendar(holidays: PublishedTable, workdays: PublishedTable): NationalCalendar {
-  const days = new Map<string, NationalDay>();
-  const years = new Set<number>();
-  for (const [kind, table] of [
-    ['holiday', holidays],
-    ['workday', workdays],
-  ] as const) {
-    for (const key of Object.keys(table)) {
-      days.set(key, { kind, name: chineseName(table[key]) });
-      years.add(Number(key.slice(0, 4)));
-    }
-  }
+  let years: Set<number> | undefined;
+  const has = (table: PublishedTable, key: string) => Object.prototype.hasOwnProperty.call(table, key);
   return {
-    getDay: (dateKey) => days.get(dateKey),
-    isYearCovered: (year) => years.has(year),
+    getDay: (dateKey) => {
+      if (has(holidays, dateKey)) return { kind: 'holiday', name: chineseName(holidays[dateKey]) };
+      if (has(workdays, dateKey)) return { kind: 'workday', name: chineseName(workdays[dateKey]) };
+      return undefined;
+    },
+    isYearCovered: (year) => {
+      years ??= new Set([...Object.keys(holidays), ...Object.keys(workdays)].map((key) => Number(key.slice(0, 4))));
+      return years.has(year);
+    },
   };
 }
 

@@ -96,3 +96,37 @@ describe('the shown timetable', () => {
     expect(result.current.settings.maxPeriodsPerDay).toBe(7);
   });
 });
+
+describe('the shown timetable’s holidays', () => {
+  const DAY_OFF = {
+    useNationalHolidays: true,
+    entries: [{ id: 'd1', kind: 'off' as const, startDate: '2026-03-06', endDate: '2026-03-06', name: '校运会' }],
+  };
+
+  it('are loaded, stored to the shown timetable, swapped with it, kept by a clear and read again by a refresh', async () => {
+    await AsyncStorage.setItem('@class_days_main', JSON.stringify({ useNationalHolidays: false, entries: [] }));
+    const { result } = await renderLoaded();
+    expect(result.current.classDays).toEqual({ useNationalHolidays: false, entries: [] });
+
+    await act(() => result.current.updateClassDays(DAY_OFF));
+    expect(result.current.classDays).toEqual(DAY_OFF);
+    expect(await store.getClassDays('main')).toEqual(DAY_OFF);
+
+    await act(() => result.current.createTimetable('辅修'));
+    const second = result.current.activeTimetableId;
+    expect(result.current.classDays).toEqual({ useNationalHolidays: true, entries: [] });
+    await act(() => result.current.updateClassDays({ useNationalHolidays: false, entries: [] }));
+    expect(await store.getClassDays('main')).toEqual(DAY_OFF);
+
+    await act(() => result.current.showTimetable('main'));
+    expect(result.current.classDays).toEqual(DAY_OFF);
+    await act(() => result.current.clearAllData());
+    expect(result.current.classDays).toEqual(DAY_OFF);
+
+    // Stored from elsewhere (a restore): the refresh takes it.
+    await store.saveClassDays({ useNationalHolidays: true, entries: [] }, 'main');
+    await act(() => result.current.refreshData());
+    expect(result.current.classDays).toEqual({ useNationalHolidays: true, entries: [] });
+    expect(await store.getClassDays(second)).toEqual({ useNationalHolidays: false, entries: [] });
+  });
+});

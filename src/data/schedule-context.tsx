@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { getDayOfWeek, getDayOfWeekFromDate, getSemesterPosition } from './calendar';
+import { DEFAULT_CLASS_DAY_SETTINGS, type ClassDaySettings } from './class-days';
 import * as store from './local-store';
 import { takePreloadedSchedule } from './schedule-preload';
 import {
@@ -33,6 +34,8 @@ export type ScheduleContextValue = {
   settings: Settings;
   /** Exactly 20 periods. */
   timeSlots: TimeSlot[];
+  /** The shown timetable's holidays and make-up days. */
+  classDays: ClassDaySettings;
   /**
    * 1-based teaching week the timetable shows: at a load, a new start date or a clear, the week the semester's
    * position gives (`getSemesterPosition`: week 1 before term, the last course week after it).
@@ -52,9 +55,11 @@ export type ScheduleContextValue = {
   /** Resolves with the stored, normalised settings. */
   updateSettings: (changes: Partial<Settings>) => Promise<Settings>;
   updateTimeSlots: (slots: readonly Partial<TimeSlot>[]) => Promise<void>;
+  /** Stores the shown timetable's holiday settings whole. */
+  updateClassDays: (next: ClassDaySettings) => Promise<void>;
   setCurrentWeek: (week: number) => void;
   setSelectedDate: (date: Date) => void;
-  /** Removes every course; settings, period times and plans stay. */
+  /** Removes every course; settings, period times, holidays and plans stay. */
   clearAllData: () => Promise<void>;
   refreshData: () => Promise<void>;
   /** Every timetable, in list order; the fields above are those of the shown one. */
@@ -74,7 +79,7 @@ export type ScheduleContextValue = {
 
 const ScheduleContext = createContext<ScheduleContextValue | undefined>(undefined);
 
-type Field = 'courses' | 'settings' | 'timeSlots';
+type Field = 'courses' | 'settings' | 'timeSlots' | 'classDays';
 
 function getOpeningWeek(semesterStartDate: string, courses: readonly Course[]): number {
   return getSemesterPosition(semesterStartDate, courses).shownWeek;
@@ -89,6 +94,9 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   );
   const [settings, setSettings] = useState<Settings>(() => preloaded?.settings ?? normalizeSettings());
   const [timeSlots, setTimeSlots] = useState<TimeSlot[]>(() => preloaded?.timeSlots ?? normalizeTimeSlots());
+  const [classDays, setClassDays] = useState<ClassDaySettings>(
+    () => preloaded?.classDays ?? DEFAULT_CLASS_DAY_SETTINGS,
+  );
   const [currentWeek, setWeek] = useState(() =>
     preloaded ? getOpeningWeek(preloaded.settings.semesterStartDate, preloaded.courses) : 1,
   );
@@ -103,7 +111,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
   // Every change goes to the timetable shown when it was asked for.
   const activeIdRef = useRef(index.activeId);
   // Bumped by every change, so a load that started earlier does not put back what the change replaced.
-  const versions = useRef<Record<Field, number>>({ courses: 0, settings: 0, timeSlots: 0 });
+  const versions = useRef<Record<Field, number>>({ courses: 0, settings: 0, timeSlots: 0, classDays: 0 });
   // Bumped by every change of the list, so an older load does not show what it read before.
   const switches = useRef(0);
 
@@ -141,6 +149,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
         setSettings(storedSettings);
       }
       if (isOther || versions.current.timeSlots === started.timeSlots) setTimeSlots(storedSlots);
+      if (isOther || versions.current.classDays === started.classDays) setClassDays(shown.classDays);
       setWeek(getOpeningWeek(settingsRef.current.semesterStartDate, coursesRef.current));
       setCurrentDay(getDayOfWeek());
       setSelected(new Date());
@@ -225,6 +234,12 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
     setTimeSlots(normalizeTimeSlots(slots));
   }, []);
 
+  const updateClassDays = useCallback(async (next: ClassDaySettings) => {
+    const stored = await store.saveClassDays(next, activeIdRef.current);
+    versions.current.classDays += 1;
+    setClassDays(stored);
+  }, []);
+
   const setCurrentWeek = useCallback((week: number) => {
     setWeek((held) => clampNumber(week, 1, Number.MAX_SAFE_INTEGER, held));
   }, []);
@@ -247,10 +262,11 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       switches.current += 1;
       const id = next.activeId;
       if (id !== activeIdRef.current) {
-        const [nextCourses, nextSettings, nextSlots] = await Promise.all([
+        const [nextCourses, nextSettings, nextSlots, nextClassDays] = await Promise.all([
           store.getCourses(id),
           store.getSettings(id),
           store.getTimeSlots(id),
+          store.getClassDays(id),
         ]);
         activeIdRef.current = id;
         // Every card changes: like a week switch, the new timetable renders in slices between frames.
@@ -259,6 +275,8 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
           takeSettings(nextSettings);
           versions.current.timeSlots += 1;
           setTimeSlots(nextSlots);
+          versions.current.classDays += 1;
+          setClassDays(nextClassDays);
           setWeek(getOpeningWeek(nextSettings.semesterStartDate, nextCourses));
           setIndex(next);
         });
@@ -308,6 +326,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       courses,
       settings,
       timeSlots,
+      classDays,
       currentWeek,
       currentDay,
       selectedDate,
@@ -319,6 +338,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       restoreCourses,
       updateSettings,
       updateTimeSlots,
+      updateClassDays,
       setCurrentWeek,
       setSelectedDate,
       clearAllData,
@@ -336,6 +356,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       courses,
       settings,
       timeSlots,
+      classDays,
       currentWeek,
       currentDay,
       selectedDate,
@@ -347,6 +368,7 @@ export function ScheduleProvider({ children }: { children: ReactNode }) {
       restoreCourses,
       updateSettings,
       updateTimeSlots,
+      updateClassDays,
       setCurrentWeek,
       setSelectedDate,
       clearAllData,

@@ -124,5 +124,7 @@ export function timetableKeys(id: string) {
     coursesDamaged: `@courses_${id}_damaged`,
     settings: `@settings_${id}`,
     timeSlots: `@time_slots_${id}`,
+    classDays: `@class_days_${id}`,
+    classDaysDamaged: `@class_days_${id}_damaged`,
   };
 }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ClassDayDraft } from '@/data/class-days';
-import { SmartDateInput } from '@/plans/smart-date-input';
+import { SmartDateInput } from '@/settings/lazy-date-input';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { ModalActions } from '@/settings/modal-actions';
 import { SettingsDialog } from '@/settings/settings-dialog';

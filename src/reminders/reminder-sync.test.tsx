@@ -59,6 +59,23 @@ describe('ReminderSync', () => {
     expect(plan.every((r) => r.at.getHours() === 12 && r.at.getMinutes() === 50)).toBe(true);
   });
 
+  it('drops the reminders of a day off once it is stored, and has them again when it is removed', async () => {
+    await start({ isReminderEnabled: true });
+    // Tomorrow, well inside the window whatever the time of day.
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const key = formatDateKey(tomorrow);
+    const isTomorrow = (r: Reminder) => formatDateKey(r.at) === key;
+    expect(lastPlan().some(isTomorrow)).toBe(true);
+
+    const entries = [{ id: 'd1', kind: 'off' as const, startDate: key, endDate: key }];
+    await act(() => hook.current.updateClassDays({ useNationalHolidays: false, entries }));
+    await waitFor(() => expect(lastPlan().some(isTomorrow)).toBe(false));
+    expect(lastPlan().length).toBeGreaterThan(0);
+
+    await act(() => hook.current.updateClassDays({ useNationalHolidays: false, entries: [] }));
+    await waitFor(() => expect(lastPlan().some(isTomorrow)).toBe(true));
+  });
+
   it('with reminders off it cancels them all', async () => {
     await start({ isReminderEnabled: false });
     expect(lastPlan()).toEqual([]);

@@ -8,11 +8,11 @@ import { syncReminders } from './reminder-scheduler';
 
 /**
  * Keeps the phone's class reminders in step with the schedule: after the first load, after every change of the
- * courses, the semester start, the period times or the reminder settings (a restore or a clear changes them too), and
+ * courses, the semester start, the period times, the holidays or the reminder settings (a restore or a clear changes them too), and
  * whenever the app comes to the front, which also rolls the 7-day window on. Turned off, it cancels them all.
  */
 export function useReminderSync(): void {
-  const { courses, settings, timeSlots, isLoading } = useSchedule();
+  const { courses, settings, timeSlots, classDays, isLoading } = useSchedule();
   const { isReminderEnabled, reminderLeadMinutes, semesterStartDate } = settings;
   const [openedAt, setOpenedAt] = useState(0);
 
@@ -26,10 +26,18 @@ export function useReminderSync(): void {
   useEffect(() => {
     if (isLoading) return;
     const reminders = isReminderEnabled
-      ? planReminders(courses, { semesterStartDate }, timeSlots, reminderLeadMinutes, new Date(), REMINDER_WINDOW_DAYS)
+      ? planReminders(
+          courses,
+          { semesterStartDate },
+          timeSlots,
+          reminderLeadMinutes,
+          new Date(),
+          REMINDER_WINDOW_DAYS,
+          classDays,
+        )
       : [];
     void syncReminders(reminders);
-  }, [isLoading, isReminderEnabled, reminderLeadMinutes, semesterStartDate, courses, timeSlots, openedAt]);
+  }, [isLoading, isReminderEnabled, reminderLeadMinutes, semesterStartDate, courses, timeSlots, classDays, openedAt]);
 }
 
 /** Placed once inside `ScheduleProvider`; draws nothing. */

@@ -140,7 +140,7 @@ describe('handleBackup', () => {
       'timetables',
       'activeTimetableId',
     ]);
-    expect(file).toMatchObject({ app: '岚序课表', version: 2, settings: { showWeekend: false } });
+    expect(file).toMatchObject({ app: '岚序课表', version: 3, settings: { showWeekend: false } });
     expect(file.timetables).toHaveLength(1);
     expect(file.timetables[0]).toMatchObject({ id: 'main', name: '我的课表', settings: { showWeekend: false } });
     expect(file.timetables[0].courses.map((c: Course) => c.name)).toEqual(['旧课程']);
@@ -202,7 +202,7 @@ describe('handleRestore', () => {
     ['a file of another app', () => backupFile({ app: '别的课表' }), '不是有效的备份文件'],
     ['a damaged file', () => ({ name: 'b.json', text: backupFile().text.slice(0, 60) }), '备份文件已损坏，无法读取'],
     ['a damaged record', () => backupFile({ courses: [COURSE, 'x'] }), '备份文件已损坏，无法读取'],
-    ['a newer version', () => backupFile({ version: 3 }), '备份文件来自更新版本的应用，请先更新应用'],
+    ['a newer version', () => backupFile({ version: 4 }), '备份文件来自更新版本的应用，请先更新应用'],
   ])('refuses %s with its message and stores nothing', async (_case, file, message) => {
     await seedOldData();
     const before = await storedTexts();

@@ -8,6 +8,7 @@ import {
   serializeBackup,
   type BackupDocument,
 } from '@/data/backup';
+import type { ClassDaySettings } from '@/data/class-days';
 import { readAllDocuments, replaceAllDocuments } from '@/data/local-store';
 import type { Course, Settings, TimeSlot } from '@/data/records';
 import { showAlert } from '@/shell/alert';
@@ -26,6 +27,8 @@ export type BackupActionDeps = {
     courses: readonly Course[];
     settings: Settings;
     timeSlots: readonly TimeSlot[];
+    /** The shown timetable's holidays and make-up days: the calendar file follows them. */
+    classDays?: ClassDaySettings;
     /** The shown timetable's name, which the calendar file's name carries. */
     timetableName?: string;
   };
@@ -56,13 +59,18 @@ function restoreSummary({ timetables }: BackupDocument): string {
 /** The settings page's calendar export, full backup and restore, with their alerts. */
 export function createBackupActions({ getHeld, refreshData, setIsRestoring }: BackupActionDeps): BackupActions {
   const handleExportCalendar = async () => {
-    const { courses, settings, timeSlots, timetableName } = getHeld();
+    const { courses, settings, timeSlots, classDays, timetableName } = getHeld();
     if (courses.length === 0) {
       showAlert('提示', '没有可导出的课程');
       return;
     }
     try {
-      const text = await buildCalendarFile({ courses, timeSlots, semesterStartDate: settings.semesterStartDate });
+      const text = await buildCalendarFile({
+        courses,
+        timeSlots,
+        semesterStartDate: settings.semesterStartDate,
+        classDays,
+      });
       const name = getCalendarFileName(new Date(), timetableName);
       await saveTextFile(name, text, { mimeType: CALENDAR_MIME_TYPE, share: { title: name } });
     } catch (error) {

@@ -25,7 +25,7 @@ type ReminderSectionProps = { isLightMode: boolean; disabled?: boolean };
 
 /** "上课提醒": the reminder switch (asking for the permission), the lead time and the next reminders. */
 export function ReminderSection({ isLightMode, disabled = false }: ReminderSectionProps) {
-  const { settings, courses, timeSlots, updateSettings } = useSchedule();
+  const { settings, courses, timeSlots, classDays, updateSettings } = useSchedule();
   const { isReminderEnabled, reminderLeadMinutes, semesterStartDate } = settings;
   const mode = isLightMode ? 'light' : 'dark';
   const styles = getStyles(mode);
@@ -70,9 +70,10 @@ export function ReminderSection({ isLightMode, disabled = false }: ReminderSecti
             reminderLeadMinutes,
             now,
             REMINDER_WINDOW_DAYS,
+            classDays,
           ).slice(0, SHOWN_REMINDERS)
         : [],
-    [isReminderEnabled, courses, semesterStartDate, timeSlots, reminderLeadMinutes, now],
+    [isReminderEnabled, courses, semesterStartDate, timeSlots, reminderLeadMinutes, now, classDays],
   );
 
   const handleToggle = async () => {

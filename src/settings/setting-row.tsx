@@ -19,6 +19,8 @@ type SettingRowProps = {
   checked?: boolean;
   /** Shown at the right in place of the value and detail. */
   children?: ReactNode;
+  /** In place of the label built from the texts, where they join into other words when read as one line. */
+  accessibilityLabel?: string;
 };
 
 /** What a screen reader says for a row: its label, then the value and detail it shows ("每天最大节数，11节"). */
@@ -38,6 +40,7 @@ export function SettingRow({
   accessibilityRole = 'button',
   checked,
   children,
+  accessibilityLabel,
 }: SettingRowProps) {
   const mode = isLightMode ? 'light' : 'dark';
   const styles = getStyles(mode);
@@ -69,7 +72,7 @@ export function SettingRow({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={children ? label : getSettingRowLabel(label, value, detail)}
+      accessibilityLabel={accessibilityLabel ?? (children ? label : getSettingRowLabel(label, value, detail))}
       aria-disabled={disabled}
       aria-checked={checked}
       disabled={disabled}

@@ -3,5 +3,6 @@
 // first page; a second way into these modules would do that to the spreadsheet readers and the dialog pieces.
 
 export { FirstStartSemesterCard } from './first-start-semester-card';
+export { HolidaysScreen } from '@/holidays/holidays-screen';
 export { ImportStarter } from './import-starter';
 export { SettingsPage } from './settings-page';

@@ -109,6 +109,26 @@ describe('SettingsPage rows', () => {
     expect(screen.getByText('本地离线运行')).toBeTruthy();
   });
 
+  it('counts the semester’s days off and make-up days on "节假日与调课", and its page changes them', async () => {
+    // A day off of the student's today (Tuesday 10 February) on top of the national calendar's twenty.
+    await AsyncStorage.setItem(
+      '@class_days_main',
+      JSON.stringify({ entries: [{ id: 'd1', kind: 'off', startDate: '2026-02-10', endDate: '2026-02-10' }] }),
+    );
+    await renderPage();
+    expect(screen.getByRole('button', { name: '第一周的第一天，2026-01-31，第3周 · 今天放假' })).toBeTruthy();
+    await press(screen.getByRole('button', { name: '节假日与调课本学期 21 天' }));
+    expect(await screen.findByText('2月15日–2月23日 春节')).toBeTruthy();
+
+    await press(screen.getByRole('switch', { name: '使用法定节假日' }));
+    await waitFor(() => expect(screen.queryByText('2月15日–2月23日 春节')).toBeNull());
+    expect(JSON.parse((await AsyncStorage.getItem('@class_days_main')) ?? '{}')).toMatchObject({
+      useNationalHolidays: false,
+    });
+    await press(screen.getByRole('button', { name: '返回' }));
+    expect(screen.getByRole('button', { name: '节假日与调课本学期 1 天' })).toBeTruthy();
+  });
+
   it('names each row with the value and detail it shows, for a screen reader', async () => {
     await renderPage();
     for (const name of [

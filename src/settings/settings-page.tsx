@@ -7,6 +7,7 @@ import { useSchedule } from '@/data/schedule-context';
 import { createModeStyles } from '@/shell/create-mode-styles';
 import { LiquidBackground } from '@/shell/liquid-background';
 import { Screen } from '@/shell/screen';
+import { HolidaysSettingRow } from '@/holidays/holidays-setting-row';
 import { ACCENT_COLOR, getColorMode, PAGE_BACKGROUND } from '@/shell/theme';
 import { TouchTarget } from '@/shell/touch-target';
 import { TimetablesSettingRow } from '@/timetables/timetables-setting-row';
@@ -26,7 +27,7 @@ import { SettingRow } from './setting-row';
 import { useBackupActions } from './use-backup-actions';
 import { useDataActions } from './use-data-actions';
 import { useSettingsEditors } from './use-settings-editors';
-import { getWeekDetail } from './week-detail';
+import { getWeekDetailWithClassDay } from './week-detail';
 import { WeekendSwitch } from './weekend-switch';
 import { WidgetPreviewModal } from './widget-preview-modal';
 
@@ -37,6 +38,7 @@ const TAB_BAR_CLEARANCE = 108;
 export function SettingsPage() {
   const { settings, timeSlots, courses, updateSettings, updateTimeSlots, importCourses, clearAllData, refreshData } =
     useSchedule();
+  const { classDays } = useSchedule();
   const insets = useSafeAreaInsets();
   const colorMode = getColorMode(settings.backgroundStyle);
   const isLightMode = colorMode === 'light';
@@ -45,7 +47,7 @@ export function SettingsPage() {
   const { timetables, activeTimetableId, importAsNewTimetable } = useSchedule();
   const timetableName = timetables.find((entry) => entry.id === activeTimetableId)?.name ?? '';
   const actions = useDataActions({ courses, importCourses, clearAllData, timetableName, importAsNewTimetable });
-  const backup = useBackupActions({ courses, settings, timeSlots, refreshData, timetableName });
+  const backup = useBackupActions({ courses, settings, timeSlots, classDays, refreshData, timetableName });
   const isBusy = actions.isImporting || backup.isRestoring;
   const actionAccent = isLightMode ? '#000000' : '#FFFFFF';
   const shownSlots = timeSlots.slice(0, settings.maxPeriodsPerDay);
@@ -90,7 +92,7 @@ export function SettingsPage() {
               <SettingRow
                 label="第一周的第一天"
                 value={settings.semesterStartDate}
-                detail={getWeekDetail(settings.semesterStartDate)}
+                detail={getWeekDetailWithClassDay(settings.semesterStartDate, new Date(), classDays)}
                 onPress={editors.openSemesterStart}
                 disabled={isBusy}
                 isLast
@@ -117,6 +119,7 @@ export function SettingsPage() {
               >
                 <WeekendSwitch isOn={settings.showWeekend} isLightMode={isLightMode} />
               </SettingRow>
+              <HolidaysSettingRow isLightMode={isLightMode} disabled={isBusy} />
               <SettingRow
                 label="显示非本周课程"
                 onPress={editors.toggleOtherWeekCourses}
@@ -317,7 +320,7 @@ export function SettingsPage() {
           <WidgetPreviewModal
             visible={widgetPreviewAt !== null}
             onClose={() => setWidgetPreviewAt(null)}
-            data={{ courses, settings, timeSlots }}
+            data={{ courses, settings, timeSlots, classDays }}
             now={widgetPreviewAt ?? new Date()}
             isLightMode={isLightMode}
           />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { ClassDaySettings } from '@/data/class-days';
 import type { Course, Settings, TimeSlot } from '@/data/records';
 
 import { createBackupActions, type BackupActions } from './backup-actions';
@@ -8,6 +9,7 @@ type ScheduleDeps = {
   courses: readonly Course[];
   settings: Settings;
   timeSlots: readonly TimeSlot[];
+  classDays?: ClassDaySettings;
   refreshData: () => Promise<void>;
   timetableName?: string;
 };
@@ -17,6 +19,7 @@ export function useBackupActions({
   courses,
   settings,
   timeSlots,
+  classDays,
   refreshData,
   timetableName,
 }: ScheduleDeps): BackupActions & {
@@ -24,10 +27,10 @@ export function useBackupActions({
 } {
   const [isRestoring, setIsRestoring] = useState(false);
   // The export takes what is held at the tap, not at the last render.
-  const held = useRef({ courses, settings, timeSlots, timetableName });
+  const held = useRef({ courses, settings, timeSlots, classDays, timetableName });
   useEffect(() => {
-    held.current = { courses, settings, timeSlots, timetableName };
-  }, [courses, settings, timeSlots, timetableName]);
+    held.current = { courses, settings, timeSlots, classDays, timetableName };
+  }, [courses, settings, timeSlots, classDays, timetableName]);
 
   // Made at the tap, never during render.
   const actions = () => createBackupActions({ getHeld: () => held.current, refreshData, setIsRestoring });

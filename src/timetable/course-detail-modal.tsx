@@ -28,6 +28,8 @@ export type CourseDetailModalProps = {
   timeSlots?: readonly TimeSlot[];
   /** Names of the shown week's other courses that share a period with this one. */
   conflictNames?: readonly string[];
+  /** What the tapped card's date holds, when not its own classes ("调休：按第3周周五上课", "放假 · 国庆节"). */
+  dayNote?: string;
 };
 
 export const OTHER_WEEK_NOTE = '非本周 · 本周不上这门课';
@@ -60,6 +62,7 @@ export function CourseDetailModal({
   isOtherWeek = false,
   timeSlots = NO_SLOTS,
   conflictNames = NO_NAMES,
+  dayNote,
 }: CourseDetailModalProps) {
   const mode: ColorMode = colorMode === 'light' ? 'light' : 'dark';
   const isLightMode = mode === 'light';
@@ -115,6 +118,11 @@ export function CourseDetailModal({
         {isOtherWeek ? (
           <View style={styles.otherWeekTag} accessible accessibilityLabel={OTHER_WEEK_NOTE}>
             <Text style={styles.otherWeekText}>{OTHER_WEEK_NOTE}</Text>
+          </View>
+        ) : null}
+        {dayNote ? (
+          <View style={styles.otherWeekTag} accessible accessibilityLabel={dayNote}>
+            <Text style={styles.otherWeekText}>{dayNote}</Text>
           </View>
         ) : null}
         {conflictNames.length > 0 ? (

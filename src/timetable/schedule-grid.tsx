@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getSemesterPosition } from '@/data/calendar';
+import { getWeekClassDays } from '@/data/class-days';
 import type { Course, TimeSlot } from '@/data/records';
 import { useSchedule } from '@/data/schedule-context';
 import { showAlert } from '@/shell/alert';
@@ -49,14 +50,12 @@ import { useCourseDeleteUndo } from './use-course-delete-undo';
 import { WeekChooserModal } from './week-chooser-modal';
 import { WeekSwitcher } from './week-switcher';
 import { WeekTitle } from './week-title';
+import { getColumnCourses, getColumnOtherCourses, getWeekColumns, pickShownDay, type WeekColumn } from './week-columns';
 import {
   formatDateLine,
   getConflictingCourses,
-  getDayCourses,
   getLastWeek,
-  getOtherWeekCourses,
   getSemesterNotice,
-  getShownSelectedDay,
   getVisiblePeriodCount,
   getWeekDates,
   isCourseInWeek,
@@ -67,6 +66,8 @@ const EDITOR_DELAY = 300;
 const NOT_THIS_WEEK_NOTICE = '已保存：本周不上这门课';
 const NO_COURSES: Course[] = [];
 const NO_NAMES: string[] = [];
+// A day off still shows what it would have held, drawn back.
+const OFF_CARD = { opacity: 0.38 } as const;
 const LINE = 'rgba(255, 255, 255, 0.10)';
 const PERIOD_LINE = 'rgba(255, 255, 255, 0.09)';
 // A mouse drag over text would start a selection, which ends the swipe on the web.
@@ -88,14 +89,17 @@ function errorMessage(error: unknown): string {
 type ScheduleGridProps = {
   /** Told how far the periods are scrolled, so the page can keep the background's rows under them. */
   onGridScroll?: (offsetY: number) => void;
+  /** Told how many day columns the shown week has, so the background's columns lie under them. */
+  onDayCountChange?: (count: number) => void;
 };
 
 /** The week grid: header, date bar, periods and day columns, the week switch and the course dialogs. */
-export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
+export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridProps = {}) {
   const {
     courses,
     settings,
     timeSlots,
+    classDays,
     currentWeek,
     currentDay,
     setCurrentWeek,
@@ -112,7 +116,20 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
 
-  const dayCount = settings.showWeekend === false ? 5 : 7;
+  // What each date of the shown week holds, asked once per week (not per card).
+  const columns = useMemo(
+    () =>
+      getWeekColumns(
+        getWeekClassDays(settings.semesterStartDate, currentWeek, classDays),
+        currentWeek,
+        settings.showWeekend !== false,
+      ),
+    [settings.semesterStartDate, currentWeek, classDays, settings.showWeekend],
+  );
+  const dayCount = columns.length;
+  useLayoutEffect(() => {
+    onDayCountChange?.(dayCount);
+  }, [onDayCountChange, dayCount]);
   const visiblePeriods = getVisiblePeriodCount(settings.maxPeriodsPerDay);
   const columnWidth = useMemo(() => getScheduleDayColumnWidth(windowWidth, dayCount), [windowWidth, dayCount]);
   const rowHeight = useMemo(() => getSchedulePeriodRowHeight(columnWidth), [columnWidth]);
@@ -139,12 +156,14 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
   const [isImporting, setImporting] = useState(false);
 
   const [selectedDay, setSelectedDay] = useState(currentDay);
-  const allowedDay = getShownSelectedDay(selectedDay, settings.showWeekend !== false, currentDay);
+  const allowedDay = pickShownDay(selectedDay, columns, currentDay);
   if (allowedDay !== selectedDay) setSelectedDay(allowedDay);
 
   const [isEditorOpen, setEditorOpen] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   const [courseInHand, setCourseInHand] = useState<Course | null>(null);
+  // The column whose card opened the details: a make-up day's cards are of another teaching day.
+  const [columnInHand, setColumnInHand] = useState<WeekColumn | null>(null);
   // The day and period of the empty cell that opened the editor; none when the add button did.
   const [newCourseCell, setNewCourseCell] = useState<{ day: number; period: number } | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
@@ -234,10 +253,16 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     if (!isPressBlocked()) setSelectedDay(day);
   };
 
+  // Read at the tap, so the handler stays the same across weeks and the columns' cards are not redrawn for it.
+  const columnsRef = useRef(columns);
+  useLayoutEffect(() => {
+    columnsRef.current = columns;
+  }, [columns]);
   const handleCardPress = useCallback(
-    (course: Course) => {
+    (course: Course, day?: number) => {
       if (isPressBlocked()) return;
       setCourseInHand(course);
+      setColumnInHand(columnsRef.current.find((column) => column.day === day) ?? null);
       setDetailsOpen(true);
     },
     [isPressBlocked],
@@ -303,11 +328,14 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
     [addCourse, updateCourse, currentWeek, showNotice],
   );
 
+  // A make-up day's cards are of the mapped week: "非本周" and the clashes are judged by it.
+  const heldWeek = columnInHand?.source?.week ?? currentWeek;
   const conflictNames = useMemo(
-    () => (courseInHand ? getConflictingCourses(courses, courseInHand, currentWeek).map((c) => c.name) : NO_NAMES),
-    [courses, courseInHand, currentWeek],
+    () => (courseInHand ? getConflictingCourses(courses, courseInHand, heldWeek).map((c) => c.name) : NO_NAMES),
+    [courses, courseInHand, heldWeek],
   );
   const shownDate = weekDates[selectedDay - 1] ?? weekDates[0];
+  const shownDates = useMemo(() => columns.map((column) => weekDates[column.day - 1]), [columns, weekDates]);
   const contentMotion = { opacity: switcher.opacity, transform: [{ translateX: switcher.slide }] };
 
   return (
@@ -345,16 +373,18 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
           </View>
           {/* The headers choose one day among the week's: tabs, whose selected state a screen reader announces. */}
           <View accessibilityRole="tablist" style={styles.dayTabs}>
-            {WEEKDAY_NAMES.slice(0, dayCount).map((dayName, index) => {
-              const day = index + 1;
-              const date = weekDates[index];
+            {columns.map(({ day, mark }) => {
+              const dayName = WEEKDAY_NAMES[day - 1];
+              const date = weekDates[day - 1];
               const isSelected = day === selectedDay;
               const isToday = !isSelected && isSameCalendarDate(date, today);
               return (
                 <Pressable
                   key={dayName}
                   accessibilityRole="tab"
-                  accessibilityLabel={`${dayName} ${date.getDate()}日`}
+                  accessibilityLabel={
+                    mark ? `${dayName} ${date.getDate()}日 ${mark}` : `${dayName} ${date.getDate()}日`
+                  }
                   aria-selected={isSelected}
                   onPress={() => handleDayPress(day)}
                   style={[
@@ -366,6 +396,11 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
                 >
                   <Text style={[styles.weekdayName, isSelected && styles.selectedText]}>{dayName}</Text>
                   <Text style={[styles.dayOfMonth, isSelected && styles.selectedText]}>{date.getDate()}</Text>
+                  {mark ? (
+                    <Text style={[styles.dayMark, isSelected && styles.selectedText]} numberOfLines={1}>
+                      {mark}
+                    </Text>
+                  ) : null}
                 </Pressable>
               );
             })}
@@ -381,17 +416,16 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         >
           <View style={styles.gridRow}>
             <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
-            {Array.from({ length: dayCount }, (_, index) => {
-              const dayCourses = getDayCourses(courses, index + 1, currentWeek, visiblePeriods);
+            {columns.map((column) => {
+              const dayCourses = getColumnCourses(courses, column, visiblePeriods);
               return (
                 <DayColumn
-                  key={index}
-                  day={index + 1}
+                  key={column.day}
+                  day={column.day}
+                  column={column}
                   courses={dayCourses}
                   otherCourses={
-                    showOtherWeeks
-                      ? getOtherWeekCourses(courses, index + 1, currentWeek, visiblePeriods, dayCourses)
-                      : NO_COURSES
+                    showOtherWeeks ? getColumnOtherCourses(courses, column, visiblePeriods, dayCourses) : NO_COURSES
                   }
                   slots={shownSlots}
                   visiblePeriods={visiblePeriods}
@@ -405,7 +439,7 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
               );
             })}
             <NowLineMarker
-              weekDates={weekDates}
+              weekDates={shownDates}
               dayCount={dayCount}
               slots={shownSlots}
               rowHeight={rowHeight}
@@ -443,7 +477,8 @@ export function ScheduleGrid({ onGridScroll }: ScheduleGridProps = {}) {
         onEdit={handleEdit}
         onDelete={handleDelete}
         onColorChange={handleColorChange}
-        isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, currentWeek) : false}
+        isOtherWeek={courseInHand ? !isCourseInWeek(courseInHand, heldWeek) : false}
+        dayNote={columnInHand?.note}
         timeSlots={timeSlots}
         conflictNames={conflictNames}
       />
@@ -488,6 +523,8 @@ export const PeriodColumn = memo(function PeriodColumn({ slots, rowHeight, color
 type DayColumnProps = {
   /** 1..7. */
   day: number;
+  /** What the column's date holds: a day off draws its cards faded under a "放假" band. Its own classes when unset. */
+  column?: WeekColumn;
   courses: Course[];
   /** Courses of other weeks, drawn faded beneath `courses`; they leave those courses' periods free. */
   otherCourses: Course[];
@@ -497,7 +534,8 @@ type DayColumnProps = {
   rowHeight: number;
   borderRadius: number;
   colorMode: ColorMode;
-  onCardPress: (course: Course) => void;
+  /** With the column's weekday, which tells what the tapped card's date holds. */
+  onCardPress: (course: Course, day: number) => void;
   /** A tap on the column outside its cards, with the period under it. */
   onEmptyPress: (day: number, period: number) => void;
 };
@@ -508,8 +546,11 @@ function getPressY(event: GestureResponderEvent): number {
   return typeof locationY === 'number' && Number.isFinite(locationY) ? locationY : (offsetY ?? 0);
 }
 
+const REGULAR_COLUMN: WeekColumn = { day: 0, kind: 'regular', source: null, mark: '', note: '' };
+
 function DayColumnView({
   day,
+  column = REGULAR_COLUMN,
   courses,
   otherCourses,
   slots,
@@ -529,6 +570,8 @@ function DayColumnView({
   };
   const entries = buildCourseLayout(courses);
   const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
+  const handleCardPress = useCallback((course: Course) => onCardPress(course, day), [onCardPress, day]);
+  const isOff = column.kind === 'off';
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
       <PeriodGuides count={slots.length} rowHeight={rowHeight} color={LINE} />
@@ -552,7 +595,7 @@ function DayColumnView({
           }}
           borderRadius={borderRadius}
           colorMode={colorMode}
-          onPress={onCardPress}
+          onPress={handleCardPress}
           isOtherWeek
         />
       ))}
@@ -564,12 +607,23 @@ function DayColumnView({
             position: 'absolute',
             ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
             ...getCourseHorizontalPlacement(entry),
+            ...(isOff ? OFF_CARD : null),
           }}
           borderRadius={borderRadius}
           colorMode={colorMode}
-          onPress={onCardPress}
+          onPress={handleCardPress}
         />
       ))}
+      {isOff ? (
+        <View
+          pointerEvents="none"
+          style={styles.offBand}
+          accessible
+          accessibilityLabel={column.mark === '放假' ? '放假' : `${column.mark}，放假`}
+        >
+          <Text style={styles.offBandText}>放假</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -579,6 +633,7 @@ export const DayColumn = memo(
   DayColumnView,
   (prev, next) =>
     prev.day === next.day &&
+    isSameColumn(prev.column ?? REGULAR_COLUMN, next.column ?? REGULAR_COLUMN) &&
     prev.onEmptyPress === next.onEmptyPress &&
     prev.slots === next.slots &&
     prev.visiblePeriods === next.visiblePeriods &&
@@ -590,6 +645,10 @@ export const DayColumn = memo(
     isSameCourseList(prev.courses, next.courses) &&
     isSameCourseList(prev.otherCourses, next.otherCourses),
 );
+
+function isSameColumn(a: WeekColumn, b: WeekColumn): boolean {
+  return a === b || (a.kind === b.kind && a.mark === b.mark && a.note === b.note);
+}
 
 function isSameCourseList(a: readonly Course[], b: readonly Course[]): boolean {
   return a === b || (a.length === b.length && a.every((course, i) => isSameCardCourse(course, b[i])));
@@ -660,6 +719,26 @@ const getStyles = createModeStyles((mode) => {
       color: isLight ? 'rgba(0, 0, 0, 0.66)' : 'rgba(255, 255, 255, 0.62)',
     },
     dayOfMonth: { fontSize: 11, fontWeight: '700', color: strongText },
+    dayMark: {
+      maxWidth: '100%',
+      paddingHorizontal: 2,
+      fontSize: 8,
+      fontWeight: '700',
+      color: isLight ? '#B45309' : '#FCD34D',
+    },
+    offBand: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 10,
+      paddingVertical: 6,
+      alignItems: 'center',
+      backgroundColor: isLight ? 'rgba(180, 83, 9, 0.16)' : 'rgba(252, 211, 77, 0.16)',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: isLight ? 'rgba(180, 83, 9, 0.42)' : 'rgba(252, 211, 77, 0.42)',
+    },
+    offBandText: { fontSize: 12, fontWeight: '800', letterSpacing: 2, color: isLight ? '#92400E' : '#FDE68A' },
     selectedText: { color: '#FFFFFF' },
     gridRow: { flexDirection: 'row' },
     hintArea: {

@@ -82,7 +82,7 @@ describe('SchedulePage', () => {
   it('shows the calendar week of a Tuesday start from its Monday, with today under its own weekday', async () => {
     await renderPage();
     expect(screen.getByText('2月')).toBeTruthy();
-    const monday = screen.getByRole('tab', { name: '周一 23日' });
+    const monday = screen.getByRole('tab', { name: '周一 23日 春节' });
     const tuesday = screen.getByRole('tab', { name: '周二 24日' });
     // Today, Tuesday the 24th, is both the selected day and the today column.
     expect(tuesday).toBeSelected();
@@ -102,7 +102,7 @@ describe('SchedulePage', () => {
     'with a start on %s, today (Tuesday the 24th) stands under 周二 in week 1',
     async (semesterStartDate) => {
       await renderPage([], { semesterStartDate });
-      expect(screen.getByRole('tab', { name: '周一 23日' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: '周一 23日 春节' })).toBeTruthy();
       expect(screen.getByRole('tab', { name: '周二 24日' })).toBeSelected();
       expect(screen.getByRole('tab', { name: '周日 1日' })).toBeTruthy();
     },

@@ -25,7 +25,9 @@ export function SchedulePage() {
   const colorMode = getColorMode(settings.backgroundStyle);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const dayCount = settings.showWeekend === false ? 5 : 7;
+  // The grid tells how many day columns the shown week has (a make-up weekend day adds one); most weeks it tells
+  // what the page starts with, which renders nothing again.
+  const [dayCount, setDayCount] = useState(() => (settings.showWeekend === false ? 5 : 7));
 
   const [gridScroll, setGridScroll] = useState(0);
   const gridConfig = useMemo<GridConfig>(() => {
@@ -43,7 +45,7 @@ export function SchedulePage() {
     };
   }, [width, dayCount, insets.top, gridScroll]);
   // One element for the page's life: a scroll redraws the background only, not the grid.
-  const grid = useMemo(() => <ScheduleGrid onGridScroll={setGridScroll} />, []);
+  const grid = useMemo(() => <ScheduleGrid onGridScroll={setGridScroll} onDayCountChange={setDayCount} />, []);
 
   // Only the grid follows the shown week: the container and the background stay as they are on a week switch.
   const page = useMemo(

@@ -10,12 +10,12 @@ import { requestTodayWidgetUpdate } from './widget-updates';
 const BOUNDARY_MARGIN_MS = 1000;
 
 /**
- * Keeps the home-screen widgets in step with the app: redraws them when courses, settings or period times change,
+ * Keeps the home-screen widgets in step with the app: redraws them when courses, settings, period times or days change,
  * when the app comes back or leaves, and at the next course start, course end or midnight while it is open (one timer,
  * set afresh after each redraw). Renders nothing.
  */
 export function TodayWidgetUpdater() {
-  const { courses, settings, timeSlots, isLoading } = useSchedule();
+  const { courses, settings, timeSlots, classDays, isLoading } = useSchedule();
   const [redraws, setRedraws] = useState(0);
 
   useEffect(() => {
@@ -27,14 +27,14 @@ export function TodayWidgetUpdater() {
 
   useEffect(() => {
     if (isLoading) return;
-    requestTodayWidgetUpdate({ courses, settings, timeSlots }).catch((error: unknown) =>
+    requestTodayWidgetUpdate({ courses, settings, timeSlots, classDays }).catch((error: unknown) =>
       console.error('Failed to update the widget:', error),
     );
     const now = new Date();
-    const wait = getNextWidgetRefresh(courses, settings, timeSlots, now).getTime() - now.getTime();
+    const wait = getNextWidgetRefresh(courses, settings, timeSlots, now, classDays).getTime() - now.getTime();
     const timer = setTimeout(() => setRedraws((count) => count + 1), wait + BOUNDARY_MARGIN_MS);
     return () => clearTimeout(timer);
-  }, [isLoading, courses, settings, timeSlots, redraws]);
+  }, [isLoading, courses, settings, timeSlots, classDays, redraws]);
 
   return null;
 }

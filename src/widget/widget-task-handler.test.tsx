@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { WidgetTaskHandlerProps } from 'react-native-android-widget';
 
-import { saveCourses, saveSettings } from '@/data/local-store';
+import { saveClassDays, saveCourses, saveSettings } from '@/data/local-store';
 
 import { buildWidgetTree, widgetTexts } from '../../test/widget-tree';
 import { TODAY_WIDGET_NAME, TODAY_WIDGET_SMALL_NAME } from './widget-names';
@@ -70,6 +70,30 @@ describe('widgetTaskHandler', () => {
     expect(widgetTexts(buildWidgetTree(renderWidget.mock.calls[0][0] as ReactElement))).toEqual(
       expect.arrayContaining(['高等数学', '+1']),
     );
+  });
+
+  it.each([
+    [
+      'a stored day off today',
+      { kind: 'off', startDate: '2026-12-24', endDate: '2026-12-24', name: '校庆' },
+      ['今天放假 · 校庆'],
+    ],
+    [
+      // Friday 25 December is a Friday of week 17: 大学物理 meets then.
+      'a stored 调课 holding 第17周 周五',
+      { kind: 'makeUp', date: '2026-12-24', week: 17, dayOfWeek: 5 },
+      ['第17周 调休 · 按周五上课', '大学物理'],
+    ],
+  ])('follows %s of the shown timetable', async (_, entry, lines) => {
+    await saveCourses([
+      { name: '高等数学', dayOfWeek: 4, startPeriod: 1, endPeriod: 2, location: '南教302' },
+      { name: '大学物理', dayOfWeek: 5, startPeriod: 3, endPeriod: 4 },
+    ]);
+    await saveClassDays({ entries: [{ id: 'd1', ...entry }] });
+    const renderWidget = await run(TODAY_WIDGET_NAME, 'WIDGET_UPDATE');
+    const texts = widgetTexts(buildWidgetTree(renderWidget.mock.calls[0][0] as ReactElement));
+    expect(texts).toEqual(expect.arrayContaining(lines));
+    expect(texts).not.toContain('高等数学');
   });
 
   it.each<Action>(['WIDGET_DELETED', 'WIDGET_CLICK'])('on %s draws nothing', async (action) => {

@@ -4,10 +4,10 @@ import { readShownTimetable } from '@/data/local-store';
 
 import { renderTodayWidget, type WidgetData } from './render-today-widget';
 
-/** The shown timetable's three documents as stored, all of one timetable; the store's reads never fail. */
+/** The shown timetable's documents as stored, all of one timetable; the store's reads never fail. */
 export async function readWidgetData(): Promise<WidgetData> {
-  const { courses, settings, timeSlots } = await readShownTimetable();
-  return { courses, settings, timeSlots };
+  const { courses, settings, timeSlots, classDays } = await readShownTimetable();
+  return { courses, settings, timeSlots, classDays };
 }
 
 /**
