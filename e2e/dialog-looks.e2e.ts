@@ -253,6 +253,20 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'timetables-list',
+    path: '/settings',
+    open: async (page) => openSettingsRow(page, '我的课表，', '我的课表'),
+  },
+  {
+    name: 'timetables-name-form',
+    path: '/settings',
+    open: async (page) => {
+      await waitForStill(await openSettingsRow(page, '我的课表，', '我的课表'));
+      await page.getByRole('button', { name: '新建课表', exact: true }).click();
+      return page.getByRole('heading', { name: '新建课表', exact: true });
+    },
+  },
+  {
     name: 'settings-privacy',
     path: '/settings',
     open: async (page) => {

@@ -65,9 +65,13 @@ describe('several timetables', () => {
       await dialog.getByRole('button', { name: '新建课表', exact: true }).click();
       const form = page.getByLabel('新建课表', { exact: true }).and(page.locator('[aria-modal="true"]'));
       await form.waitFor({ state: 'visible' });
+      // The form takes the list's place in the same dialog, so its field has the focus at once.
+      const field = form.getByRole('textbox', { name: '课表名称' });
+      await eventually(async () =>
+        expect(await field.evaluate((element) => element === document.activeElement)).toBe(true),
+      );
       await form.getByRole('button', { name: '保存', exact: true }).click();
       await form.getByText('请输入课表名称', { exact: true }).waitFor({ state: 'visible' });
-      const field = form.getByRole('textbox', { name: '课表名称' });
       await typeInto(field, '一二三四五六七八九十一二三四五六七八九十一');
       await form.getByRole('button', { name: '保存', exact: true }).click();
       await form.getByText('课表名称最多 20 个字', { exact: true }).waitFor({ state: 'visible' });

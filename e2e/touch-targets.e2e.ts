@@ -183,6 +183,24 @@ describe('touch areas of small controls', () => {
     await expectTouchArea(button(page, '按规律填充'), '按规律填充');
   });
 
+  it.each(MODES)('the timetables list and its name form take taps over 44 × 44 (%s)', async (mode) => {
+    await openSettings(app(), { '@settings': settingsDocument({ backgroundStyle: mode }) });
+    const { page } = app();
+    await page.getByRole('button', { name: /^我的课表/ }).click();
+    const list = page.getByRole('dialog', { name: '我的课表' });
+    await settle(list);
+    await expectTouchArea(button(list, '关闭'), 'list ✕');
+    await expectTouchArea(button(list, '重命名“我的课表”'), '重命名');
+    await expectTouchArea(button(list, '复制“我的课表”'), '复制');
+    await button(list, '新建课表').click();
+    const form = page.getByRole('dialog', { name: '新建课表' });
+    await settle(form);
+    await expectTouchArea(button(form, '空白课表'), '空白课表');
+    await expectTouchArea(button(form, '复制当前课表'), '复制当前课表');
+    await button(form, '取消').click();
+    await form.waitFor({ state: 'detached' });
+  });
+
   it.each(MODES)('plans controls take taps over 44 × 44 (%s)', async (mode) => {
     await openSettings(app(), { '@settings': settingsDocument({ backgroundStyle: mode }), '@study_plans': '[]' });
     const { page } = app();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getTimetableSummaries, type TimetableSummary } from '@/data/local-store';
 import { useSchedule } from '@/data/schedule-context';
@@ -13,7 +13,10 @@ import {
 } from '@/data/timetable-records';
 import { showAlert } from '@/shell/alert';
 import { createModeStyles } from '@/shell/create-mode-styles';
+import { DialogCloseButton } from '@/shell/dialog-close-button';
+import { DialogFrame } from '@/shell/dialog-frame';
 import { ACCENT_COLOR, type ColorMode } from '@/shell/theme';
+import { TouchTarget } from '@/shell/touch-target';
 
 import { describeSummary, refusalOf } from './timetable-texts';
 
@@ -95,55 +98,64 @@ export function TimetableListModal({ visible, colorMode, onClose, onShow }: Time
 
   const handleRequestClose = () => (view.kind === 'list' ? onClose() : setView({ kind: 'list' }));
 
+  const formTitle = view.kind === 'rename' ? '重命名课表' : '新建课表';
+  // One frame for the list and the form: the form replaces the list inside the same modal, so its field takes the
+  // focus at once, which a second modal fading in over this one would keep from it on the web.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={handleRequestClose}>
-      <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={handleRequestClose} accessibilityLabel="关闭对话框" />
-        {view.kind === 'list' ? (
-          <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel="我的课表">
-            <View style={styles.titleLine}>
-              <Text style={styles.title} accessibilityRole="header">
-                我的课表
-              </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} hitSlop={12}>
-                <Ionicons name="close" size={22} color={colorMode === 'light' ? '#000000' : '#FFFFFF'} />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              {rows.map((row) => (
-                <TimetableRow
-                  key={row.id}
-                  row={row}
-                  isShown={row.id === activeTimetableId}
-                  canDelete={timetables.length > 1}
-                  colorMode={colorMode}
-                  onShow={() => onShow(row.id)}
-                  onRename={() => setView({ kind: 'rename', entry: row })}
-                  onCopy={() => void handleCopy(row)}
-                  onDelete={() => handleDelete(row)}
-                />
-              ))}
-            </ScrollView>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="新建课表"
-              onPress={handleNew}
-              style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
-            >
-              <Ionicons name="add" size={18} color="#FFFFFF" />
-              <Text style={styles.newText}>新建课表</Text>
-            </Pressable>
+    <DialogFrame
+      visible={visible}
+      variant="solid"
+      colorMode={colorMode}
+      label={view.kind === 'list' ? '我的课表' : formTitle}
+      onRequestClose={handleRequestClose}
+      onBackdropPress={handleRequestClose}
+      backdropLabel="关闭对话框"
+      cardStyle={styles.card}
+      statusBarTranslucent={false}
+    >
+      {view.kind === 'list' ? (
+        <>
+          <View style={styles.titleLine}>
+            <Text style={styles.title} accessibilityRole="header">
+              我的课表
+            </Text>
+            <DialogCloseButton colorMode={colorMode} onPress={onClose} />
           </View>
-        ) : (
-          <TimetableNameForm
-            key={view.kind === 'rename' ? view.entry.id : 'new'}
-            mode={view}
-            colorMode={colorMode}
-            onDone={() => setView({ kind: 'list' })}
-          />
-        )}
-      </View>
-    </Modal>
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {rows.map((row) => (
+              <TimetableRow
+                key={row.id}
+                row={row}
+                isShown={row.id === activeTimetableId}
+                canDelete={timetables.length > 1}
+                colorMode={colorMode}
+                onShow={() => onShow(row.id)}
+                onRename={() => setView({ kind: 'rename', entry: row })}
+                onCopy={() => void handleCopy(row)}
+                onDelete={() => handleDelete(row)}
+              />
+            ))}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="新建课表"
+            onPress={handleNew}
+            style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="add" size={18} color="#FFFFFF" />
+            <Text style={styles.newText}>新建课表</Text>
+          </Pressable>
+        </>
+      ) : (
+        <TimetableNameForm
+          key={view.kind === 'rename' ? view.entry.id : 'new'}
+          mode={view}
+          title={formTitle}
+          colorMode={colorMode}
+          onDone={() => setView({ kind: 'list' })}
+        />
+      )}
+    </DialogFrame>
   );
 }
 
@@ -200,28 +212,28 @@ type RowActionProps = {
 function RowAction({ label, name, colorMode, onPress, disabled = false }: RowActionProps) {
   const styles = getStyles(colorMode);
   return (
-    <Pressable
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel={`${label}“${name}”`}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
       style={({ pressed }) => [styles.action, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <Text style={[styles.actionText, label === '删除' && styles.deleteText]}>{label}</Text>
-    </Pressable>
+    </TouchTarget>
   );
 }
 
 type TimetableNameFormProps = {
   mode: { kind: 'new' } | { kind: 'rename'; entry: TimetableEntry };
+  title: string;
   colorMode: ColorMode;
   onDone: () => void;
 };
 
 /** The name field of a new or renamed timetable; a new one starts empty or as a copy of the shown one. */
-function TimetableNameForm({ mode, colorMode, onDone }: TimetableNameFormProps) {
+function TimetableNameForm({ mode, title, colorMode, onDone }: TimetableNameFormProps) {
   const styles = getStyles(colorMode);
   const { timetables, activeTimetableId, createTimetable, copyTimetable, renameTimetable } = useSchedule();
   const shownName = timetables.find((entry) => entry.id === activeTimetableId)?.name ?? '';
@@ -229,7 +241,6 @@ function TimetableNameForm({ mode, colorMode, onDone }: TimetableNameFormProps) 
   const [isCopy, setIsCopy] = useState(false);
   const [message, setMessage] = useState('');
   const [isSaving, setIsSaving] = useState(false);
-  const title = mode.kind === 'rename' ? '重命名课表' : '新建课表';
 
   const handleSave = async () => {
     if (isSaving) return;
@@ -252,7 +263,7 @@ function TimetableNameForm({ mode, colorMode, onDone }: TimetableNameFormProps) 
   };
 
   return (
-    <View style={styles.card} accessibilityViewIsModal aria-modal accessibilityLabel={title}>
+    <>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -262,7 +273,7 @@ function TimetableNameForm({ mode, colorMode, onDone }: TimetableNameFormProps) 
             { label: '空白课表', value: false },
             { label: '复制当前课表', value: true },
           ].map((choice) => (
-            <Pressable
+            <TouchTarget
               key={choice.label}
               accessibilityRole="button"
               accessibilityLabel={choice.label}
@@ -271,12 +282,13 @@ function TimetableNameForm({ mode, colorMode, onDone }: TimetableNameFormProps) 
                 setIsCopy(choice.value);
                 if (choice.value && name.trim() === '') setName(copyName(shownName));
               }}
+              areaStyle={styles.choiceArea}
               style={[styles.choice, isCopy === choice.value && styles.choiceSelected]}
             >
               <Text style={[styles.choiceText, isCopy === choice.value && styles.choiceTextSelected]}>
                 {choice.label}
               </Text>
-            </Pressable>
+            </TouchTarget>
           ))}
         </View>
       ) : null}
@@ -318,7 +330,7 @@ function TimetableNameForm({ mode, colorMode, onDone }: TimetableNameFormProps) 
           <Text style={styles.saveText}>保存</Text>
         </Pressable>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -328,24 +340,8 @@ const getStyles = createModeStyles((mode) => {
   const muted = isLight ? 'rgba(0, 0, 0, 0.56)' : 'rgba(255, 255, 255, 0.60)';
   const line = isLight ? '#E5E7EB' : '#222222';
   return {
-    overlay: {
-      flex: 1,
-      backgroundColor: 'rgba(0, 0, 0, 0.58)',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-    },
-    card: {
-      width: '100%',
-      maxWidth: 380,
-      maxHeight: '86%',
-      borderRadius: 24,
-      overflow: 'hidden',
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: line,
-      backgroundColor: isLight ? '#FFFFFF' : '#000000',
-      padding: 20,
-    },
+    // The list scrolls inside the card once it is taller than the screen allows.
+    card: { maxHeight: '86%' },
     titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     title: { fontSize: 18, fontWeight: '700', color: strong },
     list: { marginTop: 14, flexGrow: 0 },
@@ -380,8 +376,8 @@ const getStyles = createModeStyles((mode) => {
     },
     newText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
     choiceRow: { flexDirection: 'row', gap: 10, marginTop: 16 },
+    choiceArea: { flex: 1 },
     choice: {
-      flex: 1,
       minHeight: 40,
       borderRadius: 12,
       alignItems: 'center',
