@@ -26,6 +26,8 @@ const SKIPPED_ENTRY_RE = /^xl\/theme\//i;
 // reader parses them on every read (≈ 50 µs of a 0.4 ms small file) for properties the import never looks at.
 const UNREAD_ENTRY_RE = /^docProps\//i;
 
+const ASCII_RE = /^[\x00-\x7f]*$/;
+
 const corrupt = () => new SpreadsheetReadError('文件已损坏或不完整');
 
 function u16(bytes: Uint8Array, at: number): number {
@@ -296,7 +298,8 @@ export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): 
  */
 function writeStoredZip(files: Map<string, Output>): Uint8Array {
   const entries: { name: Uint8Array; data: Output; offset: number }[] = [];
-  files.forEach((data, name) => entries.push({ name: strToU8(name), data, offset: 0 }));
+  // An ASCII name is its own UTF-8, without a call into the text encoder for each part.
+  files.forEach((data, name) => entries.push({ name: strToU8(name, ASCII_RE.test(name)), data, offset: 0 }));
   let size = 22;
   for (const entry of entries) size += 30 + 46 + 2 * entry.name.length + entry.data.length;
   const out = new Uint8Array(size);
