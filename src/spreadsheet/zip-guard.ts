@@ -22,6 +22,11 @@ const WORKSHEET_RE = /^xl\/worksheets\/[^/]+\.xml$/i;
 const KEPT_ENTRY_RE = /\.(?:xml|rels|bin)$/i;
 // Themes are read only for cell styles, which the workbook reader never asks for: never decompressed.
 const SKIPPED_ENTRY_RE = /^xl\/theme\//i;
+// Document properties (author, dates, application) are checked like every part but left out of the package: the
+// reader parses them on every read (≈ 50 µs of a 0.4 ms small file) for properties the import never looks at.
+const UNREAD_ENTRY_RE = /^docProps\//i;
+
+const ASCII_RE = /^[\x00-\x7f]*$/;
 
 const corrupt = () => new SpreadsheetReadError('文件已损坏或不完整');
 
@@ -281,7 +286,8 @@ export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): 
     if (entry.flags & 0x41) throw new SpreadsheetReadError('文件已加密，请先取消密码保护');
     if (entry.name.endsWith('/') || !KEPT_ENTRY_RE.test(entry.name) || SKIPPED_ENTRY_RE.test(entry.name)) continue;
     const rowLimit = WORKSHEET_RE.test(entry.name) ? limits.sheetRows : 0;
-    files.set(entry.name, readEntry(bytes, entry, budget, rowLimit));
+    const output = readEntry(bytes, entry, budget, rowLimit);
+    if (!UNREAD_ENTRY_RE.test(entry.name)) files.set(entry.name, output);
   }
   return writeStoredZip(files);
 }
@@ -292,7 +298,8 @@ export function prepareZipForReader(bytes: Uint8Array, limits: ZipGuardLimits): 
  */
 function writeStoredZip(files: Map<string, Output>): Uint8Array {
   const entries: { name: Uint8Array; data: Output; offset: number }[] = [];
-  files.forEach((data, name) => entries.push({ name: strToU8(name), data, offset: 0 }));
+  // An ASCII name is its own UTF-8, without a call into the text encoder for each part.
+  files.forEach((data, name) => entries.push({ name: strToU8(name, ASCII_RE.test(name)), data, offset: 0 }));
   let size = 22;
   for (const entry of entries) size += 30 + 46 + 2 * entry.name.length + entry.data.length;
   const out = new Uint8Array(size);
