@@ -575,7 +575,7 @@ describe('period labels that need the whole column', () => {
       [null, '1-1', '2-2', '3-3', '4-4', '5-5'],
     ],
     [
-      'numbers that run on across the parts stay as written',
+      'numbers that run on across the day stay as written',
       ['上午第1节', '上午第2节', '下午第3节', '下午第4节'],
       [null, '1-1', '2-2', '3-3', '4-4'],
     ],

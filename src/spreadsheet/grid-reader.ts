@@ -243,7 +243,7 @@ export function readRowLabels(
     }
     r += 1;
   }
-  // The part of the day stands in the label or in a column before it ("下午" merged down, then "1", "2" …).
+  // Morning, afternoon or evening stands in the label or in a column before it ("下午" merged down, then "1", "2" …).
   const partAt = (row: number) => {
     const own = DAY_PART_RE.exec(removeWhiteSpace(textAt(row)))?.[0];
     if (own) return own;
@@ -258,7 +258,7 @@ export function readRowLabels(
 
 /**
  * Labels that number the periods again in each part of the day ("上午1" … "上午4", "下午1" …): from the first label
- * of a new part that goes back to a number already passed, the part's periods follow on from the last one.
+ * of a new stretch that goes back to a number already passed, that stretch's periods follow on from the last one.
  */
 function continuePartNumbers(labels: RowLabels, partAt: (row: number) => string | undefined): RowLabels {
   let part = '';

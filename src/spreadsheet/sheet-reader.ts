@@ -486,7 +486,7 @@ const WEEK_PHRASE_RE =
   /[{[【(（]?第?\d{1,2}(?:[ \t]{0,3}[,，、\-~～—–至到][ \t]{0,3}\d{1,2}){0,12}[ \t]{0,3}周(?:[ \t]{0,3}[(（]?[单双]周?[)）]?)?[}\]】)）]?/g;
 
 /**
- * The part of a time cell that names the periods: its first period piece with digits ("1-16周 星期一 1-2节" gives
+ * What of a time cell names the periods: its first period piece with digits ("1-16周 星期一 1-2节" gives
  * "1-2节"), else the cell without its week phrases, so that weeks written first are not read as periods.
  */
 function periodPiece(text: string): string {
