@@ -30,10 +30,11 @@ export function useDataActions({
   importPreview: ImportPreviewState;
   undoNotice: UndoNoticeState;
 } {
-  const { restoreCourses } = useSchedule();
+  const { restoreCourses, activeTimetableId } = useSchedule();
   const [isImporting, setIsImporting] = useState(false);
   const [reading, setReading] = useState<ImportReading | null>(null);
-  const undoNotice = useUndoNotice();
+  // An import's undo puts back the list of the timetable it went into: it goes when another is shown.
+  const undoNotice = useUndoNotice(activeTimetableId);
   const { offerUndo } = undoNotice;
   // Whether courses are held is decided once the file has been read, on the courses held then.
   const coursesRef = useRef(courses);

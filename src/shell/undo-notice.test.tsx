@@ -6,8 +6,8 @@ import { TEST_SAFE_AREA_METRICS } from '../../test/render-with-providers';
 
 import { UNDO_NOTICE_DURATION, UndoNotice, useUndoNotice } from './undo-notice';
 
-function Page({ undos }: { undos: string[] }) {
-  const { message, offerUndo, handleUndo } = useUndoNotice();
+function Page({ undos, scope }: { undos: string[]; scope?: string }) {
+  const { message, offerUndo, handleUndo } = useUndoNotice(scope);
   return (
     <>
       <Pressable accessibilityRole="button" onPress={() => offerUndo('已删除', () => undos.push('第一次'))}>
@@ -21,15 +21,18 @@ function Page({ undos }: { undos: string[] }) {
   );
 }
 
-function renderPage() {
+function renderScopedPage(scope?: string) {
   const undos: string[] = [];
-  render(
+  const page = (shown?: string) => (
     <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
-      <Page undos={undos} />
-    </SafeAreaProvider>,
+      <Page undos={undos} scope={shown} />
+    </SafeAreaProvider>
   );
-  return undos;
+  const { rerender } = render(page(scope));
+  return { undos, showScope: (next: string) => rerender(page(next)) };
 }
+
+const renderPage = () => renderScopedPage().undos;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -69,5 +72,16 @@ describe('UndoNotice', () => {
     expect(screen.getByText('已删除 2')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '撤销' }));
     expect(undos).toEqual(['第二次']);
+  });
+
+  it('withdraws the offer when another scope is shown (another timetable), and keeps it while the same one is', () => {
+    const { undos, showScope } = renderScopedPage('main');
+    fireEvent.press(screen.getByRole('button', { name: '删除一' }));
+    showScope('main');
+    expect(screen.getByRole('button', { name: '撤销' })).toBeOnTheScreen();
+    showScope('timetable-2');
+    expect(screen.queryByRole('button', { name: '撤销' })).toBeNull();
+    act(() => jest.advanceTimersByTime(UNDO_NOTICE_DURATION));
+    expect(undos).toEqual([]);
   });
 });

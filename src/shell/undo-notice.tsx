@@ -22,7 +22,7 @@ export type UndoNoticeState = {
 };
 
 /** The undo notice of one page: at most one offer at a time, gone by itself after ten seconds. */
-export function useUndoNotice(): UndoNoticeState {
+export function useUndoNotice(scope?: string): UndoNoticeState {
   const [offer, setOffer] = useState<UndoOffer | null>(null);
   const offerRef = useRef<UndoOffer | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -40,6 +40,14 @@ export function useUndoNotice(): UndoNoticeState {
     },
     [],
   );
+
+  // An undo belongs to what it was offered for: another scope (another timetable shown) withdraws it.
+  const offeredScope = useRef(scope);
+  useEffect(() => {
+    if (offeredScope.current === scope) return;
+    offeredScope.current = scope;
+    clear();
+  }, [scope, clear]);
 
   const offerUndo = useCallback(
     (message: string, undo: () => void) => {

@@ -168,7 +168,12 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
   const [newCourseCell, setNewCourseCell] = useState<{ day: number; period: number } | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { notice, showNotice } = useTimetableNotice();
-  const { deleteWithUndo, undoNotice } = useCourseDeleteUndo({ courses, deleteCourse, restoreCourses });
+  const { deleteWithUndo, undoNotice } = useCourseDeleteUndo({
+    courses,
+    deleteCourse,
+    restoreCourses,
+    timetableId: activeTimetableId,
+  });
 
   // --- Week switch and swipe: two animated values move the whole week content; React only sees the week change.
   const [switcher] = useState(() => new WeekSwitcher());

@@ -13,17 +13,19 @@ type CourseDeleteUndoDeps = {
   courses: readonly Course[];
   deleteCourse: (id: string) => Promise<unknown>;
   restoreCourses: (list: readonly Course[]) => Promise<unknown>;
+  /** The shown timetable: the undo is withdrawn when another one is shown. */
+  timetableId?: string;
 };
 
 /**
  * Deleting a course with a notice that offers "撤销" for ten seconds; the undo puts the course back as it was (id,
  * fields, colour, place in the list) into the list as it is by then. The delete fails as the store fails.
  */
-export function useCourseDeleteUndo({ courses, deleteCourse, restoreCourses }: CourseDeleteUndoDeps): {
+export function useCourseDeleteUndo({ courses, deleteCourse, restoreCourses, timetableId }: CourseDeleteUndoDeps): {
   deleteWithUndo: (id: string) => Promise<void>;
   undoNotice: UndoNoticeState;
 } {
-  const undoNotice = useUndoNotice();
+  const undoNotice = useUndoNotice(timetableId);
   const { offerUndo } = undoNotice;
   // The undo runs seconds later, on the courses held then.
   const coursesRef = useRef(courses);
