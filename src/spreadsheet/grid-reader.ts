@@ -979,6 +979,19 @@ export function turnedGrid(
   return groups >= 2 ? { rows: turned, merges: turnedMerges, layout } : null;
 }
 
+/**
+ * Whether text stands under a row naming the weekdays across: such a sheet (a duty roster, a menu, a month) is a
+ * grid or nothing, never a list of courses a row.
+ */
+export function holdsDayGridText(rows: readonly (SheetRow | undefined)[]): boolean {
+  const header = findWeekdayHeader(rows);
+  if (!header) return false;
+  for (let r = header.headerRow + 1; r < rows.length; r += 1) {
+    for (const { col } of header.dayCols) if (normalizeCell(rows[r]?.[col])) return true;
+  }
+  return false;
+}
+
 /** A weekday header over cells full of courses, with no period labels to place them by, is refused. */
 function refuseUnplacedGrid(
   rows: readonly (SheetRow | undefined)[],
