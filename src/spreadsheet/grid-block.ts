@@ -189,6 +189,8 @@ const BLOCK_JOIN_MARKS = '!！$^|;；';
  * starts with a name and holds weeks of its own, so a mark inside a block ("{第1-16周|单周}") stays.
  */
 function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
+  const marked = splitOddEvenNames(line);
+  if (marked) return marked;
   if (!BLOCK_JOIN_RE.test(line)) return [line];
   for (const mark of BLOCK_JOIN_MARKS) {
     if (!line.includes(mark)) continue;
@@ -199,6 +201,26 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
     return parts.flatMap((part, i) => (i === 0 ? [part] : ['', part]));
   }
   return [line];
+}
+
+// A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term.
+const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）]$/;
+// Courses that take turns in one period, "高数(单) / 物理(双)", parted by a slash between spaces.
+const TURNS_SPLIT_RE = /\s+[/／]\s+/;
+
+/** "高数(单) / 物理(双)" as a block a course (its name, then its weeks), or null for any other line. */
+function splitOddEvenNames(line: string): string[] | null {
+  if (!line.includes('单') && !line.includes('双')) return null;
+  const parts = line.split(TURNS_SPLIT_RE);
+  if (parts.length < 2 || parts.length > 20) return null;
+  const out: string[] = [];
+  for (const part of parts) {
+    const match = MARKED_NAME_RE.exec(trimWhiteSpace(part));
+    if (!match) return null;
+    if (out.length > 0) out.push('');
+    out.push(match[1], `1-20${match[2]}周`);
+  }
+  return out;
 }
 
 /** The courses of one cell: each a list of its trimmed lines ("" for a field left empty). */
