@@ -116,6 +116,24 @@ function monthCalendar() {
   save('junk-month-calendar', rows, []);
 }
 
+// Junk J5: an exam week laid out by periods, each exam with its room and clock time: still no weekly course.
+function examPeriods() {
+  const rows = grid(['第1-2节', '第3-4节', '第5-6节', '第7-8节'], DAYS.slice(0, 5));
+  rows[1][1] = '高数期末 考场A101 09:00';
+  rows[1][3] = '大学英语期末考试\n考场B203\n08:30-10:30';
+  rows[3][2] = '大学物理期末 考场C301 14:30';
+  rows[3][5] = '程序设计期末考试\n机房2\n14:30-16:30';
+  save('junk-exam-periods', [['期末考试安排'], ...rows], []);
+}
+
+// Junk J6: a lab duty roster by periods: a person's name alone in each cell.
+function dutyPeriods() {
+  const names = ['张伟', '李娜', '王芳', '刘洋', '陈静', '杨帆', '赵磊'];
+  const rows = grid(['第1-2节', '第3-4节', '第5-6节', '第7-8节']);
+  for (let r = 1; r <= 4; r += 1) for (let d = 1; d <= 7; d += 1) rows[r][d] = names[(r + d) % names.length];
+  save('junk-duty-periods', [['实验室值班表'], ...rows], []);
+}
+
 // Shape P: each course with the classes it is taught to ("计科2301,计科2302") and its size ("(86人)").
 function classLists() {
   const rows = grid(['第1-2节', '第3-4节', '第5-6节', '第7-8节']);
@@ -295,6 +313,8 @@ examWeek();
 dutyRoster();
 canteenMenu();
 monthCalendar();
+examPeriods();
+dutyPeriods();
 classLists();
 oddEvenCell();
 turnedClutter();

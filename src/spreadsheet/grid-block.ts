@@ -235,6 +235,8 @@ const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
+// A sitting of an exam laid out in a grid ("高数期末 考场A101 09:00"): once, on a date, no weekly course either.
+const EXAM_SITTING_RE = /(?:期[中末](?:考试)?|考试)$|(?:^|\s)考场/;
 /** Drops the marks some systems put around a name ("★数据结构"). */
 function stripMarkers(text: string): string {
   let start = 0;
@@ -369,7 +371,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
       if (value) pool.push(value);
     }
   }
-  if (EXAM_RE.test(name)) return null;
+  if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }) => EXAM_SITTING_RE.test(line))) {
+    return null;
+  }
   name = cleanName(name);
   if (!isUsableName(name)) return null;
   block.name = name;
@@ -652,7 +656,7 @@ export function readCellBlocks(
 }
 
 function isExam(block: readonly LineInfo[]): boolean {
-  return block.some((info) => EXAM_RE.test(info.line));
+  return block.some((info) => EXAM_RE.test(info.line) || EXAM_SITTING_RE.test(info.line));
 }
 
 /** The first course of a block's lines read on its own, or null when the block names no course. */

@@ -15,6 +15,7 @@ import {
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { findFieldMarks, markFields } from './pieces/field-marks';
+import { isPersonName } from './pieces/people';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
@@ -749,6 +750,19 @@ function namesTeacherOrRoom(raw: RawGridBlock): boolean {
   );
 }
 
+/**
+ * A grid of people's names alone (a duty roster): no block of it names weeks, a room, a teacher or periods of its
+ * own, and every name reads as a person's. A timetable has such fields somewhere, and course names other than people.
+ */
+function isRoster(placed: readonly Placed[]): boolean {
+  if (placed.length < 2) return false;
+  for (const { block } of placed) {
+    if (block.teacher || block.location || block.periods || block.weeks.length < 20) return false;
+    if (!isPersonName(block.name)) return false;
+  }
+  return true;
+}
+
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
@@ -921,6 +935,10 @@ export function parseGridData(
         });
       }
     }
+  }
+  if (isRoster(placed)) {
+    console.log('[Excel] 课表网格: 只有人名，没有课程');
+    return [];
   }
   const courses = dropDuplicateCourses(joinRepeats(placed).map(toCourse));
   console.log('[Excel] 共解析出', courses.length, '门课程');
