@@ -189,7 +189,7 @@ const BLOCK_JOIN_MARKS = '!！$^|;；';
  * starts with a name and holds weeks of its own, so a mark inside a block ("{第1-16周|单周}") stays.
  */
 function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
-  const marked = splitOddEvenNames(line);
+  const marked = splitOddEvenNames(line, cache);
   if (marked) return marked;
   if (!BLOCK_JOIN_RE.test(line)) return [line];
   for (const mark of BLOCK_JOIN_MARKS) {
@@ -203,22 +203,33 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
   return [line];
 }
 
-// A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term.
-const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）]$/;
+// A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term; fields may follow it.
+const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）](?:[ \t\u3000]+([^/／]+))?$/;
 // Courses that take turns in one period, "高数(单) / 物理(双)", parted by a slash between spaces.
 const TURNS_SPLIT_RE = /\s+[/／]\s+/;
+const TURNS_SPLIT_TIGHT_RE = /[/／]/;
 
-/** "高数(单) / 物理(双)" as a block a course (its name, then its weeks), or null for any other line. */
-function splitOddEvenNames(line: string): string[] | null {
-  if (!line.includes('单') && !line.includes('双')) return null;
-  const parts = line.split(TURNS_SPLIT_RE);
+/**
+ * "高数(单) / 物理(双)" or "高数 1-16单周 / 物理 2-16双周" as a block a course, or null for any other line: only
+ * where every part starts with a name and has weeks or an odd/even mark, so "张某 / 李某" stays one field. Without
+ * spaces round the slash ("高数(单)/物理(双)") every part must carry the mark.
+ */
+function splitOddEvenNames(line: string, cache?: LineCache): string[] | null {
+  if (line.length > 400 || !TURNS_SPLIT_TIGHT_RE.test(line)) return null;
+  const spaced = TURNS_SPLIT_RE.test(line);
+  const parts = line.split(spaced ? TURNS_SPLIT_RE : TURNS_SPLIT_TIGHT_RE).map(trimWhiteSpace);
   if (parts.length < 2 || parts.length > 20) return null;
   const out: string[] = [];
   for (const part of parts) {
-    const match = MARKED_NAME_RE.exec(trimWhiteSpace(part));
-    if (!match) return null;
     if (out.length > 0) out.push('');
-    out.push(match[1], `1-20${match[2]}周`);
+    const match = MARKED_NAME_RE.exec(part);
+    if (match) {
+      out.push(match[3] ? `${match[1]} ${match[3]}` : match[1], `1-20${match[2]}周`);
+      continue;
+    }
+    const info = spaced ? infoOf(part, cache) : null;
+    if (!info || !info.hasWeeks || !isHead(info)) return null;
+    out.push(part);
   }
   return out;
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Course } from '@/data/records';
 
 import { SpreadsheetReadError } from './read-error';
+import { parseGridData } from './grid-reader';
 import { parseExcelBytes } from './sheet-reader';
 
 // Self-made grids (scripts/make-grid-more-fixtures.mjs): more shapes of school grid exports against the courses a
@@ -42,5 +43,71 @@ describe('grids that are no timetable', () => {
       return [];
     });
     expect(courses).toEqual([]);
+  });
+});
+
+describe('courses taking turns in one period, on one line', () => {
+  const ODD = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19];
+  const EVEN = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20];
+  const courseOf = (cell: string) => {
+    const rows = [
+      ['', '星期一', '星期二', '星期三', '星期四', '星期五'],
+      ['第1-2节', cell, '线代\n王某\n1-8周\n教1-102'],
+    ];
+    return (parseGridData(rows) ?? [])
+      .filter(({ dayOfWeek }) => dayOfWeek === 1)
+      .map(({ name, teacher, location, weekPattern }) => [name, teacher ?? '', location ?? '', weekPattern]);
+  };
+
+  it.each<[string, string, unknown[][]]>([
+    [
+      'marked names, spaced slash',
+      '高等数学(单) / 大学物理(双)',
+      [
+        ['高等数学', '', '', ODD],
+        ['大学物理', '', '', EVEN],
+      ],
+    ],
+    [
+      'marked names, tight slash',
+      '高数（单）/物理（双）',
+      [
+        ['高数', '', '', ODD],
+        ['物理', '', '', EVEN],
+      ],
+    ],
+    [
+      'marked names with teachers',
+      '高等数学(单) 张某 / 大学物理(双) 李某',
+      [
+        ['高等数学', '张某', '', ODD],
+        ['大学物理', '李某', '', EVEN],
+      ],
+    ],
+    [
+      'weeks of their own',
+      '高等数学 1-16单周 教1-101 / 大学物理 2-16双周 教2-201',
+      [
+        ['高等数学', '', '教1-101', [1, 3, 5, 7, 9, 11, 13, 15]],
+        ['大学物理', '', '教2-201', [2, 4, 6, 8, 10, 12, 14, 16]],
+      ],
+    ],
+  ])('%s: %s', (_, cell, expected) => {
+    expect(courseOf(cell)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'teachers parted by a slash stay one course',
+      '高等数学\n张某 / 李某\n1-16周\n教1-101',
+      [['高等数学', '张某/李某', '教1-101']],
+    ],
+    [
+      'a slash inside a name without marks stays',
+      '电路/电子技术\n王某\n1-16周\n教2-301',
+      [['电路/电子技术', '王某', '教2-301']],
+    ],
+  ])('%s', (_, cell, expected) => {
+    expect(courseOf(cell).map((course) => course.slice(0, 3))).toEqual(expected);
   });
 });
