@@ -146,6 +146,12 @@ function classLists() {
     course('大学体育', '王某', '东区操场', 2, 5, 6, range(2, 17)),
   ];
   save('shape-p-class-lists', rows, truth);
+  // The same courses a line each, the fields parted by spaces.
+  const line = grid(['第1-2节', '第3-4节', '第5-6节', '第7-8节']);
+  line[1][1] = '数据结构 张某 1-16周 教1-101 计科2301,计科2302 (86人)';
+  line[2][3] = '操作系统 李某 1-12周 教2-205 计科2301 (45人)';
+  line[3][2] = '大学体育 王某 2-17周 东区操场 计科2301,计科2302,计科2303 (120人)';
+  save('shape-p-class-lists-one-line', line, truth);
 }
 
 // Shape Q: an odd-week and an even-week course sharing one cell on one line ("高等数学(单) / 大学物理(双)"), in a file
