@@ -162,7 +162,10 @@ function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
     if (run.length > 0) blocks.push(...splitRun(run));
     run = [];
   };
-  for (const line of cellLines(text).flatMap((whole) => splitJoinedBlocks(whole, cache))) {
+  for (const line of markedNameLines(
+    cellLines(text).flatMap((whole) => splitJoinedBlocks(whole, cache)),
+    cache,
+  )) {
     if (!line || SEPARATOR_LINE_RE.test(line)) {
       if (run.length > 0) pendingBlanks += 1;
       continue;
@@ -203,6 +206,9 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
   return [line];
 }
 
+// The odd/even mark closing a name: "高等数学(单)", "高等数学（双周）".
+const NAME_PARITY_RE = /[(（]([单双])周?[)）]$/;
+const DEFAULT_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
 // A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term; fields may follow it.
 const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）](?:[ \t\u3000]+([^/／]+))?$/;
 // Courses that take turns in one period, "高数(单) / 物理(双)", parted by a slash between spaces.
@@ -230,6 +236,22 @@ function splitOddEvenNames(line: string, cache?: LineCache): string[] | null {
     const info = spaced ? infoOf(part, cache) : null;
     if (!info || !info.hasWeeks || !isHead(info)) return null;
     out.push(part);
+  }
+  return out;
+}
+
+/**
+ * Lines of a cell that names no weeks, with each course name that carries an odd/even mark ("高数(单周) 教1-101")
+ * followed by the odd or even weeks of the term. A cell with weeks of its own keeps its lines: there the mark goes with them.
+ */
+function markedNameLines(lines: string[], cache?: LineCache): string[] {
+  if (!lines.some((line) => line.includes('单') || line.includes('双'))) return lines;
+  if (lines.some((line) => line && infoOf(line, cache).hasWeeks)) return lines;
+  const out: string[] = [];
+  for (const line of lines) {
+    const match = MARKED_NAME_RE.exec(line);
+    if (!match || /\d/.test(match[1])) out.push(line);
+    else out.push(match[3] ? `${match[1]} ${match[3]}` : match[1], `1-20${match[2]}周`);
   }
   return out;
 }
@@ -385,6 +407,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }) => EXAM_SITTING_RE.test(line))) {
     return null;
   }
+  // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.
+  const parity = NAME_PARITY_RE.exec(name);
+  if (parity && parity.index > 0) name = name.slice(0, parity.index);
   name = cleanName(name);
   if (!isUsableName(name)) return null;
   block.name = name;
@@ -428,6 +453,15 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   }
   // Empty fields at the end of a block say nothing.
   while (pool.length > 0 && pool[pool.length - 1] === '' && block.meetings.length > 0) pool.pop();
+  if (parity) {
+    const rest = parity[1] === '单' ? 1 : 0;
+    if (block.meetings.length === 0) block.meetings.push({ weeks: null, tail: [] });
+    for (const meeting of block.meetings) {
+      const kept = (meeting.weeks ?? DEFAULT_WEEKS).filter((week) => week % 2 === rest);
+      // A mark that contradicts the weeks written ("(单)" over "2-16双周") leaves them as written.
+      if (kept.length > 0) meeting.weeks = kept;
+    }
+  }
   return block;
 }
 

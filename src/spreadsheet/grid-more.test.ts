@@ -92,6 +92,28 @@ describe('courses taking turns in one period, on one line', () => {
         ['大学物理', '', '教2-201', [2, 4, 6, 8, 10, 12, 14, 16]],
       ],
     ],
+    [
+      'a marked name a line',
+      '高等数学(单周) 教1-101\n大学物理(双周) 教2-201',
+      [
+        ['高等数学', '', '教1-101', ODD],
+        ['大学物理', '', '教2-201', EVEN],
+      ],
+    ],
+    [
+      'a marked name over each block',
+      '高等数学(单)\n张某\n教1-101\n\n大学物理(双)\n李某\n教2-201',
+      [
+        ['高等数学', '张某', '教1-101', ODD],
+        ['大学物理', '李某', '教2-201', EVEN],
+      ],
+    ],
+    // With weeks written in the cell the mark filters them, not the whole term.
+    [
+      'a mark beside weeks of its own',
+      '高等数学(单)\n张某\n1-8周\n教1-101',
+      [['高等数学', '张某', '教1-101', [1, 3, 5, 7]]],
+    ],
   ])('%s: %s', (_, cell, expected) => {
     expect(courseOf(cell)).toEqual(expected);
   });
