@@ -110,6 +110,11 @@ describe('courses taking turns in one period, on one line', () => {
     ],
     // With weeks written in the cell the mark filters them, not the whole term.
     [
+      'a mark against the weeks written',
+      '高等数学(单)\n张某\n2-8双周\n教1-101',
+      [['高等数学', '张某', '教1-101', [2, 4, 6, 8]]],
+    ],
+    [
       'a mark beside weeks of its own',
       '高等数学(单)\n张某\n1-8周\n教1-101',
       [['高等数学', '张某', '教1-101', [1, 3, 5, 7]]],
