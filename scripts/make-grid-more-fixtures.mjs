@@ -116,6 +116,36 @@ function monthCalendar() {
   save('junk-month-calendar', rows, []);
 }
 
+// Junk J4b: the canteen menu with the serving times down the side instead of the meals.
+function menuTimes() {
+  const rows = [
+    ['第二食堂 本周菜单'],
+    ['时间', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'],
+    [
+      '07:00-08:30',
+      '豆浆\n油条',
+      '小米粥\n包子',
+      '牛奶\n鸡蛋饼',
+      '豆浆\n烧卖',
+      '豆腐脑\n油条',
+      '米粥\n馒头',
+      '牛奶\n面包',
+    ],
+    [
+      '11:00-13:00',
+      '红烧肉\n米饭',
+      '宫保鸡丁\n米饭',
+      '鱼香肉丝\n米饭',
+      '回锅肉\n米饭',
+      '糖醋里脊\n米饭',
+      '土豆烧牛肉',
+      '番茄炒蛋',
+    ],
+    ['17:00-19:00', '牛肉面', '炸酱面', '饺子', '馄饨', '炒饭', '米线', '拉面'],
+  ];
+  save('junk-menu-times', rows, []);
+}
+
 // Junk J5: an exam week laid out by periods, each exam with its room and clock time: still no weekly course.
 function examPeriods() {
   const rows = grid(['第1-2节', '第3-4节', '第5-6节', '第7-8节'], DAYS.slice(0, 5));
@@ -320,6 +350,7 @@ dutyRoster();
 canteenMenu();
 monthCalendar();
 examPeriods();
+menuTimes();
 dutyPeriods();
 classLists();
 oddEvenCell();

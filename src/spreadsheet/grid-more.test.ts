@@ -138,3 +138,22 @@ describe('courses taking turns in one period, on one line', () => {
     expect(courseOf(cell).map((course) => course.slice(0, 3))).toEqual(expected);
   });
 });
+
+describe('a grid filled in every cell', () => {
+  const DAYS = ['星期一', '星期二', '星期三', '星期四', '星期五'];
+  const full = (cell: (row: number, day: number) => string) => [
+    ['', ...DAYS],
+    ...['第1-2节', '第3-4节', '第5-6节'].map((label, row) => [label, ...DAYS.map((_, day) => cell(row, day))]),
+  ];
+
+  it('of bare words with no weeks, rooms or periods anywhere holds no course', () => {
+    expect(parseGridData(full((row, day) => `菜${row}${day}\n米饭`))).toEqual([]);
+  });
+
+  it.each([
+    ['weeks', (row: number, day: number) => `课程${row}${day}\n张某\n1-16周`],
+    ['rooms', (row: number, day: number) => `课程${row}${day}\n教1-${row}0${day}`],
+  ])('whose courses name %s is read whole', (_, cell) => {
+    expect(parseGridData(full(cell))).toHaveLength(15);
+  });
+});

@@ -16,6 +16,7 @@ import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-dete
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { findFieldMarks, markFields } from './pieces/field-marks';
 import { isPersonName } from './pieces/people';
+import { placeLean } from './pieces/piece-kinds';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
@@ -763,6 +764,22 @@ function isRoster(placed: readonly Placed[]): boolean {
   return true;
 }
 
+/**
+ * A grid filled in nearly every cell by blocks none of which names weeks, a room or periods of its own (a menu by
+ * serving times): a college timetable leaves periods free and says where and when its courses meet somewhere.
+ */
+function isFullBareGrid(placed: readonly Placed[], filled: number, labels: RowLabels, days: number): boolean {
+  if (placed.length < 8) return false;
+  const groups = new Set<number>();
+  for (const label of labels) if (label) groups.add(label.group);
+  if (filled * 5 < groups.size * days * 4) return false;
+  for (const { block } of placed) {
+    if (block.location || block.periods || block.weeks.length < 20) return false;
+    if (block.teacher && placeLean(block.teacher) > 0) return false;
+  }
+  return true;
+}
+
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
@@ -936,7 +953,7 @@ export function parseGridData(
       }
     }
   }
-  if (isRoster(placed)) {
+  if (isRoster(placed) || isFullBareGrid(placed, cells.length, labels, layout.dayCols.length)) {
     console.log('[Excel] 课表网格: 只有人名，没有课程');
     return [];
   }
