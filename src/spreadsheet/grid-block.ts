@@ -162,7 +162,10 @@ function blocksOfCell(text: string, cache?: LineCache): LineInfo[][] {
     if (run.length > 0) blocks.push(...splitRun(run));
     run = [];
   };
-  for (const line of cellLines(text).flatMap((whole) => splitJoinedBlocks(whole, cache))) {
+  for (const line of markedNameLines(
+    cellLines(text).flatMap((whole) => splitJoinedBlocks(whole, cache)),
+    cache,
+  )) {
     if (!line || SEPARATOR_LINE_RE.test(line)) {
       if (run.length > 0) pendingBlanks += 1;
       continue;
@@ -189,6 +192,8 @@ const BLOCK_JOIN_MARKS = '!！$^|;；';
  * starts with a name and holds weeks of its own, so a mark inside a block ("{第1-16周|单周}") stays.
  */
 function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
+  const marked = splitOddEvenNames(line, cache);
+  if (marked) return marked;
   if (!BLOCK_JOIN_RE.test(line)) return [line];
   for (const mark of BLOCK_JOIN_MARKS) {
     if (!line.includes(mark)) continue;
@@ -199,6 +204,56 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
     return parts.flatMap((part, i) => (i === 0 ? [part] : ['', part]));
   }
   return [line];
+}
+
+// The odd/even mark closing a name: "高等数学(单)", "高等数学（双周）".
+const NAME_PARITY_RE = /[(（]([单双])周?[)）]$/;
+const DEFAULT_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
+// A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term; fields may follow it.
+const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）](?:[ \t\u3000]+([^/／]+))?$/;
+// Courses that take turns in one period, "高数(单) / 物理(双)", parted by a slash between spaces.
+const TURNS_SPLIT_RE = /\s+[/／]\s+/;
+const TURNS_SPLIT_TIGHT_RE = /[/／]/;
+
+/**
+ * "高数(单) / 物理(双)" or "高数 1-16单周 / 物理 2-16双周" as a block a course, or null for any other line: only
+ * where every part starts with a name and has weeks or an odd/even mark, so "张某 / 李某" stays one field. Without
+ * spaces round the slash ("高数(单)/物理(双)") every part must carry the mark.
+ */
+function splitOddEvenNames(line: string, cache?: LineCache): string[] | null {
+  if (line.length > 400 || !TURNS_SPLIT_TIGHT_RE.test(line)) return null;
+  const spaced = TURNS_SPLIT_RE.test(line);
+  const parts = line.split(spaced ? TURNS_SPLIT_RE : TURNS_SPLIT_TIGHT_RE).map(trimWhiteSpace);
+  if (parts.length < 2 || parts.length > 20) return null;
+  const out: string[] = [];
+  for (const part of parts) {
+    if (out.length > 0) out.push('');
+    const match = MARKED_NAME_RE.exec(part);
+    if (match) {
+      out.push(match[3] ? `${match[1]} ${match[3]}` : match[1], `1-20${match[2]}周`);
+      continue;
+    }
+    const info = spaced ? infoOf(part, cache) : null;
+    if (!info || !info.hasWeeks || !isHead(info)) return null;
+    out.push(part);
+  }
+  return out;
+}
+
+/**
+ * Lines of a cell that names no weeks, with each course name that carries an odd/even mark ("高数(单周) 教1-101")
+ * followed by the odd or even weeks of the term. A cell with weeks of its own keeps its lines: there the mark goes with them.
+ */
+function markedNameLines(lines: string[], cache?: LineCache): string[] {
+  if (!lines.some((line) => line.includes('单') || line.includes('双'))) return lines;
+  if (lines.some((line) => line && infoOf(line, cache).hasWeeks)) return lines;
+  const out: string[] = [];
+  for (const line of lines) {
+    const match = MARKED_NAME_RE.exec(line);
+    if (!match || /\d/.test(match[1])) out.push(line);
+    else out.push(match[3] ? `${match[1]} ${match[3]}` : match[1], `1-20${match[2]}周`);
+  }
+  return out;
 }
 
 /** The courses of one cell: each a list of its trimmed lines ("" for a field left empty). */
@@ -213,6 +268,8 @@ const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
+// A sitting of an exam laid out in a grid ("高数期末 考场A101 09:00"): once, on a date, no weekly course either.
+const EXAM_SITTING_RE = /(?:期[中末](?:考试)?|考试)$|(?:^|\s)考场/;
 /** Drops the marks some systems put around a name ("★数据结构"). */
 function stripMarkers(text: string): string {
   let start = 0;
@@ -347,7 +404,12 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
       if (value) pool.push(value);
     }
   }
-  if (EXAM_RE.test(name)) return null;
+  if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }) => EXAM_SITTING_RE.test(line))) {
+    return null;
+  }
+  // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.
+  const parity = NAME_PARITY_RE.exec(name);
+  if (parity && parity.index > 0) name = name.slice(0, parity.index);
   name = cleanName(name);
   if (!isUsableName(name)) return null;
   block.name = name;
@@ -391,6 +453,15 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   }
   // Empty fields at the end of a block say nothing.
   while (pool.length > 0 && pool[pool.length - 1] === '' && block.meetings.length > 0) pool.pop();
+  if (parity) {
+    const rest = parity[1] === '单' ? 1 : 0;
+    if (block.meetings.length === 0) block.meetings.push({ weeks: null, tail: [] });
+    for (const meeting of block.meetings) {
+      const kept = (meeting.weeks ?? DEFAULT_WEEKS).filter((week) => week % 2 === rest);
+      // A mark that contradicts the weeks written ("(单)" over "2-16双周") leaves them as written.
+      if (kept.length > 0) meeting.weeks = kept;
+    }
+  }
   return block;
 }
 
@@ -630,7 +701,7 @@ export function readCellBlocks(
 }
 
 function isExam(block: readonly LineInfo[]): boolean {
-  return block.some((info) => EXAM_RE.test(info.line));
+  return block.some((info) => EXAM_RE.test(info.line) || EXAM_SITTING_RE.test(info.line));
 }
 
 /** The first course of a block's lines read on its own, or null when the block names no course. */

@@ -15,6 +15,8 @@ import {
 import { CELLS_EXAMINED, HEADER_SEARCH_ROWS, type SheetRow } from './column-detection';
 import { readCellBlocks, resolveGridBlocks, type GridBlock, type LineCache, type RawGridBlock } from './grid-block';
 import { findFieldMarks, markFields } from './pieces/field-marks';
+import { isPersonName } from './pieces/people';
+import { placeLean } from './pieces/piece-kinds';
 import { SpreadsheetReadError } from './read-error';
 import { memoByText } from './text-memo';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
@@ -749,6 +751,35 @@ function namesTeacherOrRoom(raw: RawGridBlock): boolean {
   );
 }
 
+/**
+ * A grid of people's names alone (a duty roster): no block of it names weeks, a room, a teacher or periods of its
+ * own, and every name reads as a person's. A timetable has such fields somewhere, and course names other than people.
+ */
+function isRoster(placed: readonly Placed[]): boolean {
+  if (placed.length < 2) return false;
+  for (const { block } of placed) {
+    if (block.teacher || block.location || block.periods || block.weeks.length < 20) return false;
+    if (!isPersonName(block.name)) return false;
+  }
+  return true;
+}
+
+/**
+ * A grid filled in nearly every cell by blocks none of which names weeks, a room or periods of its own (a menu by
+ * serving times): a college timetable leaves periods free and says where and when its courses meet somewhere.
+ */
+function isFullBareGrid(placed: readonly Placed[], filled: number, labels: RowLabels, days: number): boolean {
+  if (placed.length < 8) return false;
+  const groups = new Set<number>();
+  for (const label of labels) if (label) groups.add(label.group);
+  if (filled * 5 < groups.size * days * 4) return false;
+  for (const { block } of placed) {
+    if (block.location || block.periods || block.weeks.length < 20) return false;
+    if (block.teacher && placeLean(block.teacher) > 0) return false;
+  }
+  return true;
+}
+
 /** The message of a grid the reader cannot read with confidence; the held courses stay as they are. */
 export const UNREADABLE_GRID_MESSAGE = '无法识别课表格式：表格中的课程无法对应到星期和节次，请改用标准导入模板';
 
@@ -922,6 +953,10 @@ export function parseGridData(
       }
     }
   }
+  if (isRoster(placed) || isFullBareGrid(placed, cells.length, labels, layout.dayCols.length)) {
+    console.log('[Excel] 课表网格: 只有人名，没有课程');
+    return [];
+  }
   const courses = dropDuplicateCourses(joinRepeats(placed).map(toCourse));
   console.log('[Excel] 共解析出', courses.length, '门课程');
   return courses;
@@ -977,6 +1012,19 @@ export function turnedGrid(
       ),
   );
   return groups >= 2 ? { rows: turned, merges: turnedMerges, layout } : null;
+}
+
+/**
+ * Whether text stands under a row naming the weekdays across: such a sheet (a duty roster, a menu, a month) is a
+ * grid or nothing, never a list of courses a row.
+ */
+export function holdsDayGridText(rows: readonly (SheetRow | undefined)[]): boolean {
+  const header = findWeekdayHeader(rows);
+  if (!header) return false;
+  for (let r = header.headerRow + 1; r < rows.length; r += 1) {
+    for (const { col } of header.dayCols) if (normalizeCell(rows[r]?.[col])) return true;
+  }
+  return false;
 }
 
 /** A weekday header over cells full of courses, with no period labels to place them by, is refused. */

@@ -38,7 +38,7 @@ import {
   type SheetRow,
   type WeekRangeColumns,
 } from './column-detection';
-import { findGridLayout, parseGridData, readSheetMerges, type SheetMerge } from './grid-reader';
+import { findGridLayout, holdsDayGridText, parseGridData, readSheetMerges, type SheetMerge } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
 import {
   cellLines,
@@ -1205,7 +1205,9 @@ export function nothingFoundMessage(sheets: number): string {
 
 /** A timetable grid is read as one; every other sheet row by row. */
 function readSheet({ rows, merges }: SheetData, unplaced?: UnplacedTexts): Course[] {
-  return parseGridData(rows, merges, unplaced) ?? readRowSheet(rows, merges, unplaced);
+  const grid = parseGridData(rows, merges, unplaced);
+  if (grid) return grid;
+  return holdsDayGridText(rows) ? [] : readRowSheet(rows, merges, unplaced);
 }
 
 function hasText(rows: readonly (SheetRow | undefined)[]): boolean {

@@ -110,3 +110,21 @@ describe('readLinePieces', () => {
     expect(readLinePieces(line)).toMatchObject(pieces);
   });
 });
+
+describe('readLinePieces with the classes taught written among the fields', () => {
+  const texts = (line: string) =>
+    readLinePieces(line).flatMap((piece) => (piece.kind === 'text' ? [piece.text] : [piece.kind]));
+
+  it.each<[string, string[]]>([
+    ['数据结构 张某 1-16周 教1-101 计科2301,计科2302 (86人)', ['数据结构 张某', 'weeks', '教1-101']],
+    ['操作系统 李某 教2-205 电气2601班、电气2602班 [45人]', ['操作系统 李某 教2-205']],
+    // Rooms of one building are no class list, nor classes of two majors.
+    ['实验 王某 1-8周 文科楼201,文科楼202', ['实验 王某', 'weeks', '文科楼201', '文科楼202']],
+    ['实验 王某 1-8周 计科2301,软工2302', ['实验 王某', 'weeks', '计科2301', '软工2302']],
+    ['操作系统 李某 1-12周 教2-205 计科2301 (45人)', ['操作系统 李某', 'weeks', '教2-205']],
+    // A class word where the room stands is left to the file's vote.
+    ['操作系统 李某 1-12周 综合2301', ['操作系统 李某', 'weeks', '综合2301']],
+  ])('%s', (line, expected) => {
+    expect(texts(line)).toEqual(expected);
+  });
+});

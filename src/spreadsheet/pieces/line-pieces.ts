@@ -374,9 +374,52 @@ function openFieldGroups(line: string): string {
   return from === 0 ? line : out + line.slice(from);
 }
 
+// One class of a class list: a major's short name and its year and number ("计科2301", "电气2601班").
+const CLASS_WORD_RE = /^([\u3400-\u9fff]{1,6})\d{2,4}班?$/;
+// A building's rooms listed the same way ("文科楼201,文科楼202") stay rooms.
+const BUILDING_RE = /[楼室馆场厅堂房栋座层区]/;
+// A class size standing as a word of its own: "(86人)", "[45人]".
+const SIZE_WORD_RE = /^[(（[【]\d{1,4}人[)）\]】]$/;
+
+function isClassWord(word: string): boolean {
+  const match = CLASS_WORD_RE.exec(word);
+  return match !== null && !BUILDING_RE.test(match[1]);
+}
+
+/** Whether a word lists two or more classes of one major ("计科2301,计科2302"): no room is written so. */
+function isClassListWord(word: string): boolean {
+  const parts = word.split(/[,，、]/);
+  if (parts.length < 2 || parts.length > 20) return false;
+  let major = '';
+  for (const part of parts) {
+    const match = CLASS_WORD_RE.exec(part);
+    if (!match || (major && match[1] !== major) || BUILDING_RE.test(match[1])) return false;
+    major = match[1];
+  }
+  return true;
+}
+
+/** A spaced line without the class list and class size written among its fields: they are neither room nor person. */
+function dropClassWords(text: string): string {
+  if (text.length > 400 || !/[ \t\u3000]/.test(text) || !/\d/.test(text)) return text;
+  const words = text.split(/[ \t\u3000]+/);
+  if (words.length < 2) return text;
+  const kept: string[] = [];
+  for (const word of words) {
+    if (isClassListWord(word) || SIZE_WORD_RE.test(word)) continue;
+    // One class right after the room ("教2-205 计科2301"): the room has been written, this is who sits in it.
+    const before = kept[kept.length - 1];
+    if (before && isClassWord(word) && /\d/.test(before) && !/[周单双节]/.test(before) && !isClassWord(before))
+      continue;
+    kept.push(word);
+  }
+  return kept.length === words.length || kept.length === 0 ? text : kept.join(' ');
+}
+
 /** The pieces of one line of a grid cell, in their order. */
-export function readLinePieces(text: string): LinePiece[] {
+export function readLinePieces(given: string): LinePiece[] {
   const pieces: LinePiece[] = [];
+  const text = dropClassWords(given);
   const line = /[周单双]/.test(text) && hasPartedGroup(text) ? openFieldGroups(text) : text;
   // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
   if (!SCHEDULE_HINT_RE.test(line)) {
