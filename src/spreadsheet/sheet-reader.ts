@@ -871,7 +871,7 @@ function readRows(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[],
   unplaced?: UnplacedTexts,
-): RowReading[] {
+): RowReading[] & { isHeaderless?: boolean } {
   console.log('[Excel] 总行数:', rows.length);
   // The header columns of the first rows, read once for the header search and again for rows of column names.
   const headerMaps: ColumnMap[] = [];
@@ -916,7 +916,8 @@ function readRows(
     headerMap,
     weekRange,
   };
-  const readings: RowReading[] = [];
+  const readings: RowReading[] & { isHeaderless?: boolean } = [];
+  readings.isHeaderless = headerIndex < 0;
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
   const bySlot = new Map<string, RowReading>();
@@ -961,7 +962,8 @@ function readRows(
   // it is shown as unplaced rather than put on Monday's first period.
   if (timelessRows.length > 0 && readings.some((reading) => !reading.isTimeless)) {
     if (notes) for (const position of timelessRows) noteTimelessRow(notes, prepared[position]);
-    const placed = readings.filter((reading) => !reading.isTimeless);
+    const placed: typeof readings = readings.filter((reading) => !reading.isTimeless);
+    placed.isHeaderless = readings.isHeaderless;
     console.log('[Excel] 共解析出', placed.length, '门课程; 无上课时间:', readings.length - placed.length);
     return placed;
   }
@@ -993,7 +995,10 @@ export function readRowSheet(
   const isAllMondayFirst = readings.every(
     ({ course }) => course.dayOfWeek === 1 && course.startPeriod === 1 && course.endPeriod === 1,
   );
-  if (isAllMondayFirst && readings.some((reading) => !reading.isPlaced)) {
+  // Without a header only a time cell vouches for the columns: rows of a weekday and names (a duty table,
+  // "一" "周某" "吴某") give days but never periods, and are no timetable.
+  const isUnvouched = readings.isHeaderless === true && !readings.some((reading) => reading.isPlaced);
+  if (isUnvouched || (isAllMondayFirst && readings.some((reading) => !reading.isPlaced))) {
     console.log('[Excel] 无法识别课表格式: 所有课程都落在周一第1节');
     throw new SpreadsheetReadError(UNRECOGNISED_LAYOUT_MESSAGE);
   }
