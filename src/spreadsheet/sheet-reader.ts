@@ -117,6 +117,7 @@ function guessName(row: SheetRow, rowText: string): string {
 
 const isDigitCode = (code: number) => code >= 0x30 && code <= 0x39;
 const RANGE_MARKS = '-~～—–至到';
+const WEEKDAY_CHARS = '一二三四五六日天';
 
 /**
  * The first week phrase of a row text: "第", digits, a range mark, digits, "周", then "单" or "双" (and "周"),
@@ -141,6 +142,8 @@ export function findWeekPhrase(text: string): string | undefined {
     at = skip(at, isDigitCode);
     at = skip(at, isWhiteSpaceCode);
     if (text[at] !== '周') continue;
+    // "南教302 周一": a room number before a weekday, not weeks.
+    if (isWhiteSpaceCode(text.charCodeAt(at - 1)) && WEEKDAY_CHARS.includes(text[at + 1])) continue;
     let end = at + 1;
     const mark = skip(end, isWhiteSpaceCode);
     if (text[mark] === '单' || text[mark] === '双') end = text[mark + 1] === '周' ? mark + 2 : mark + 1;
