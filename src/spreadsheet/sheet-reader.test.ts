@@ -536,6 +536,15 @@ describe('readRowSheet', () => {
       UNRECOGNISED_LAYOUT_MESSAGE,
     ],
     [
+      'rows of a weekday and names without a header, which give days but never periods',
+      [
+        ['一', '周某', '吴某'],
+        ['二', '郑某', '王某'],
+        ['三', '冯某', '陈某'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
       'courses that are whole multi-line cells',
       [
         ['课程', '时间'],
@@ -610,6 +619,9 @@ describe('findWeekPhrase', () => {
     ['第3节 5周', '5周'],
     ['1-2-3周', '2-3周'],
     ['无周次', undefined],
+    ['南教302 周一 1-2节', undefined],
+    ['南教302 周一 1-16 周', '1-16 周'],
+    ['1-16周一', '1-16周'],
   ])('%p gives %p', (text, phrase) => {
     expect(findWeekPhrase(text)).toBe(phrase);
   });
