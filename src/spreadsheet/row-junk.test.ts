@@ -14,7 +14,7 @@ afterEach(() => log.mockRestore());
 
 describe('sheets that hold no timetable', () => {
   it.each(
-    ['roster', 'grades', 'exams', 'catalogue', 'duty-days', 'numbers', 'title'].flatMap((name) => [
+    ['roster', 'grades', 'exams', 'exam-days', 'catalogue', 'duty-days', 'numbers', 'title'].flatMap((name) => [
       `junk-${name}.xlsx`,
       `junk-${name}.xls`,
     ]),

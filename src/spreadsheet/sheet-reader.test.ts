@@ -545,6 +545,15 @@ describe('readRowSheet', () => {
       UNRECOGNISED_LAYOUT_MESSAGE,
     ],
     [
+      'clock times where the periods should be, beside a day',
+      [
+        ['课程名称', '星期', '时间', '考场'],
+        ['高等数学', '星期六', '09:00-11:00', '东教B0307'],
+        ['大学英语', '星期一', '2026-01-12 14:00', '外语楼201'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
       'courses that are whole multi-line cells',
       [
         ['课程', '时间'],
@@ -561,6 +570,14 @@ describe('readRowSheet', () => {
     const rows = [EXPORT_HEADER, ['高等数学', '星期一', '1', '1-16周', '', '']];
     expect(readRowSheet(rows).map(summarize)).toEqual([['高等数学', 1, 1, 1, range(1, 16)]]);
     expect(readRowSheet([EXPORT_HEADER])).toEqual([]);
+  });
+
+  it('reads the periods of a time cell that also gives the clock times', () => {
+    const rows = [
+      ['课程名称', '星期', '节次'],
+      ['高等数学', '周一', '第1-2节 08:00-09:40'],
+    ];
+    expect(readRowSheet(rows).map(summarize)).toEqual([['高等数学', 1, 1, 2, range(1, 20)]]);
   });
 
   it('keeps a sheet where fewer than half of the names are whole cells', () => {

@@ -86,6 +86,7 @@ const NAME_NOISE_RE = /[@周节教室地点老师授讲\d-]/g;
 const PLACE_WORD_RE = /@?(?:教室|地点)[:：]?/g;
 const ONLY_SCHEDULE_CHARS_RE = /^[\d\-周节]+$/;
 const BARE_RANGE_RE = /^\d+[-到至]\d+$/;
+const CLOCK_OR_DATE_RE = /\d:\d\d|\d{4}[-/.年]\d{1,2}[-/.月]\d/;
 const ROW_PERIOD_RE = new RegExp(`(?<!\\d)(\\d+)[${WS}]*[${RANGE}][${WS}]*(\\d+)[${WS}]*节`);
 const AT_PLACE_RE = new RegExp(`@[^@${WS}]+`);
 const WORD_PLACE_RE = new RegExp(`(?:地点|位置|教室)[:：${WS}]*[^${WS}]+`);
@@ -179,7 +180,14 @@ type RowColumns = {
 
 /** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
  * whole multi-line cell. */
-type RowReading = { course: Course; isPlaced: boolean; isTimeless: boolean; isWholeCell: boolean };
+type RowReading = {
+  course: Course;
+  isPlaced: boolean;
+  isTimeless: boolean;
+  isWholeCell: boolean;
+  /** The time cell held a clock time or a date ("09:00-11:00", "2026-01-10"), read as no periods. */
+  isClockTime?: boolean;
+};
 
 /** The courses of one row and the cells it read them from (a column map, and which cells held labelled details). */
 type ConvertedRow = { readings: RowReading[]; cols: ColumnMap; labelledAt: (LabelledFields | undefined)[] | undefined };
@@ -263,6 +271,13 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       : preparePeriodText(periodPiece(periodText));
     ({ start, end } = parsePeriod(prepared));
     isPeriodRead = DIGIT_RE.test(prepared);
+  }
+  // A clock time or a date is no period ("09:00-11:00" is not periods 9–11): an exam or a duty table.
+  const isClockTime = !hasStartOrEnd && CLOCK_OR_DATE_RE.test(periodText) && !periodText.includes('节');
+  if (isClockTime) {
+    start = 1;
+    end = 1;
+    isPeriodRead = false;
   }
   end = max(start, end);
 
@@ -387,6 +402,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       isPlaced: meeting.isPlaced,
       isTimeless: meeting.isTimeless,
       isWholeCell,
+      isClockTime,
     });
   }
   return { readings, cols, labelledAt };
@@ -1000,7 +1016,9 @@ export function readRowSheet(
   );
   // Without a header only a time cell vouches for the columns: rows of a weekday and names (a duty table,
   // "一" "周某" "吴某") give days but never periods, and are no timetable.
-  const isUnvouched = readings.isHeaderless === true && !readings.some((reading) => reading.isPlaced);
+  // Clock times where the periods should be vouch for nothing either (an exam schedule, "09:00-11:00").
+  const isUnplaced = !readings.some((reading) => reading.isPlaced);
+  const isUnvouched = isUnplaced && (readings.isHeaderless === true || readings.some((r) => r.isClockTime));
   if (isUnvouched || (isAllMondayFirst && readings.some((reading) => !reading.isPlaced))) {
     console.log('[Excel] 无法识别课表格式: 所有课程都落在周一第1节');
     throw new SpreadsheetReadError(UNRECOGNISED_LAYOUT_MESSAGE);
