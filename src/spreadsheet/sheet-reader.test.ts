@@ -604,6 +604,7 @@ describe('hostile cells', () => {
       `${'01'.repeat(long)}`,
       `第${'1,'.repeat(long)}节x`,
       `${'a/'.repeat(long)}`,
+      `${'2026-1'.repeat(long)}:0`,
     ];
     // Time cells with a room after them, and lines of commas.
     const timeCells = [
