@@ -14,10 +14,9 @@ afterEach(() => log.mockRestore());
 
 describe('sheets that hold no timetable', () => {
   it.each(
-    ['roster', 'grades', 'exams', 'exam-days', 'catalogue', 'duty-days', 'numbers', 'title'].flatMap((name) => [
-      `junk-${name}.xlsx`,
-      `junk-${name}.xls`,
-    ]),
+    ['roster', 'grades', 'exams', 'exam-days', 'catalogue', 'hours', 'duty-days', 'numbers', 'title'].flatMap(
+      (name) => [`junk-${name}.xlsx`, `junk-${name}.xls`],
+    ),
   )('%s imports no course', async (name) => {
     const reading = parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));
     // Either nothing, or the refusal that names the sheets found without days and periods.

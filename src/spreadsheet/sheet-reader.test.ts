@@ -554,6 +554,15 @@ describe('readRowSheet', () => {
       UNRECOGNISED_LAYOUT_MESSAGE,
     ],
     [
+      'hours where the periods should be',
+      [
+        ['课程名称', '课时', '学分'],
+        ['高等数学', '64', '4'],
+        ['大学英语', '48', '3'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
       'courses that are whole multi-line cells',
       [
         ['课程', '时间'],

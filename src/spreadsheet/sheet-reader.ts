@@ -86,6 +86,7 @@ const NAME_NOISE_RE = /[@周节教室地点老师授讲\d-]/g;
 const PLACE_WORD_RE = /@?(?:教室|地点)[:：]?/g;
 const ONLY_SCHEDULE_CHARS_RE = /^[\d\-周节]+$/;
 const BARE_RANGE_RE = /^\d+[-到至]\d+$/;
+const BARE_NUMBER_RE = /^\d{1,9}$/;
 const CLOCK_OR_DATE_RE = /\d:\d\d|\d{4}[-/.年]\d{1,2}[-/.月]\d/;
 const ROW_PERIOD_RE = new RegExp(`(?<!\\d)(\\d+)[${WS}]*[${RANGE}][${WS}]*(\\d+)[${WS}]*节`);
 const AT_PLACE_RE = new RegExp(`@[^@${WS}]+`);
@@ -187,6 +188,7 @@ type RowReading = {
   isWholeCell: boolean;
   /** The time cell held a clock time or a date ("09:00-11:00", "2026-01-10"), read as no periods. */
   isClockTime?: boolean;
+  isDayRead?: boolean;
 };
 
 /** The courses of one row and the cells it read them from (a column map, and which cells held labelled details). */
@@ -270,7 +272,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       ? joinedDigitPeriods(periodText)
       : preparePeriodText(periodPiece(periodText));
     ({ start, end } = parsePeriod(prepared));
-    isPeriodRead = DIGIT_RE.test(prepared);
+    // Past the day's 20 periods a bare number is hours or a count ("课时" 64), not a period.
+    isPeriodRead = DIGIT_RE.test(prepared) && !(BARE_NUMBER_RE.test(prepared) && toNumber(prepared) > 20);
+    if (!isPeriodRead) end = start = 1;
   }
   // A clock time or a date is no period ("09:00-11:00" is not periods 9–11): an exam or a duty table.
   const isClockTime = !hasStartOrEnd && CLOCK_OR_DATE_RE.test(periodText) && !periodText.includes('节');
@@ -330,6 +334,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     day = columns.groupDay;
     isDayRead = true;
   }
+
+  // A day named as one ("星期三", a day column), not a "一" that the row text holds somewhere ("高等数学(一)").
+  const isDayNamed =
+    isDayRead && (dayText !== rowText || !!columns.groupDay || DAY_IN_TEXT_RE.test(rowText) || englishDay(rowText) > 0);
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
     const periodDetail = labelled.periods ?? labelled.time;
@@ -403,6 +411,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       isTimeless: meeting.isTimeless,
       isWholeCell,
       isClockTime,
+      isDayRead: isDayNamed || meeting.isPlaced,
     });
   }
   return { readings, cols, labelledAt };
@@ -1018,7 +1027,12 @@ export function readRowSheet(
   // "一" "周某" "吴某") give days but never periods, and are no timetable.
   // Clock times where the periods should be vouch for nothing either (an exam schedule, "09:00-11:00").
   const isUnplaced = !readings.some((reading) => reading.isPlaced);
-  const isUnvouched = isUnplaced && (readings.isHeaderless === true || readings.some((r) => r.isClockTime));
+  const isUnvouched =
+    isUnplaced &&
+    (readings.isHeaderless === true ||
+      readings.some((r) => r.isClockTime) ||
+      // Not one day read: the numbers taken for periods are hours or counts ("课时" 8).
+      !readings.some((r) => r.isDayRead));
   if (isUnvouched || (isAllMondayFirst && readings.some((reading) => !reading.isPlaced))) {
     console.log('[Excel] 无法识别课表格式: 所有课程都落在周一第1节');
     throw new SpreadsheetReadError(UNRECOGNISED_LAYOUT_MESSAGE);
