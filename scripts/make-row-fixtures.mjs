@@ -623,7 +623,205 @@ function casualHeaders() {
   );
 }
 
+// Sheets that are no timetable, each of which must import nothing: what a student's folder holds beside the
+// timetable (a roster, grades, exams, a catalogue without times, a duty table by weekday, numbers, a title).
+function junkSheets() {
+  const sheets = {
+    'junk-roster': [
+      ['软件2501班学生名单'],
+      ['学号', '姓名', '性别', '班级', '联系电话'],
+      ['2025012301', '周某', '男', '软件2501', '13800000001'],
+      ['2025012302', '吴某', '女', '软件2501', '13800000002'],
+      ['2025012303', '郑某', '男', '软件2501', '13800000003'],
+      ['2025012304', '王某', '女', '软件2501', '13800000004'],
+    ],
+    'junk-grades': [
+      ['2025-2026学年第一学期成绩单'],
+      ['课程名称', '课程性质', '学分', '成绩', '绩点'],
+      ['高等数学A(一)', '必修', '5.0', '88', '3.8'],
+      ['大学英语(一)', '必修', '3.0', '92', '4.2'],
+      ['程序设计基础', '必修', '4.0', '76', '2.6'],
+      ['体育(一)', '必修', '1.0', '优秀', '4.5'],
+    ],
+    'junk-exams': [
+      ['期末考试安排'],
+      ['课程名称', '考试时间', '考场', '座位号', '监考教师'],
+      ['高等数学A(一)', '2026-01-10 09:00-11:00', '东教楼B0307', '12', '周某'],
+      ['大学英语(一)', '2026-01-12 14:00-16:00', '外语楼201', '5', '吴某'],
+      ['程序设计基础', '2026-01-14 08:30-10:30', '信息楼C301', '31', '郑某'],
+    ],
+    'junk-exam-days': [
+      ['课程名称', '考试日期', '星期', '时间', '考场'],
+      ['高等数学A(一)', '2026-01-10', '星期六', '09:00-11:00', '东教楼B0307'],
+      ['大学英语(一)', '2026-01-12', '星期一', '14:00-16:00', '外语楼201'],
+      ['程序设计基础', '2026-01-14', '星期三', '8:30-10:30', '信息楼C301'],
+    ],
+    'junk-catalogue': [
+      ['课程号', '课程名称', '学分', '学时', '开课学院'],
+      ['MA1001', '高等数学A(一)', '5', '80', '数学学院'],
+      ['EN1001', '大学英语(一)', '3', '48', '外国语学院'],
+      ['CS1002', '程序设计基础', '4', '64', '计算机学院'],
+      ['PE1001', '体育(一)', '1', '32', '体育学院'],
+    ],
+    'junk-hours': [
+      ['课程名称', '课时', '学分', '考核方式'],
+      ['高等数学A(一)', '80', '5', '考试'],
+      ['大学英语(一)', '48', '3', '考试'],
+      ['形势与政策', '8', '0.5', '考查'],
+    ],
+    'junk-duty-days': [
+      ['值日安排'],
+      ['一', '周某', '吴某'],
+      ['二', '郑某', '王某'],
+      ['三', '冯某', '陈某'],
+      ['四', '褚某', '卫某'],
+      ['五', '蒋某', '沈某'],
+    ],
+    'junk-numbers': [
+      [1, 2, 3, 4],
+      [5, 6, 7, 8],
+      [2, 4, 1, 3],
+      [16, 12, 8, 4],
+    ],
+    'junk-title': [['2025-2026学年第二学期课程表']],
+  };
+  for (const [name, rows] of Object.entries(sheets)) save(name, rows, [], []);
+}
+
+// A graduate school's export: the time cell leads with the weeks, "第1-16周 周二 第5-7节"; 学分 and 选课人数 beside.
+function graduateList() {
+  const rows = [
+    ['课程名称', '任课教师', '上课时间', '上课地点', '学分', '选课人数'],
+    ['高等工程数学', '周某', '第1-16周 周二 第5-7节', '研教楼201', '3', '86'],
+    ['学术英语写作', '吴某', '第1-8周 周四 第1-2节', '外语楼410', '2', '30'],
+    ['机器学习', '郑某', '第3-18周 周一 第9-11节', '信息楼C301', '3', '120'],
+    ['自然辩证法概论', '王某', '第2-16周(双) 周五 第3-4节', '人文楼105', '1', '200'],
+  ];
+  save(
+    'row-graduate',
+    rows,
+    [],
+    [
+      course('高等工程数学', '周某', '研教楼201', 2, 5, 7, range(1, 16)),
+      course('学术英语写作', '吴某', '外语楼410', 4, 1, 2, range(1, 8)),
+      course('机器学习', '郑某', '信息楼C301', 1, 9, 11, range(3, 18)),
+      course('自然辩证法概论', '王某', '人文楼105', 5, 3, 4, range(2, 16, 2)),
+    ],
+  );
+}
+
+// A teacher's teaching tasks: the class and its size beside one "上课时间地点" cell; no teacher column.
+function teachingTasks() {
+  const rows = [
+    ['2025-2026学年第二学期 教学任务'],
+    ['课程', '班级', '人数', '上课时间地点'],
+    ['数据结构', '软件2501', '45', '1-16周 星期三 3-4节 东区3-201'],
+    ['数据结构', '软件2502', '43', '1-16周 星期五 1-2节 东区3-205'],
+    ['算法设计', '计科2401,计科2402', '90', '2-17周 星期一 5-6节 西区1-101'],
+  ];
+  save(
+    'row-teaching-tasks',
+    rows,
+    [],
+    [
+      course('数据结构', undefined, '东区3-201', 3, 3, 4, range(1, 16)),
+      course('数据结构', undefined, '东区3-205', 5, 1, 2, range(1, 16)),
+      course('算法设计', undefined, '西区1-101', 1, 5, 6, range(2, 17)),
+    ],
+  );
+}
+
+// A lab schedule: one session per row on a date, with its week in 周次. The date is not read: without the
+// semester's first day it names no teaching week, and the 周次 column says it.
+function labSchedule() {
+  const rows = [
+    ['大学物理实验安排'],
+    ['实验项目', '日期', '周次', '星期', '节次', '实验室', '指导教师'],
+    ['示波器的使用', '2026-03-12', '3', '四', '5-6', '物理实验楼201', '冯某'],
+    ['迈克尔逊干涉仪', '2026-03-26', '5', '四', '5-6', '物理实验楼305', '冯某'],
+    ['霍尔效应', '2026-04-09', '7', '四', '7-8', '物理实验楼201', '陈某'],
+  ];
+  save(
+    'row-lab-schedule',
+    rows,
+    [],
+    [
+      course('示波器的使用', '冯某', '物理实验楼201', 4, 5, 6, [3]),
+      course('迈克尔逊干涉仪', '冯某', '物理实验楼305', 4, 5, 6, [5]),
+      course('霍尔效应', '陈某', '物理实验楼201', 4, 7, 8, [7]),
+    ],
+  );
+}
+
+// The day and periods in one column "周三 3-4"; the weeks in their own, "1-8周,10-16周".
+function dayPeriodColumn() {
+  const rows = [
+    ['课程名称', '教师', '时间', '周次', '教室'],
+    ['概率论与数理统计', '褚某', '周三 3-4', '1-8周,10-16周', '教三305'],
+    ['大学物理', '卫某', '周一 1-2', '1-16周', '教一101'],
+    ['毛泽东思想概论', '蒋某', '周五 7-8', '2-16周(双)', '教二202'],
+  ];
+  save(
+    'row-day-period-column',
+    rows,
+    [],
+    [
+      course('概率论与数理统计', '褚某', '教三305', 3, 3, 4, [...range(1, 8), ...range(10, 16)]),
+      course('大学物理', '卫某', '教一101', 1, 1, 2, range(1, 16)),
+      course('毛泽东思想概论', '蒋某', '教二202', 5, 7, 8, range(2, 16, 2)),
+    ],
+  );
+}
+
+// English headers of an international programme: Day "Tuesday", Time "3-4", Weeks "1-16".
+function englishTitles() {
+  const rows = [
+    ['Course Title', 'Instructor', 'Day', 'Time', 'Location', 'Weeks'],
+    ['Calculus II', 'Dr. Chen', 'Tuesday', '3-4', 'Room A201', '1-16'],
+    ['Academic Writing', 'Ms. Smith', 'Thursday', '1-2', 'Room B105', '1-8'],
+    ['Data Science', 'Prof. Wang', 'Monday', '5-7', 'Lab C3', '2-17'],
+  ];
+  save(
+    'row-english-titles',
+    rows,
+    [],
+    [
+      course('Calculus II', 'Dr. Chen', 'Room A201', 2, 3, 4, range(1, 16)),
+      course('Academic Writing', 'Ms. Smith', 'Room B105', 4, 1, 2, range(1, 8)),
+      course('Data Science', 'Prof. Wang', 'Lab C3', 1, 5, 7, range(2, 17)),
+    ],
+  );
+}
+
+// A course list with a summary table to its right (课程名称 / 总学时) after a blank column: not courses.
+function listWithSummary() {
+  const rows = [
+    ['课程名称', '教师', '星期', '节次', '周次', '地点', '', '课程名称', '总学时'],
+    ['高等数学', '周某', '星期一', '1-2', '1-16', '教一101', '', '高等数学', '64'],
+    ['大学英语', '吴某', '星期二', '3-4', '1-16', '外语楼201', '', '大学英语', '48'],
+    ['线性代数', '郑某', '星期四', '5-6', '1-12', '教二202', '', '线性代数', '32'],
+    ['', '', '', '', '', '', '', '合计', '144'],
+  ];
+  save(
+    'row-list-summary',
+    rows,
+    [],
+    [
+      course('高等数学', '周某', '教一101', 1, 1, 2, range(1, 16)),
+      course('大学英语', '吴某', '外语楼201', 2, 3, 4, range(1, 16)),
+      course('线性代数', '郑某', '教二202', 4, 5, 6, range(1, 12)),
+    ],
+  );
+}
+
 const MAKERS = {
+  'row-graduate': graduateList,
+  'row-teaching-tasks': teachingTasks,
+  'row-lab-schedule': labSchedule,
+  'row-day-period-column': dayPeriodColumn,
+  'row-english-titles': englishTitles,
+  'row-list-summary': listWithSummary,
+  'junk-sheets': junkSheets,
   'row-continued': continuedRows,
   'row-casual-headers': casualHeaders,
   'row-day-groups': dayGroups,

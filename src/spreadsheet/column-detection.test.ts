@@ -90,6 +90,14 @@ describe('detectHeaderColumns', () => {
       { nameCol: 1, teacherCol: 2, dayCol: 3, startPeriodCol: 4 },
     ],
     ['two names for one column', ['课程/环节', '星期', '节次/时间'], { nameCol: 0, dayCol: 1, periodCol: 2 }],
+    ['a bare "时间" as the time column', ['课程名称', '时间', '周次'], { nameCol: 0, periodCol: 1, weekCol: 2 }],
+    ['"时间" after a period word', ['课程', '节次', '时间'], { nameCol: 0, periodCol: 1 }],
+    ['"考试时间" as no time column', ['课程名称', '考试时间', '考场'], { nameCol: 0 }],
+    [
+      '"上课时间地点" as time and room in one',
+      ['课程', '班级', '上课时间地点'],
+      { nameCol: 0, periodCol: 2, locationCol: 2 },
+    ],
   ])('reads %s', (_label, row, fields) => {
     expect(detectHeaderColumns(row)).toEqual(map(fields));
   });

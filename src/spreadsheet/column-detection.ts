@@ -73,7 +73,7 @@ const START_WORDS = ['开始节数', '开始节', '起始节', '起始节数', '
 const END_WORDS = ['结束节数', '结束节', '终止节', '终止节数', '上课结束'];
 const PERIOD_WORDS = ['节次', '课节', '节数', '课时', '几节'];
 const WEEK_WORDS = ['周数', '周次', '上课周', '教学周', '起止周', '几周', '哪周'];
-const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地', '在哪', '地方'];
+const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地', '在哪', '地方', '实验室'];
 const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师', '授课人', '主讲人'];
 
 const NAME_HEADER_RE = new RegExp(`(?:${NAME_WORDS.join('|')})$`);
@@ -333,8 +333,25 @@ export function detectHeaderColumns(row: SheetRow): ColumnMap {
     }
   }
   if (map.nameCol >= 0) preferCourseName(row, map, limit);
+  if (map.periodCol < 0) claimTimeWord(row, map, limit);
   if (map.periodCol >= 0) preferPeriodWord(row, map, limit);
+  // "上课时间地点" reads as a period word ("课时") before its place word: the one cell holds both.
+  if (map.periodCol >= 0 && map.locationCol < 0 && LOCATION_HEADER_RE.test(cellKey(row, map.periodCol))) {
+    map.locationCol = map.periodCol;
+  }
   return map;
+}
+
+// A bare "时间" names the class time ("周三 3-4"); "考试时间", "开课时间" and the like do not.
+const TIME_HEADER_RE = /^(?:时间|上课时间|时间安排)$/;
+
+/** The time column named by a bare "时间", when no other cell named the periods. */
+function claimTimeWord(row: SheetRow, map: ColumnMap, limit: number): void {
+  for (let index = 0; index < limit; index += 1) {
+    if (isClaimed(map, index) || !TIME_HEADER_RE.test(cellKey(row, index))) continue;
+    map.periodCol = index;
+    return;
+  }
 }
 
 /**

@@ -71,6 +71,18 @@ describe('row-form exports', () => {
     'row-continued.xls',
     'row-casual-headers.xlsx',
     'row-casual-headers.xls',
+    'row-graduate.xlsx',
+    'row-graduate.xls',
+    'row-teaching-tasks.xlsx',
+    'row-teaching-tasks.xls',
+    'row-lab-schedule.xlsx',
+    'row-lab-schedule.xls',
+    'row-day-period-column.xlsx',
+    'row-day-period-column.xls',
+    'row-english-titles.xlsx',
+    'row-english-titles.xls',
+    'row-list-summary.xlsx',
+    'row-list-summary.xls',
   ])('%s imports exactly the courses it shows', async (name) => {
     const truth = JSON.parse(readFileSync(join(FOLDER, `${name}.truth.json`), 'utf8')) as Truth[];
     const courses = await parseExcelBytes(new Uint8Array(readFileSync(join(FOLDER, name))));

@@ -536,6 +536,33 @@ describe('readRowSheet', () => {
       UNRECOGNISED_LAYOUT_MESSAGE,
     ],
     [
+      'rows of a weekday and names without a header, which give days but never periods',
+      [
+        ['一', '周某', '吴某'],
+        ['二', '郑某', '王某'],
+        ['三', '冯某', '陈某'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
+      'clock times where the periods should be, beside a day',
+      [
+        ['课程名称', '星期', '时间', '考场'],
+        ['高等数学', '星期六', '09:00-11:00', '东教B0307'],
+        ['大学英语', '星期一', '2026-01-12 14:00', '外语楼201'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
+      'hours where the periods should be',
+      [
+        ['课程名称', '课时', '学分'],
+        ['高等数学', '64', '4'],
+        ['大学英语', '48', '3'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
       'courses that are whole multi-line cells',
       [
         ['课程', '时间'],
@@ -552,6 +579,14 @@ describe('readRowSheet', () => {
     const rows = [EXPORT_HEADER, ['高等数学', '星期一', '1', '1-16周', '', '']];
     expect(readRowSheet(rows).map(summarize)).toEqual([['高等数学', 1, 1, 1, range(1, 16)]]);
     expect(readRowSheet([EXPORT_HEADER])).toEqual([]);
+  });
+
+  it('reads the periods of a time cell that also gives the clock times', () => {
+    const rows = [
+      ['课程名称', '星期', '节次'],
+      ['高等数学', '周一', '第1-2节 08:00-09:40'],
+    ];
+    expect(readRowSheet(rows).map(summarize)).toEqual([['高等数学', 1, 1, 2, range(1, 20)]]);
   });
 
   it('keeps a sheet where fewer than half of the names are whole cells', () => {
@@ -578,6 +613,7 @@ describe('hostile cells', () => {
       `${'01'.repeat(long)}`,
       `第${'1,'.repeat(long)}节x`,
       `${'a/'.repeat(long)}`,
+      `${'2026-1'.repeat(long)}:0`,
     ];
     // Time cells with a room after them, and lines of commas.
     const timeCells = [
@@ -610,6 +646,9 @@ describe('findWeekPhrase', () => {
     ['第3节 5周', '5周'],
     ['1-2-3周', '2-3周'],
     ['无周次', undefined],
+    ['南教302 周一 1-2节', undefined],
+    ['南教302 周一 1-16 周', '1-16 周'],
+    ['1-16周一', '1-16周'],
   ])('%p gives %p', (text, phrase) => {
     expect(findWeekPhrase(text)).toBe(phrase);
   });

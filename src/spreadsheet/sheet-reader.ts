@@ -86,6 +86,8 @@ const NAME_NOISE_RE = /[@周节教室地点老师授讲\d-]/g;
 const PLACE_WORD_RE = /@?(?:教室|地点)[:：]?/g;
 const ONLY_SCHEDULE_CHARS_RE = /^[\d\-周节]+$/;
 const BARE_RANGE_RE = /^\d+[-到至]\d+$/;
+const BARE_NUMBER_RE = /^\d{1,9}$/;
+const CLOCK_OR_DATE_RE = /\d:\d\d|\d{4}[-/.年]\d{1,2}[-/.月]\d/;
 const ROW_PERIOD_RE = new RegExp(`(?<!\\d)(\\d+)[${WS}]*[${RANGE}][${WS}]*(\\d+)[${WS}]*节`);
 const AT_PLACE_RE = new RegExp(`@[^@${WS}]+`);
 const WORD_PLACE_RE = new RegExp(`(?:地点|位置|教室)[:：${WS}]*[^${WS}]+`);
@@ -117,6 +119,7 @@ function guessName(row: SheetRow, rowText: string): string {
 
 const isDigitCode = (code: number) => code >= 0x30 && code <= 0x39;
 const RANGE_MARKS = '-~～—–至到';
+const WEEKDAY_CHARS = '一二三四五六日天';
 
 /**
  * The first week phrase of a row text: "第", digits, a range mark, digits, "周", then "单" or "双" (and "周"),
@@ -141,6 +144,8 @@ export function findWeekPhrase(text: string): string | undefined {
     at = skip(at, isDigitCode);
     at = skip(at, isWhiteSpaceCode);
     if (text[at] !== '周') continue;
+    // "南教302 周一": a room number before a weekday, not weeks.
+    if (isWhiteSpaceCode(text.charCodeAt(at - 1)) && WEEKDAY_CHARS.includes(text[at + 1])) continue;
     let end = at + 1;
     const mark = skip(end, isWhiteSpaceCode);
     if (text[mark] === '单' || text[mark] === '双') end = text[mark + 1] === '周' ? mark + 2 : mark + 1;
@@ -176,7 +181,15 @@ type RowColumns = {
 
 /** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
  * whole multi-line cell. */
-type RowReading = { course: Course; isPlaced: boolean; isTimeless: boolean; isWholeCell: boolean };
+type RowReading = {
+  course: Course;
+  isPlaced: boolean;
+  isTimeless: boolean;
+  isWholeCell: boolean;
+  /** The time cell held a clock time or a date ("09:00-11:00", "2026-01-10"), read as no periods. */
+  isClockTime?: boolean;
+  isDayRead?: boolean;
+};
 
 /** The courses of one row and the cells it read them from (a column map, and which cells held labelled details). */
 type ConvertedRow = { readings: RowReading[]; cols: ColumnMap; labelledAt: (LabelledFields | undefined)[] | undefined };
@@ -259,7 +272,16 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       ? joinedDigitPeriods(periodText)
       : preparePeriodText(periodPiece(periodText));
     ({ start, end } = parsePeriod(prepared));
-    isPeriodRead = DIGIT_RE.test(prepared);
+    // Past the day's 20 periods a bare number is hours or a count ("课时" 64), not a period.
+    isPeriodRead = DIGIT_RE.test(prepared) && !(BARE_NUMBER_RE.test(prepared) && toNumber(prepared) > 20);
+    if (!isPeriodRead) end = start = 1;
+  }
+  // A clock time or a date is no period ("09:00-11:00" is not periods 9–11): an exam or a duty table.
+  const isClockTime = !hasStartOrEnd && CLOCK_OR_DATE_RE.test(periodText) && !periodText.includes('节');
+  if (isClockTime) {
+    start = 1;
+    end = 1;
+    isPeriodRead = false;
   }
   end = max(start, end);
 
@@ -312,6 +334,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     day = columns.groupDay;
     isDayRead = true;
   }
+
+  // A day named as one ("星期三", a day column), not a "一" that the row text holds somewhere ("高等数学(一)").
+  const isDayNamed =
+    isDayRead && (dayText !== rowText || !!columns.groupDay || DAY_IN_TEXT_RE.test(rowText) || englishDay(rowText) > 0);
 
   if (!hasStartOrEnd && cols.periodCol < 0) {
     const periodDetail = labelled.periods ?? labelled.time;
@@ -384,6 +410,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       isPlaced: meeting.isPlaced,
       isTimeless: meeting.isTimeless,
       isWholeCell,
+      isClockTime,
+      isDayRead: isDayNamed || meeting.isPlaced,
     });
   }
   return { readings, cols, labelledAt };
@@ -871,7 +899,7 @@ function readRows(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[],
   unplaced?: UnplacedTexts,
-): RowReading[] {
+): RowReading[] & { isHeaderless?: boolean } {
   console.log('[Excel] 总行数:', rows.length);
   // The header columns of the first rows, read once for the header search and again for rows of column names.
   const headerMaps: ColumnMap[] = [];
@@ -916,7 +944,8 @@ function readRows(
     headerMap,
     weekRange,
   };
-  const readings: RowReading[] = [];
+  const readings: RowReading[] & { isHeaderless?: boolean } = [];
+  readings.isHeaderless = headerIndex < 0;
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
   const bySlot = new Map<string, RowReading>();
@@ -961,7 +990,8 @@ function readRows(
   // it is shown as unplaced rather than put on Monday's first period.
   if (timelessRows.length > 0 && readings.some((reading) => !reading.isTimeless)) {
     if (notes) for (const position of timelessRows) noteTimelessRow(notes, prepared[position]);
-    const placed = readings.filter((reading) => !reading.isTimeless);
+    const placed: typeof readings = readings.filter((reading) => !reading.isTimeless);
+    placed.isHeaderless = readings.isHeaderless;
     console.log('[Excel] 共解析出', placed.length, '门课程; 无上课时间:', readings.length - placed.length);
     return placed;
   }
@@ -993,7 +1023,17 @@ export function readRowSheet(
   const isAllMondayFirst = readings.every(
     ({ course }) => course.dayOfWeek === 1 && course.startPeriod === 1 && course.endPeriod === 1,
   );
-  if (isAllMondayFirst && readings.some((reading) => !reading.isPlaced)) {
+  // Without a header only a time cell vouches for the columns: rows of a weekday and names (a duty table,
+  // "一" "周某" "吴某") give days but never periods, and are no timetable.
+  // Clock times where the periods should be vouch for nothing either (an exam schedule, "09:00-11:00").
+  const isUnplaced = !readings.some((reading) => reading.isPlaced);
+  const isUnvouched =
+    isUnplaced &&
+    (readings.isHeaderless === true ||
+      readings.some((r) => r.isClockTime) ||
+      // Not one day read: the numbers taken for periods are hours or counts ("课时" 8).
+      !readings.some((r) => r.isDayRead));
+  if (isUnvouched || (isAllMondayFirst && readings.some((reading) => !reading.isPlaced))) {
     console.log('[Excel] 无法识别课表格式: 所有课程都落在周一第1节');
     throw new SpreadsheetReadError(UNRECOGNISED_LAYOUT_MESSAGE);
   }
