@@ -5,26 +5,12 @@
 // from the repository root: node scripts/make-grid-more-fixtures.mjs
 import * as XLSX from '@e965/xlsx';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'spreadsheet', 'fixtures', 'grid', 'more');
+import { fixtureFolder, range, sparseCourse as course, writeTruth as writeTruthIn } from './fixture-helpers.mjs';
 
-const range = (from, to, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
-
-const course = (name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern) => ({
-  name,
-  ...(teacher ? { teacher } : {}),
-  ...(location ? { location } : {}),
-  dayOfWeek,
-  startPeriod,
-  endPeriod,
-  weekPattern,
-});
-
-const writeTruth = (file, truth) =>
-  writeFileSync(join(OUT, `${file}.truth.json`), `${JSON.stringify(truth, null, 1)}\n`);
+const OUT = fixtureFolder('grid', 'more');
+const writeTruth = (file, truth) => writeTruthIn(OUT, file, truth);
 
 const toSheet = (rows, merges = []) => {
   const sheet = XLSX.utils.aoa_to_sheet(rows.map((row) => row.map((value) => (value === '' ? null : value))));

@@ -5,23 +5,11 @@
 // node scripts/make-grid-trait-fixtures.mjs
 import * as XLSX from '@e965/xlsx';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'spreadsheet', 'fixtures', 'grid', 'traits');
+import { fixtureFolder, range, course } from './fixture-helpers.mjs';
 
-const range = (from, to, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
-
-const course = (name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern) => ({
-  name,
-  teacher,
-  location,
-  dayOfWeek,
-  startPeriod,
-  endPeriod,
-  weekPattern,
-});
+const OUT = fixtureFolder('grid', 'traits');
 
 const DAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
 

@@ -3,23 +3,11 @@
 // Run from the repository root: node scripts/make-row-fixtures.mjs [fixture names]
 import * as XLSX from '@e965/xlsx';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'spreadsheet', 'fixtures', 'rows');
+import { fixtureFolder, range, course } from './fixture-helpers.mjs';
 
-const range = (from, to, step = 1) =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
-
-const course = (name, teacher, location, dayOfWeek, startPeriod, endPeriod, weekPattern) => ({
-  name,
-  teacher,
-  location,
-  dayOfWeek,
-  startPeriod,
-  endPeriod,
-  weekPattern,
-});
+const OUT = fixtureFolder('rows');
 
 /** Writes the sheets (name and rows of cell texts, merged areas) as .xlsx and .xls, and the truth for each. */
 function saveBook(base, sheets, truth) {
