@@ -1,13 +1,25 @@
 // Switching timetables against switching weeks, under a 4× CPU slowdown, on one page: two timetables of 60 courses
 // each (no course shared, so every card changes), interleaved. Per switch: the longest main-thread task (from a
 // Chromium trace) and the worst frame (from animation-frame times), from the tap (or swipe) to the end of the fade.
-// BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds.
+// BENCH_APP_WEB measures an existing web export instead of making one; SWITCH_ROUNDS sets the rounds; TRACE_CATS and
+// SWITCH_BREAKDOWN=1 as in week-switch.bench.ts; DUMP_TRACE=<file> keeps the last round's trace.
+import { writeFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../../src/data/records';
 import { median, report } from '../report';
 import { exportBuild, removeBuilds, REPO_ROOT } from './builds';
 import { launchBrowser, phoneContext, PRIVACY_AGREED, serve } from './browser';
+import {
+  DEFAULT_TRACE_CATEGORIES,
+  FRAME_PROBE,
+  markSwitchEnd,
+  markSwitchStart,
+  taskBreakdown,
+  taskMs,
+  traced,
+} from './switch-trace';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.SWITCH_ROUNDS ?? 3);
@@ -15,17 +27,20 @@ const SWITCHES_PER_ROUND = 4;
 // Out phase 150 ms + in phase 220 ms, and some room for the last frames.
 const SWITCH_SETTLE_MS = 700;
 const NAMES = ['本学期', '辅修'] as const;
+const PREFIXES: Record<string, string> = { [NAMES[0]]: '甲', [NAMES[1]]: '乙' };
+const TRACE_CATEGORIES = process.env.TRACE_CATS?.split(',') ?? DEFAULT_TRACE_CATEGORIES;
 
 const ODD_WEEKS = DEFAULT_WEEK_PATTERN.filter((week) => week % 2 === 1);
 
-function sixtyCourses(prefix: string): Course[] {
+/** 60 courses; `shift` moves them to other days and periods, so that no card keeps its place on a switch. */
+function sixtyCourses(prefix: string, shift: number): Course[] {
   return Array.from({ length: 60 }, (_, i) => {
-    const startPeriod = 1 + ((i * 3) % 10);
+    const startPeriod = 1 + ((i * 3 + shift) % 10);
     return {
       id: `${prefix}-${i}`,
       name: `${prefix}${i % 20}`,
       location: i % 2 ? `教室${100 + i}` : undefined,
-      dayOfWeek: 1 + (i % 7),
+      dayOfWeek: 1 + ((i + shift) % 7),
       startPeriod,
       endPeriod: Math.min(11, startPeriod + (i % 3)),
       weekPattern: i % 3 === 0 ? ODD_WEEKS : [...DEFAULT_WEEK_PATTERN],
@@ -39,47 +54,13 @@ function todayKey(): string {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 }
 
-const FRAME_PROBE = `(() => {
-  window.__frames = [];
-  const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})();`;
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-};
 type Figures = { longestTask: number; worstFrame: number };
 
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-function longestTasks(events: TraceEvent[], count: number): number[] {
-  const mainThreads = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events.filter((e) => e.ph === 'X' && TASK_EVENTS.has(e.name) && mainThreads.has(`${e.pid}:${e.tid}`));
-  const marks = (name: string) => events.filter((e) => e.name === name).map((e) => e.ts);
-  const starts = marks('switch-start');
-  const ends = marks('switch-end');
-  return Array.from({ length: count }, (_, i) =>
-    Math.max(
-      0,
-      ...tasks.filter((t) => t.ts + (t.dur ?? 0) > starts[i] && t.ts < ends[i]).map((t) => (t.dur ?? 0) / 1000),
-    ),
-  );
-}
-
 async function measured(page: Page, act: () => Promise<void>): Promise<Figures> {
-  await page.evaluate('performance.mark("switch-start"); window.__frames = [];');
+  await markSwitchStart(page);
   await act();
   await page.waitForTimeout(SWITCH_SETTLE_MS);
-  const frames = (await page.evaluate('performance.mark("switch-end"); window.__frames')) as number[];
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const gaps = await markSwitchEnd(page);
   return { longestTask: 0, worstFrame: Math.max(0, ...gaps) };
 }
 
@@ -96,9 +77,12 @@ async function switchTimetable(page: Page, from: string, to: string): Promise<Fi
   await page.getByRole('button', { name: `${from}，切换课表`, exact: true }).click();
   const row = page.getByRole('button', { name: new RegExp(`^${to}，60 门课程`) });
   await row.waitFor();
+  // Tapped with the mouse where the row is, as the week is swiped: the locator's own checks run in the page.
+  const box = (await row.boundingBox())!;
   return measured(page, async () => {
-    await row.click();
-    await page.getByRole('button', { name: `${to}，切换课表`, exact: true }).waitFor();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The first card of the timetable shown, found by its text as the swipe's new week title is.
+    await page.getByText(`${PREFIXES[to]}0`, { exact: true }).first().waitFor();
   });
 }
 
@@ -114,9 +98,9 @@ async function measureRound(browser: Browser, url: string): Promise<{ weeks: Fig
         { id: 'minor', name: NAMES[1] },
       ],
     }),
-    '@courses_main': JSON.stringify(sixtyCourses('甲')),
+    '@courses_main': JSON.stringify(sixtyCourses(PREFIXES[NAMES[0]], 0)),
     '@settings_main': own,
-    '@courses_minor': JSON.stringify(sixtyCourses('乙')),
+    '@courses_minor': JSON.stringify(sixtyCourses(PREFIXES[NAMES[1]], 2)),
     '@settings_minor': own,
   });
   await context.addInitScript({ content: FRAME_PROBE });
@@ -133,19 +117,29 @@ async function measureRound(browser: Browser, url: string): Promise<{ weeks: Fig
   await page.getByRole('button', { name: `${NAMES[0]}，切换课表`, exact: true }).click();
   await page.getByRole('button', { name: '关闭', exact: true }).click();
 
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
   const order: ('week' | 'timetable')[] = [];
   const figures: Figures[] = [];
-  for (let i = 0; i < SWITCHES_PER_ROUND; i += 1) {
-    order.push('week');
-    // A timetable switch shows today's week again: each swipe goes one week on from it.
-    figures.push(await measured(page, () => swipeWeek(page, todayWeek + 1)));
-    await page.waitForTimeout(SWITCH_SETTLE_MS);
-    order.push('timetable');
-    figures.push(await switchTimetable(page, NAMES[i % 2], NAMES[(i + 1) % 2]));
-  }
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  longestTasks(trace.traceEvents, figures.length).forEach((ms, i) => (figures[i].longestTask = ms));
+  const { all, onMain, longest } = await traced(browser, page, TRACE_CATEGORIES, async () => {
+    for (let i = 0; i < SWITCHES_PER_ROUND; i += 1) {
+      order.push('week');
+      // A timetable switch shows today's week again: each swipe goes one week on from it.
+      figures.push(await measured(page, () => swipeWeek(page, todayWeek + 1)));
+      await page.waitForTimeout(SWITCH_SETTLE_MS);
+      order.push('timetable');
+      figures.push(await switchTimetable(page, NAMES[i % 2], NAMES[(i + 1) % 2]));
+    }
+    return figures.length;
+  });
+  if (process.env.DUMP_TRACE) writeFileSync(process.env.DUMP_TRACE, JSON.stringify({ traceEvents: all }));
+  longest.forEach((task, i) => {
+    figures[i].longestTask = taskMs(task);
+    if (task && process.env.SWITCH_BREAKDOWN) {
+      report(
+        `${order[i]} switch ${i + 1}, longest task`,
+        `${taskMs(task).toFixed(1)} ms: ${taskBreakdown(onMain, task)}`,
+      );
+    }
+  });
   await context.close();
   return {
     weeks: figures.filter((_, i) => order[i] === 'week'),

@@ -13,6 +13,15 @@ import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../../src/d
 import { median, report } from '../report';
 import { exportBuild, removeBuilds, REPO_ROOT } from './builds';
 import { launchBrowser, phoneContext, PRIVACY_AGREED, serve } from './browser';
+import {
+  DEFAULT_TRACE_CATEGORIES,
+  FRAME_PROBE,
+  markSwitchEnd,
+  markSwitchStart,
+  taskBreakdown,
+  taskMs,
+  traced,
+} from './switch-trace';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.SWITCH_ROUNDS ?? 3);
@@ -20,7 +29,7 @@ const SWITCHES_PER_ROUND = 4;
 // Out phase 150 ms + in phase 220 ms, and some room for the last frames.
 const SWITCH_SETTLE_MS = 700;
 const SLOW_FRAME_MS = 34;
-const TRACE_CATEGORIES = (process.env.TRACE_CATS ?? 'toplevel,blink.user_timing,devtools.timeline').split(',');
+const TRACE_CATEGORIES = process.env.TRACE_CATS?.split(',') ?? DEFAULT_TRACE_CATEGORIES;
 
 const ODD_WEEKS = DEFAULT_WEEK_PATTERN.filter((week) => week % 2 === 1);
 
@@ -49,77 +58,15 @@ function todayKey(): string {
 
 type SwitchFigures = { longestTask: number; worstFrame: number; slowFrames: number };
 
-// Animation-frame times since the last reset, kept in the page.
-const FRAME_PROBE = `(() => {
-  window.__frames = [];
-  const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})();`;
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-};
-
-// Chromium names a main-thread task one way or the other, by version.
-const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
-
-/**
- * The longest main-thread task inside each [start, end] window of user-timing marks (none when the window had none).
- * `onMain`: the trace's main-thread events.
- */
-function longestTasks(events: TraceEvent[], onMain: TraceEvent[], count: number): (TraceEvent | undefined)[] {
-  const marks = (name: string) => events.filter((e) => e.name === name).map((e) => e.ts);
-  const starts = marks('switch-start');
-  const ends = marks('switch-end');
-  const tasks = onMain.filter((e) => TASK_EVENTS.has(e.name));
-  return Array.from({ length: count }, (_, i) =>
-    tasks
-      .filter((task) => task.ts + (task.dur ?? 0) > starts[i] && task.ts < ends[i])
-      .reduce<TraceEvent | undefined>(
-        (longest, task) => ((task.dur ?? 0) > (longest?.dur ?? -1) ? task : longest),
-        undefined,
-      ),
-  );
-}
-
-function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
-  const mainThreads = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
-}
-
-/** The events nested in a task, their durations summed by name, longest first, as "name ms" pairs. */
-function taskBreakdown(events: TraceEvent[], task: TraceEvent): string {
-  const end = task.ts + (task.dur ?? 0);
-  const sums = new Map<string, number>();
-  for (const e of events) {
-    if (e === task || TASK_EVENTS.has(e.name) || e.ts < task.ts || e.ts + (e.dur ?? 0) > end) continue;
-    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-  }
-  return [...sums]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8)
-    .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
-    .join(', ');
-}
-
 async function swipeToNextWeek(page: Page, week: number): Promise<SwitchFigures> {
-  await page.evaluate('performance.mark("switch-start"); window.__frames = [];');
+  await markSwitchStart(page);
   await page.mouse.move(300, 420);
   await page.mouse.down();
   await page.mouse.move(160, 425, { steps: 8 });
   await page.mouse.up();
   await page.getByText(`第${week + 1}周`, { exact: true }).waitFor();
   await page.waitForTimeout(SWITCH_SETTLE_MS);
-  const frames = (await page.evaluate('performance.mark("switch-end"); window.__frames')) as number[];
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const gaps = await markSwitchEnd(page);
   return {
     longestTask: 0,
     worstFrame: Math.max(0, ...gaps),
@@ -142,14 +89,16 @@ async function measureRound(browser: Browser, url: string, courses: Course[]): P
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(2500); // past the prefetch of the other pages
 
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const figures: SwitchFigures[] = [];
-  for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  if (process.env.DUMP_TRACE) writeFileSync(`${process.env.DUMP_TRACE}.${courses.length}`, JSON.stringify(trace));
-  const onMain = mainThreadEvents(trace.traceEvents);
-  longestTasks(trace.traceEvents, onMain, figures.length).forEach((task, i) => {
-    figures[i].longestTask = (task?.dur ?? 0) / 1000;
+  const { all, onMain, longest } = await traced(browser, page, TRACE_CATEGORIES, async () => {
+    for (let week = 1; week <= SWITCHES_PER_ROUND; week += 1) figures.push(await swipeToNextWeek(page, week));
+    return figures.length;
+  });
+  if (process.env.DUMP_TRACE) {
+    writeFileSync(`${process.env.DUMP_TRACE}.${courses.length}`, JSON.stringify({ traceEvents: all }));
+  }
+  longest.forEach((task, i) => {
+    figures[i].longestTask = taskMs(task);
     if (task && process.env.SWITCH_BREAKDOWN) {
       report(
         `${courses.length} courses, switch ${i + 1}, longest task`,

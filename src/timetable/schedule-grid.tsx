@@ -24,8 +24,7 @@ import { GlassLayer } from '@/shell/glass-layer';
 import { TAB_BAR_HEIGHT } from '@/shell/tab-bar-style';
 import { getColorMode, type ColorMode } from '@/shell/theme';
 import { UndoNotice } from '@/shell/undo-notice';
-import { TimetableListModal } from '@/timetables/lazy-timetable-list-modal';
-import { TimetableName } from '@/timetables/timetable-name';
+import { TimetableSwitch } from '@/timetables/timetable-switch';
 
 import { CourseCard, isSameCardCourse } from './course-card';
 import type { CourseDraft } from './course-form';
@@ -45,6 +44,7 @@ import { AddCourseModal, CourseDetailModal } from './lazy-course-dialogs';
 import { ImportStarter } from './lazy-import-starter';
 import { NowLineMarker } from './now-line-marker';
 import { PeriodGuides } from './period-guides';
+import { useStagedColumns } from './staged-columns';
 import { TimetableNotice, useTimetableNotice } from './timetable-notice';
 import { useCourseDeleteUndo } from './use-course-delete-undo';
 import { WeekChooserModal } from './week-chooser-modal';
@@ -151,6 +151,22 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
   // The shown week is always among those offered, even beyond the semester's weeks.
   const lastWeek = useMemo(() => getLastWeek(courses, currentWeek), [courses, currentWeek]);
   const showOtherWeeks = settings.showOtherWeekCourses === true;
+  const columnCourses = useMemo(
+    () => columns.map((column) => getColumnCourses(courses, column, visiblePeriods)),
+    [columns, courses, visiblePeriods],
+  );
+  const columnOtherCourses = useMemo(
+    () =>
+      columns.map((column, index) =>
+        showOtherWeeks ? getColumnOtherCourses(courses, column, visiblePeriods, columnCourses[index]) : NO_COURSES,
+      ),
+    [columns, courses, visiblePeriods, columnCourses, showOtherWeeks],
+  );
+  const cardCounts = useMemo(
+    () => columnCourses.map((list, index) => list.length + columnOtherCourses[index].length),
+    [columnCourses, columnOtherCourses],
+  );
+  const drawnColumns = useStagedColumns(activeTimetableId, cardCounts);
   // "去导入" asks for the settings page's import; its code comes after start.
   const [importRequest, setImportRequest] = useState(0);
   const [isImporting, setImporting] = useState(false);
@@ -182,11 +198,11 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
     switcher.sync(currentWeek, lastWeek, setCurrentWeek);
   }, [switcher, currentWeek, lastWeek, setCurrentWeek]);
   const isPressBlocked = useCallback(() => switcher.isPressBlocked(), [switcher]);
-  // Another timetable is drawn: the fade that asked for it comes back in.
+  // Another timetable is drawn, every column of it: the fade that asked for it comes back in.
+  const isTimetableDrawn = drawnColumns === columns.length;
   useLayoutEffect(() => {
-    switcher.shown(activeTimetableId);
-  }, [switcher, activeTimetableId]);
-  const [isTimetableListOpen, setTimetableListOpen] = useState(false);
+    if (isTimetableDrawn) switcher.shown(activeTimetableId);
+  }, [switcher, activeTimetableId, isTimetableDrawn]);
   const timetableName = timetables.find((entry) => entry.id === activeTimetableId)?.name ?? '';
 
   // --- Dialog flows.
@@ -236,15 +252,8 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
     [switcher],
   );
 
-  const handleTimetableNamePress = () => {
-    if (!isPressBlocked()) setTimetableListOpen(true);
-  };
-
-  const handleTimetableListClose = useCallback(() => setTimetableListOpen(false), []);
-
   const handleTimetableShow = useCallback(
     (id: string) => {
-      setTimetableListOpen(false);
       if (id !== activeTimetableId) switcher.fadeThrough(id, () => showTimetable(id));
     },
     [switcher, activeTimetableId, showTimetable],
@@ -348,7 +357,12 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
       <Animated.View style={[styles.root, WEB_CONTENT, contentMotion]} {...switcher.panHandlers}>
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <TimetableName name={timetableName} colorMode={colorMode} onPress={handleTimetableNamePress} />
+            <TimetableSwitch
+              name={timetableName}
+              colorMode={colorMode}
+              isPressBlocked={isPressBlocked}
+              onShow={handleTimetableShow}
+            />
             <WeekTitle
               week={currentWeek}
               isTodayWeek={currentWeek === homeWeek}
@@ -421,17 +435,15 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
         >
           <View style={styles.gridRow}>
             <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
-            {columns.map((column) => {
-              const dayCourses = getColumnCourses(courses, column, visiblePeriods);
+            {columns.map((column, index) => {
+              const isDrawn = index < drawnColumns;
               return (
                 <DayColumn
                   key={column.day}
                   day={column.day}
                   column={column}
-                  courses={dayCourses}
-                  otherCourses={
-                    showOtherWeeks ? getColumnOtherCourses(courses, column, visiblePeriods, dayCourses) : NO_COURSES
-                  }
+                  courses={isDrawn ? columnCourses[index] : NO_COURSES}
+                  otherCourses={isDrawn ? columnOtherCourses[index] : NO_COURSES}
                   slots={shownSlots}
                   visiblePeriods={visiblePeriods}
                   columnWidth={columnWidth}
@@ -496,12 +508,6 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
         colorMode={colorMode}
         onSelect={handleWeekChoice}
         onClose={handleChooserClose}
-      />
-      <TimetableListModal
-        visible={isTimetableListOpen}
-        colorMode={colorMode}
-        onClose={handleTimetableListClose}
-        onShow={handleTimetableShow}
       />
     </View>
   );

@@ -481,3 +481,43 @@ describe('SchedulePage: finding your place', () => {
     expect(screen.queryByLabelText('已保存：本周不上这门课')).toBeNull();
   });
 });
+
+describe('SchedulePage: another timetable', () => {
+  // One course a day, Monday to Sunday, in the minor timetable.
+  const PHYSICS = Array.from({ length: 7 }, (_, i) => ({
+    ...MATH,
+    id: `physics-${i}`,
+    name: `物理${i + 1}`,
+    dayOfWeek: i + 1,
+    startPeriod: 1 + i,
+    endPeriod: 1 + i,
+  }));
+
+  it('shows every column of the timetable chosen in the list, and none of the one before', async () => {
+    await AsyncStorage.multiSet([
+      [
+        '@timetables',
+        JSON.stringify({
+          activeId: 'main',
+          timetables: [
+            { id: 'main', name: '本学期' },
+            { id: 'minor', name: '辅修' },
+          ],
+        }),
+      ],
+      ['@courses_main', JSON.stringify([MATH, MATH_LAB])],
+      ['@settings_main', JSON.stringify(SETTINGS)],
+      ['@courses_minor', JSON.stringify(PHYSICS)],
+      ['@settings_minor', JSON.stringify(SETTINGS)],
+      // This week holds the end of the Spring Festival and a make-up Saturday: left out here.
+      ['@class_days_minor', JSON.stringify({ useNationalHolidays: false, entries: [] })],
+    ]);
+    renderWithProviders(<SchedulePage />);
+    await press(await screen.findByRole('button', { name: '本学期，切换课表' }));
+    await press(await screen.findByRole('button', { name: /^辅修，/ }));
+    // The fade out, the read, then the columns over the frames that follow.
+    await waitFor(() => expect(PHYSICS.map(({ name }) => card(name).length)).toEqual([1, 1, 1, 1, 1, 1, 1]));
+    expect(screen.getByRole('button', { name: '辅修，切换课表' })).toBeTruthy();
+    expect(screen.queryByText('高等数学')).toBeNull();
+  });
+});
