@@ -30,6 +30,9 @@ jest.mock('@/settings/lazy-date-input', () => ({
 jest.mock('@/holidays/lazy-holidays-screen', () => ({
   HolidaysScreen: jest.requireActual('@/holidays/holidays-screen').HolidaysScreen,
 }));
+jest.mock('@/timetable/lazy-week-chooser-modal', () => ({
+  WeekChooserModal: jest.requireActual('@/timetable/week-chooser-modal').WeekChooserModal,
+}));
 jest.mock('@/timetables/lazy-timetable-list-modal', () => ({
   TimetableListModal: jest.requireActual('@/timetables/timetable-list-modal').TimetableListModal,
 }));

@@ -45,9 +45,10 @@ import { ImportStarter } from './lazy-import-starter';
 import { NowLineMarker } from './now-line-marker';
 import { PeriodGuides } from './period-guides';
 import { useStagedColumns } from './staged-columns';
+import { useFirstFrameDone } from './use-first-frame-done';
 import { TimetableNotice, useTimetableNotice } from './timetable-notice';
 import { useCourseDeleteUndo } from './use-course-delete-undo';
-import { WeekChooserModal } from './week-chooser-modal';
+import { WeekChooserModal } from './lazy-week-chooser-modal';
 import { WeekSwitcher } from './week-switcher';
 import { WeekTitle } from './week-title';
 import { getColumnCourses, getColumnOtherCourses, getWeekColumns, pickShownDay, type WeekColumn } from './week-columns';
@@ -167,6 +168,9 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
     [columnCourses, columnOtherCourses],
   );
   const drawnColumns = useStagedColumns(activeTimetableId, cardCounts);
+  // In the browser the first frame draws the header, the week title and the date bar over the background's empty
+  // grid, and the periods and cards come a frame later: the week a student reads first is up sooner.
+  const isBodyDrawn = useFirstFrameDone();
   // "去导入" asks for the settings page's import; its code comes after start.
   const [importRequest, setImportRequest] = useState(0);
   const [isImporting, setImporting] = useState(false);
@@ -426,47 +430,51 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
           </View>
         </View>
 
-        <ScrollView
-          style={styles.root}
-          contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + insets.bottom + 12 }}
-          showsVerticalScrollIndicator={false}
-          onScroll={onGridScroll ? (event) => onGridScroll(event.nativeEvent.contentOffset.y) : undefined}
-          scrollEventThrottle={16}
-        >
-          <View style={styles.gridRow}>
-            <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
-            {columns.map((column, index) => {
-              const isDrawn = index < drawnColumns;
-              return (
-                <DayColumn
-                  key={column.day}
-                  day={column.day}
-                  column={column}
-                  courses={isDrawn ? columnCourses[index] : NO_COURSES}
-                  otherCourses={isDrawn ? columnOtherCourses[index] : NO_COURSES}
-                  slots={shownSlots}
-                  visiblePeriods={visiblePeriods}
-                  columnWidth={columnWidth}
-                  rowHeight={rowHeight}
-                  borderRadius={settings.cardBorderRadius}
-                  colorMode={colorMode}
-                  onCardPress={handleCardPress}
-                  onEmptyPress={handleEmptyCellPress}
-                />
-              );
-            })}
-            <NowLineMarker
-              weekDates={shownDates}
-              dayCount={dayCount}
-              slots={shownSlots}
-              rowHeight={rowHeight}
-              columnWidth={columnWidth}
-              offsetX={LEFT_PANEL_WIDTH}
-              colorMode={colorMode}
-            />
-          </View>
-        </ScrollView>
-        {courses.length === 0 ? (
+        {isBodyDrawn ? (
+          <ScrollView
+            style={styles.root}
+            contentContainerStyle={{ paddingBottom: TAB_BAR_HEIGHT + insets.bottom + 12 }}
+            showsVerticalScrollIndicator={false}
+            onScroll={onGridScroll ? (event) => onGridScroll(event.nativeEvent.contentOffset.y) : undefined}
+            scrollEventThrottle={16}
+          >
+            <View style={styles.gridRow}>
+              <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
+              {columns.map((column, index) => {
+                const isDrawn = index < drawnColumns;
+                return (
+                  <DayColumn
+                    key={column.day}
+                    day={column.day}
+                    column={column}
+                    courses={isDrawn ? columnCourses[index] : NO_COURSES}
+                    otherCourses={isDrawn ? columnOtherCourses[index] : NO_COURSES}
+                    slots={shownSlots}
+                    visiblePeriods={visiblePeriods}
+                    columnWidth={columnWidth}
+                    rowHeight={rowHeight}
+                    borderRadius={settings.cardBorderRadius}
+                    colorMode={colorMode}
+                    onCardPress={handleCardPress}
+                    onEmptyPress={handleEmptyCellPress}
+                  />
+                );
+              })}
+              <NowLineMarker
+                weekDates={shownDates}
+                dayCount={dayCount}
+                slots={shownSlots}
+                rowHeight={rowHeight}
+                columnWidth={columnWidth}
+                offsetX={LEFT_PANEL_WIDTH}
+                colorMode={colorMode}
+              />
+            </View>
+          </ScrollView>
+        ) : (
+          <View style={styles.root} />
+        )}
+        {isBodyDrawn && courses.length === 0 ? (
           <View pointerEvents="box-none" style={styles.hintArea}>
             <EmptyTimetableHint colorMode={colorMode} onImport={handleImportPress} isImporting={isImporting} />
           </View>
