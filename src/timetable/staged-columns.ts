@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * Cards one frame mounts when another timetable is shown: about what a week switch adds or takes away at 60
- * courses, so that the switch costs no frame more than a week switch does.
+ * Cards one frame mounts when another timetable is shown: fewer than a week switch adds or takes away at 60 courses
+ * (about 20): with the frame's own work, no frame of the switch costs more than the week switch's.
  */
-export const CARDS_PER_FRAME = 12;
+export const CARDS_PER_FRAME = 8;
 
 /**
  * How many day columns are drawn after the next frame, when `drawn` are: one more at least, then more while the
