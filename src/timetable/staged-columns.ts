@@ -24,8 +24,8 @@ export function getNextDrawnColumns(cardCounts: readonly number[], drawn: number
 
 /**
  * How many day columns of the timetable `timetableId` draw their cards. All of them, except after another timetable
- * is shown: its columns then come in over a few frames (every card of the grid changes at once, which in one
- * frame would drop several). Equals `cardCounts.length` once every column is drawn.
+ * is shown: its columns then come in over a few frames (every card of the grid changes at once, which drawn in one
+ * frame would drop frames). Equals `cardCounts.length` once every column is drawn.
  */
 export function useStagedColumns(timetableId: string, cardCounts: readonly number[]): number {
   const [staged, setStaged] = useState({ timetableId, drawn: Number.POSITIVE_INFINITY });
