@@ -2,6 +2,9 @@
 // windows marked "switch-start" / "switch-end".
 import type { Browser, Page } from 'playwright-core';
 
+import { exportBuild, removeBuilds, REPO_ROOT } from './builds';
+import { launchBrowser, serve } from './browser';
+
 // Animation-frame times since the last reset, kept in the page.
 export const FRAME_PROBE = `(() => {
   window.__frames = [];
@@ -88,3 +91,22 @@ export function taskBreakdown(onMain: TraceEvent[], task: TraceEvent): string {
 }
 
 export const taskMs = (task: TraceEvent | undefined) => (task?.dur ?? 0) / 1000;
+
+/**
+ * For a describe block: serves this app's web export (BENCH_APP_WEB, or one made now) and starts Chromium before the
+ * tests, and closes both after. Call the result inside a test.
+ */
+export function useServedApp(): () => { browser: Browser; url: string } {
+  let browser: Browser;
+  let app: { url: string; close: () => Promise<void> };
+  beforeAll(async () => {
+    app = await serve(process.env.BENCH_APP_WEB ?? exportBuild(REPO_ROOT, 'web'));
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    removeBuilds();
+  });
+  return () => ({ browser, url: app.url });
+}

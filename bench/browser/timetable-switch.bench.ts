@@ -9,8 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../../src/data/records';
 import { median, report } from '../report';
-import { exportBuild, removeBuilds, REPO_ROOT } from './builds';
-import { launchBrowser, phoneContext, PRIVACY_AGREED, serve } from './browser';
+import { phoneContext, PRIVACY_AGREED } from './browser';
 import {
   DEFAULT_TRACE_CATEGORIES,
   FRAME_PROBE,
@@ -19,6 +18,7 @@ import {
   taskBreakdown,
   taskMs,
   traced,
+  useServedApp,
 } from './switch-trace';
 
 const CPU_SLOWDOWN = 4;
@@ -148,25 +148,13 @@ async function measureRound(browser: Browser, url: string): Promise<{ weeks: Fig
 }
 
 describe('timetable switch against a week switch, 60 courses, 4× CPU slowdown', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
-
-  beforeAll(async () => {
-    app = await serve(process.env.BENCH_APP_WEB ?? exportBuild(REPO_ROOT, 'web'));
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    removeBuilds();
-  });
+  const served = useServedApp();
 
   it('interleaved on one page', async () => {
     const weeks: Figures[] = [];
     const timetables: Figures[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const figures = await measureRound(browser, app.url);
+      const figures = await measureRound(served().browser, served().url);
       weeks.push(...figures.weeks);
       timetables.push(...figures.timetables);
     }

@@ -11,8 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEFAULT_SETTINGS, DEFAULT_WEEK_PATTERN, type Course } from '../../src/data/records';
 import { median, report } from '../report';
-import { exportBuild, removeBuilds, REPO_ROOT } from './builds';
-import { launchBrowser, phoneContext, PRIVACY_AGREED, serve } from './browser';
+import { phoneContext, PRIVACY_AGREED } from './browser';
 import {
   DEFAULT_TRACE_CATEGORIES,
   FRAME_PROBE,
@@ -21,6 +20,7 @@ import {
   taskBreakdown,
   taskMs,
   traced,
+  useServedApp,
 } from './switch-trace';
 
 const CPU_SLOWDOWN = 4;
@@ -120,27 +120,15 @@ function summary(figures: SwitchFigures[]) {
 }
 
 describe('week switch under a 4× CPU slowdown', () => {
-  let browser: Browser;
-  let app: { url: string; close: () => Promise<void> };
-
-  beforeAll(async () => {
-    app = await serve(process.env.BENCH_APP_WEB ?? exportBuild(REPO_ROOT, 'web'));
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-    removeBuilds();
-  });
+  const served = useServedApp();
 
   it('60 courses against an empty timetable', async () => {
     const empty: SwitchFigures[] = [];
     const sixty: SwitchFigures[] = [];
     const courses = sixtyCourses();
     for (let round = 0; round < ROUNDS; round += 1) {
-      empty.push(...(await measureRound(browser, app.url, [])));
-      sixty.push(...(await measureRound(browser, app.url, courses)));
+      empty.push(...(await measureRound(served().browser, served().url, [])));
+      sixty.push(...(await measureRound(served().browser, served().url, courses)));
     }
     const e = summary(empty);
     const s = summary(sixty);
