@@ -69,6 +69,8 @@ export async function openTimetable(app: AppSession, seed: TimetableSeed = {}): 
   });
   await app.open('/');
   await weekTitle(app.page).waitFor({ state: 'visible' });
+  // The periods and cards come a frame after the title: a test that then stops the page's clock would stop them.
+  await app.page.getByTestId('day-column-1').waitFor({ state: 'attached' });
 }
 
 export function weekTitle(page: Page): Locator {
