@@ -26,6 +26,8 @@ const ROUNDS = Number(process.env.SWITCH_ROUNDS ?? 3);
 const SWITCHES_PER_ROUND = 4;
 // Out phase 150 ms + in phase 220 ms, and some room for the last frames.
 const SWITCH_SETTLE_MS = 700;
+// A finger rests on the glass a while: a tap's press and release are two tasks, not one.
+const TAP_HOLD_MS = 60;
 const NAMES = ['本学期', '辅修'] as const;
 const PREFIXES: Record<string, string> = { [NAMES[0]]: '甲', [NAMES[1]]: '乙' };
 const TRACE_CATEGORIES = process.env.TRACE_CATS?.split(',') ?? DEFAULT_TRACE_CATEGORIES;
@@ -80,7 +82,7 @@ async function switchTimetable(page: Page, from: string, to: string): Promise<Fi
   // Tapped with the mouse where the row is, as the week is swiped: the locator's own checks run in the page.
   const box = (await row.boundingBox())!;
   return measured(page, async () => {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: TAP_HOLD_MS });
     // The first card of the timetable shown, found by its text as the swipe's new week title is.
     await page.getByText(`${PREFIXES[to]}0`, { exact: true }).first().waitFor();
   });
