@@ -314,3 +314,16 @@ async function clickToFocus(field: Locator, position?: { x: number; y: number })
   const isFocused = await field.evaluate((element) => element === document.activeElement);
   if (!isFocused) throw new Error(`${field.toString()} lost its focus right after the click`);
 }
+
+/** Waits until the dialog or control is faded in and no longer slides: its box is the same two frames apart. */
+export async function settle(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await eventually(async () => expect(await effectiveOpacity(locator)).toBe(1));
+  await eventually(async () => {
+    const before = await locator.boundingBox();
+    await locator
+      .page()
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await locator.boundingBox()).toEqual(before);
+  });
+}

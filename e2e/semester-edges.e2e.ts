@@ -67,9 +67,7 @@ describe('the semester edges', () => {
 
     // No week holds today: nothing is marked "本周", and the now line is nowhere.
     const chooser = await openChooser(page, 1);
-    expect(await chooser.getByRole('button', { name: '第1周', exact: true }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(await chooser.getByRole('radio', { name: '第1周', exact: true }).getAttribute('aria-checked')).toBe('true');
     expect(await chooser.getByText('本周', { exact: true }).count()).toBe(0);
     await chooser.getByRole('button', { name: '关闭', exact: true }).click();
     await chooser.waitFor({ state: 'detached' });
@@ -96,15 +94,13 @@ describe('the semester edges', () => {
 
     // The chooser holds the shown week, selected, and no week beyond the semester's 20.
     const chooser = await openChooser(page, 16);
-    const weeks = chooser.getByRole('button', { name: /^第\d+周/ });
+    const weeks = chooser.getByRole('radio', { name: /^第\d+周/ });
     expect(await weeks.count()).toBe(20);
-    expect(await chooser.getByRole('button', { name: '第16周', exact: true }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(await chooser.getByRole('radio', { name: '第16周', exact: true }).getAttribute('aria-checked')).toBe('true');
     expect(await chooser.getByText('本周', { exact: true }).count()).toBe(0);
     await app().screenshot(`semester-after-chooser-${mode}`);
 
-    await chooser.getByRole('button', { name: '第4周', exact: true }).click();
+    await chooser.getByRole('radio', { name: '第4周', exact: true }).click();
     await chooser.waitFor({ state: 'detached' });
     await expectWeek(page, '第4周');
     await page.getByRole('button', { name: /^高等数学，/ }).waitFor({ state: 'visible' });
@@ -119,10 +115,8 @@ describe('the semester edges', () => {
     expect(await weekTitle(page).textContent()).toBe('第20周');
     await page.getByText('本学期已结束', { exact: true }).waitFor({ state: 'visible' });
     const chooser = await openChooser(page, 20);
-    expect(await chooser.getByRole('button', { name: /^第\d+周/ }).count()).toBe(20);
-    expect(await chooser.getByRole('button', { name: '第20周', exact: true }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(await chooser.getByRole('radio', { name: /^第\d+周/ }).count()).toBe(20);
+    expect(await chooser.getByRole('radio', { name: '第20周', exact: true }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('during the term there is no notice and today is marked', async () => {
@@ -132,7 +126,7 @@ describe('the semester edges', () => {
     expect(await weekTitle(page).textContent()).toBe('第2周');
     expect(await page.getByText(/未开学|本学期已结束/).count()).toBe(0);
     const chooser = await openChooser(page, 2);
-    await chooser.getByRole('button', { name: '第2周，本周', exact: true }).waitFor({ state: 'visible' });
+    await chooser.getByRole('radio', { name: '第2周，本周', exact: true }).waitFor({ state: 'visible' });
   });
 });
 

@@ -11,7 +11,7 @@ describe('timetable: adding a course', () => {
     await page.getByText('新增课程', { exact: true }).last().waitFor({ state: 'visible' });
 
     await typeInto(page.getByLabel('课程名称'), '大学物理');
-    await page.getByRole('button', { name: '周三', exact: true }).click();
+    await page.getByRole('radio', { name: '周三', exact: true }).click();
     await typeInto(page.getByLabel('开始节次'), '3', { replace: true });
     await typeInto(page.getByLabel('结束节次'), '4', { replace: true });
     await page.getByRole('button', { name: '双周' }).click();
@@ -38,7 +38,7 @@ describe('timetable: adding a course', () => {
     const { page } = app();
     await page.getByRole('button', { name: '新增课程' }).click();
     await typeInto(page.getByLabel('课程名称'), '线性代数');
-    await page.getByRole('button', { name: '周三', exact: true }).click();
+    await page.getByRole('radio', { name: '周三', exact: true }).click();
     await typeInto(page.getByLabel('开始节次'), '3', { replace: true });
     await typeInto(page.getByLabel('结束节次'), '4', { replace: true });
     await page.getByText('保存', { exact: true }).click();

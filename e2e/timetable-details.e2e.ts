@@ -39,15 +39,15 @@ describe('timetable: course details', () => {
     await details.getByText('第1-11周 单周', { exact: true }).waitFor();
     await details.getByText('教室508', { exact: true }).waitFor();
     await details.getByText('张老师', { exact: true }).waitFor();
-    expect(await details.getByRole('button', { name: '颜色 #E6194B' }).getAttribute('aria-selected')).toBe('true');
+    expect(await details.getByRole('radio', { name: '颜色 #E6194B' }).getAttribute('aria-checked')).toBe('true');
 
-    await details.getByRole('button', { name: '颜色 #4363D8' }).click();
+    await details.getByRole('radio', { name: '颜色 #4363D8' }).click();
     await eventually(async () => {
       expect(await railColor(math)).toBe('rgb(67, 99, 216)');
       expect(await railColor(mathLab)).toBe('rgb(67, 99, 216)');
     });
     expect(await railColor(english)).toBe('rgb(60, 180, 75)');
-    expect(await details.getByRole('button', { name: '颜色 #4363D8' }).getAttribute('aria-selected')).toBe('true');
+    expect(await details.getByRole('radio', { name: '颜色 #4363D8' }).getAttribute('aria-checked')).toBe('true');
     await app().screenshot('timetable-details-recoloured');
 
     const stored = JSON.parse((await app().readStorage('@courses_main'))!);
@@ -97,7 +97,7 @@ describe('timetable: what the details say', () => {
 
       // In week 2 微积分 does not meet: 物理 and 美术 share period 7 instead.
       await page.getByRole('button', { name: '第1周，选择周次' }).click();
-      await page.getByRole('dialog', { name: '选择周次' }).getByRole('button', { name: '第2周', exact: true }).click();
+      await page.getByRole('dialog', { name: '选择周次' }).getByRole('radio', { name: '第2周', exact: true }).click();
       await expectWeek(page, '第2周');
       await page.getByRole('button', { name: /^美术，/ }).click();
       await details.getByText('周一 第7-8节 · 14:50–16:25', { exact: true }).waitFor();

@@ -34,7 +34,7 @@ describe('timetable: a tap on an empty cell', () => {
     await page.mouse.click(cell.x, cell.y);
     await editorTitle(page).waitFor({ state: 'visible' });
 
-    expect(await page.getByRole('button', { name: '周三', exact: true }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('radio', { name: '周三', exact: true }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByLabel('开始节次').inputValue()).toBe('5');
     expect(await page.getByLabel('结束节次').inputValue()).toBe('5');
     await app().screenshot(`empty-cell-editor-${mode}`);

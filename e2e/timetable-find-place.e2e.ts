@@ -45,18 +45,18 @@ describe('timetable: finding your place', () => {
 
     await page.getByRole('button', { name: '第1周，选择周次' }).click();
     await chooser(page).waitFor({ state: 'visible' });
-    const today = chooser(page).getByRole('button', { name: '第1周，本周' });
-    expect(await today.getAttribute('aria-selected')).toBe('true');
+    const today = chooser(page).getByRole('radio', { name: '第1周，本周' });
+    expect(await today.getAttribute('aria-checked')).toBe('true');
     expect(
       await chooser(page)
-        .getByRole('button', { name: /^第\d+周/ })
+        .getByRole('radio', { name: /^第\d+周/ })
         .count(),
     ).toBe(20);
     expect(await computedStyle(chooser(page).getByRole('heading', { name: '选择周次' }), 'color')).toBe(
       DIALOG_TITLE[mode],
     );
     await app().screenshot(`find-place-chooser-${mode}`);
-    await chooser(page).getByRole('button', { name: '第6周', exact: true }).click();
+    await chooser(page).getByRole('radio', { name: '第6周', exact: true }).click();
     await chooser(page).waitFor({ state: 'detached' });
     await expectWeek(page, '第6周');
     await pill(page).waitFor({ state: 'visible' });
@@ -161,7 +161,7 @@ describe('timetable: finding your place', () => {
 
     // In week 3 日语 is this week's, drawn in full and opening unmarked details.
     await page.getByRole('button', { name: '第1周，选择周次' }).click();
-    await chooser(page).getByRole('button', { name: '第3周', exact: true }).click();
+    await chooser(page).getByRole('radio', { name: '第3周', exact: true }).click();
     await expectWeek(page, '第3周');
     await page.getByRole('button', { name: '日语，周二第3-4节', exact: true }).click();
     await details.waitFor({ state: 'visible' });

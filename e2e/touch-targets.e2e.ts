@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { join } from 'node:path';
 
-import { effectiveOpacity, eventually, OUT_DIR, useApp, type AppSession } from './harness';
+import { eventually, OUT_DIR, settle, useApp, type AppSession } from './harness';
 import { openSettings, settingsDocument } from './settings-support';
 import { expectWeek, openTimetable, seedCourse, weekTitle } from './timetable-support';
 
@@ -21,7 +21,7 @@ type HitReport = { width: number; height: number; misses: string[] };
  */
 function measureHitArea(control: Locator): Promise<HitReport> {
   return control.evaluate((element) => {
-    const CONTROL = '[role="button"], [role="radio"], [role="switch"], [role="tab"], input';
+    const CONTROL = '[role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], input';
     const drawnBox = (owner: Element) => (owner.firstElementChild ?? owner).getBoundingClientRect();
     const isInside = (box: DOMRect, x: number, y: number) =>
       x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
@@ -60,20 +60,10 @@ async function expectTouchArea(control: Locator, name: string): Promise<void> {
   });
 }
 
-/** Waits until the dialog or control is faded in and no longer slides: its box is the same two frames apart. */
-async function settle(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible' });
-  await eventually(async () => expect(await effectiveOpacity(locator)).toBe(1));
-  await eventually(async () => {
-    const before = await locator.boundingBox();
-    await locator
-      .page()
-      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    expect(await locator.boundingBox()).toEqual(before);
-  });
-}
-
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+// One choice of several (a day, a colour, a week in the chooser), and a week of the editor, on or off.
+const radio = (scope: Page | Locator, name: string) => scope.getByRole('radio', { name, exact: true });
+const checkbox = (scope: Page | Locator, name: string) => scope.getByRole('checkbox', { name, exact: true });
 // Settings rows say their value after their name.
 const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
 
@@ -86,7 +76,7 @@ async function openWeekChooser(page: Page): Promise<Locator> {
 
 async function showWeek3(page: Page, openChooser?: Locator): Promise<void> {
   const chooser = openChooser ?? (await openWeekChooser(page));
-  await button(chooser, '第3周').click();
+  await radio(chooser, '第3周').click();
   await chooser.waitFor({ state: 'detached' });
   await expectWeek(page, '第3周');
   await settle(button(page, '回到本周'));
@@ -129,7 +119,7 @@ describe('touch areas of small controls', () => {
     await settle(details);
     await expectTouchArea(button(details, '关闭'), 'details ✕');
     for (const color of ['#E6194B', '#3CB44B', '#4363D8', '#F58231', '#911EB4', '#00A6FB']) {
-      await expectTouchArea(button(details, `颜色 ${color}`), `details swatch ${color}`);
+      await expectTouchArea(radio(details, `颜色 ${color}`), `details swatch ${color}`);
     }
     await button(details, '关闭').click();
     await details.waitFor({ state: 'detached' });
@@ -137,20 +127,20 @@ describe('touch areas of small controls', () => {
     const sheetTitle = await openSheet(page);
     await expectTouchArea(button(page, '关闭'), 'editor ✕');
     for (const name of ['全部周', '单周', '双周']) await expectTouchArea(button(page, name), name);
-    for (let week = 1; week <= 20; week += 1) await expectTouchArea(button(page, `第${week}周`), `week ${week}`);
+    for (let week = 1; week <= 20; week += 1) await expectTouchArea(checkbox(page, `第${week}周`), `week ${week}`);
     for (const color of ['#E6194B', '#3CB44B', '#BFEF45', '#FFD60A']) {
-      await expectTouchArea(button(page, `颜色 ${color}`), `editor swatch ${color}`);
+      await expectTouchArea(radio(page, `颜色 ${color}`), `editor swatch ${color}`);
     }
     // A tap 5 units beside week 9's button, inside its area, toggles week 9 and nothing else.
-    const week9 = button(page, '第9周');
+    const week9 = checkbox(page, '第9周');
     await week9.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     const box = await week9.evaluate((element) => {
       const drawn = (element.firstElementChild ?? element).getBoundingClientRect();
       return { left: drawn.left, y: drawn.top + drawn.height / 2 };
     });
     await page.mouse.click(box.left - 3, box.y);
-    await eventually(async () => expect(await week9.getAttribute('aria-selected')).toBe('false'));
-    expect(await button(page, '第8周').getAttribute('aria-selected')).toBe('true');
+    await eventually(async () => expect(await week9.getAttribute('aria-checked')).toBe('false'));
+    expect(await checkbox(page, '第8周').getAttribute('aria-checked')).toBe('true');
     await button(page, '关闭').click();
     await sheetTitle.waitFor({ state: 'detached' });
   });
@@ -195,8 +185,8 @@ describe('touch areas of small controls', () => {
     await button(list, '新建课表').click();
     const form = page.getByRole('dialog', { name: '新建课表' });
     await settle(form);
-    await expectTouchArea(button(form, '空白课表'), '空白课表');
-    await expectTouchArea(button(form, '复制当前课表'), '复制当前课表');
+    await expectTouchArea(radio(form, '空白课表'), '空白课表');
+    await expectTouchArea(radio(form, '复制当前课表'), '复制当前课表');
     await button(form, '取消').click();
     await form.waitFor({ state: 'detached' });
   });
@@ -238,7 +228,7 @@ describe('touch areas of small controls', () => {
     await button(page, '编辑').click();
     await settle(page.getByRole('heading', { name: '编辑课程', exact: true }));
     await app().screenshot(`touch-editor-top-${mode}`);
-    await button(page, '颜色 #E6194B').evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await radio(page, '颜色 #E6194B').evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await app().screenshot(`touch-editor-bottom-${mode}`);
     await button(page, '关闭').click();
 

@@ -174,7 +174,12 @@ export function DialogFrame({
         >
           {/* The veil is a sibling of the card, so a tap on the card never reaches it. */}
           {onBackdropPress ? (
-            <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessibilityLabel={backdropLabel} />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onBackdropPress}
+              accessibilityRole={backdropLabel ? 'button' : undefined}
+              accessibilityLabel={backdropLabel}
+            />
           ) : null}
           <View style={[styles[`${variant}Card`], maxWidth !== undefined && { maxWidth }, cardStyle]} {...dialogProps}>
             {glass ? (

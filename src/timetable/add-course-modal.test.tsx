@@ -36,9 +36,16 @@ function setup(props: Partial<Props> = {}) {
   return { onSave, onClose, rerender };
 }
 
-const isSelected = (label: string) => screen.queryByRole('button', { name: label, selected: true }) !== null;
+// The day and the colour are one choice of several (radios), each week is on or off (a checkbox).
+const isSelected = (label: string) =>
+  (['radio', 'checkbox'] as const).some((role) => screen.queryByRole(role, { name: label, checked: true }) !== null);
 const selectedWeeks = () => Array.from({ length: 20 }, (_, i) => i + 1).filter((week) => isSelected(`第${week}周`));
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) =>
+  fireEvent.press(
+    screen.queryByRole('button', { name: label }) ??
+      screen.queryByRole('radio', { name: label }) ??
+      screen.getByRole('checkbox', { name: label }),
+  );
 const save = () => fireEvent.press(screen.getByText('保存'));
 
 beforeEach(() => jest.mocked(showAlert).mockClear());

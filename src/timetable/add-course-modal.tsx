@@ -132,15 +132,15 @@ export function AddCourseModal({
           />
 
           <Text style={styles.label}>上课星期</Text>
-          <View style={styles.dayRow}>
+          <View style={styles.dayRow} accessibilityRole="radiogroup" accessibilityLabel="上课星期">
             {WEEKDAY_NAMES.map((dayName, index) => {
               const isSelected = form.dayOfWeek === index + 1;
               return (
                 <Pressable
                   key={dayName}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={dayName}
-                  aria-selected={isSelected}
+                  aria-checked={isSelected}
                   onPress={() => update({ dayOfWeek: index + 1 })}
                   style={[styles.dayButton, isSelected && styles.selectedButton]}
                 >
@@ -191,9 +191,9 @@ export function AddCourseModal({
                 <TouchTarget
                   key={week}
                   size={WEEK_BUTTON_SIZE}
-                  accessibilityRole="button"
+                  accessibilityRole="checkbox"
                   accessibilityLabel={`第${week}周`}
-                  aria-selected={isSelected}
+                  aria-checked={isSelected}
                   onPress={() =>
                     setForm((current) => ({ ...current, weekPattern: toggleWeek(current.weekPattern, week) }))
                   }
@@ -228,16 +228,16 @@ export function AddCourseModal({
           />
 
           <Text style={styles.label}>课程颜色</Text>
-          <View style={styles.palette}>
+          <View style={styles.palette} accessibilityRole="radiogroup" accessibilityLabel="课程颜色">
             {COURSE_COLORS.map((color) => {
               const isSelected = form.selectedColor === color;
               return (
                 <TouchTarget
                   key={color}
                   size={SWATCH_SIZE}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`颜色 ${color}`}
-                  aria-selected={isSelected}
+                  aria-checked={isSelected}
                   onPress={() => update({ selectedColor: color })}
                   style={[styles.swatch, { backgroundColor: color }, isSelected && styles.selectedSwatch]}
                 />

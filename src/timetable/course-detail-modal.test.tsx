@@ -95,11 +95,11 @@ describe('CourseDetailModal', () => {
   it('selects the swatch of a lower-case palette colour and reports every tap, the selected one too', () => {
     const { onColorChange } = setup();
     const selected = COURSE_COLORS.filter(
-      (color) => screen.queryByRole('button', { name: `颜色 ${color}`, selected: true }) !== null,
+      (color) => screen.queryByRole('radio', { name: `颜色 ${color}`, checked: true }) !== null,
     );
     expect(selected).toEqual([COURSE_COLORS[1]]);
-    fireEvent.press(screen.getByRole('button', { name: `颜色 ${COURSE_COLORS[1]}` }));
-    fireEvent.press(screen.getByRole('button', { name: `颜色 ${COURSE_COLORS[4]}` }));
+    fireEvent.press(screen.getByRole('radio', { name: `颜色 ${COURSE_COLORS[1]}` }));
+    fireEvent.press(screen.getByRole('radio', { name: `颜色 ${COURSE_COLORS[4]}` }));
     expect(onColorChange.mock.calls).toEqual([
       [expect.objectContaining({ id: 'c1' }), COURSE_COLORS[1]],
       [expect.objectContaining({ id: 'c1' }), COURSE_COLORS[4]],

@@ -177,6 +177,8 @@ export function CourseDetailModal({
           showsHorizontalScrollIndicator={false}
           style={styles.swatchScroller}
           contentContainerStyle={styles.swatches}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="课程颜色"
         >
           {COURSE_COLORS.map((color) => {
             const isSelected = color.toUpperCase() === selectedKey;
@@ -184,9 +186,9 @@ export function CourseDetailModal({
               <TouchTarget
                 key={color}
                 size={SWATCH_BOX}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`颜色 ${color}`}
-                aria-selected={isSelected}
+                aria-checked={isSelected}
                 onPress={() => onColorChange?.(shown, color)}
                 style={({ pressed }) => [
                   styles.swatch,

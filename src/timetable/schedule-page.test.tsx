@@ -128,17 +128,17 @@ describe('SchedulePage', () => {
       details().getByText(`周一 第3-4节 · ${DEFAULT_TIME_SLOTS[2].startTime}–${DEFAULT_TIME_SLOTS[3].endTime}`),
     ).toBeTruthy();
     expect(details().getByText('第1-3周')).toBeTruthy();
-    await press(details().getByRole('button', { name: '颜色 #4363D8' }));
+    await press(details().getByRole('radio', { name: '颜色 #4363D8' }));
     await waitFor(() => expect(card('高等数学').map(cardColor)).toEqual(['#4363D8', '#4363D8']));
-    expect(details().getByRole('button', { name: '颜色 #4363D8' })).toBeSelected();
+    expect(details().getByRole('radio', { name: '颜色 #4363D8' })).toBeChecked();
   });
 
   it('keeps the old colour and says nothing when the recolouring cannot be stored', async () => {
     await renderPage();
     await press(card('高等数学')[0]);
     failNextWrite(new Error('disk full'));
-    await press(details().getByRole('button', { name: '颜色 #4363D8' }));
-    expect(details().getByRole('button', { name: '颜色 #E6194B' })).toBeSelected();
+    await press(details().getByRole('radio', { name: '颜色 #4363D8' }));
+    expect(details().getByRole('radio', { name: '颜色 #E6194B' })).toBeChecked();
     expect(card('高等数学').map(cardColor)).toEqual(['#E6194B', '#E6194B']);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -202,7 +202,7 @@ describe('SchedulePage', () => {
     await press(card('高等数学')[0]);
     await press(details().getByText('编辑'));
     act(() => jest.advanceTimersByTime(300));
-    await press(screen.getByRole('button', { name: '第3周' }));
+    await press(screen.getByRole('checkbox', { name: '第3周' }));
     await press(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByText('编辑课程')).toBeNull());
     await press(card('高等数学')[0]);
@@ -218,7 +218,7 @@ describe('SchedulePage', () => {
     expect(details().queryByText(/时间冲突/)).toBeNull();
     await press(details().getByRole('button', { name: '关闭' }));
     await press(screen.getByRole('button', { name: '第1周，选择周次' }));
-    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('radio', { name: '第2周' }));
     act(() => jest.runOnlyPendingTimers());
     act(() => jest.runOnlyPendingTimers());
     await press(card('高等数学')[0]);
@@ -264,9 +264,9 @@ describe('SchedulePage', () => {
     await press(screen.getByTestId(`day-column-${day}`), { nativeEvent: { locationY: rows * rowHeight } });
     expect(screen.getByText('新增课程', { exact: true })).toBeTruthy();
     expect(
-      screen.getByRole('button', {
+      screen.getByRole('radio', {
         name: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'][day - 1],
-        selected: true,
+        checked: true,
       }),
     ).toBeTruthy();
     expect(screen.getByLabelText('开始节次').props.value).toBe(String(period));
@@ -303,10 +303,10 @@ describe('SchedulePage: finding your place', () => {
     expect(screen.queryByRole('button', { name: '回到本周' })).toBeNull();
     await press(screen.getByRole('button', { name: '第1周，选择周次' }));
     const chooser = within(screen.getByLabelText('选择周次'));
-    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(20);
-    expect(chooser.getByRole('button', { name: '第1周，本周' })).toBeSelected();
+    expect(chooser.getAllByRole('radio', { name: /^第\d+周/ })).toHaveLength(20);
+    expect(chooser.getByRole('radio', { name: '第1周，本周' })).toBeChecked();
     expect(chooser.getByText('本周')).toBeTruthy();
-    await press(chooser.getByRole('button', { name: '第5周' }));
+    await press(chooser.getByRole('radio', { name: '第5周' }));
     expect(screen.queryByLabelText('选择周次')).toBeNull();
     settle();
     expect(title()).toHaveTextContent('第5周');
@@ -314,7 +314,7 @@ describe('SchedulePage: finding your place', () => {
 
     // The chooser now selects the shown week and still marks this one.
     await press(screen.getByRole('button', { name: '第5周，选择周次' }));
-    expect(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第5周' })).toBeSelected();
+    expect(within(screen.getByLabelText('选择周次')).getByRole('radio', { name: '第5周' })).toBeChecked();
     await press(screen.getByLabelText('关闭周次选择'));
 
     await press(screen.getByRole('button', { name: '回到本周' }));
@@ -334,11 +334,11 @@ describe('SchedulePage: finding your place', () => {
     expect(screen.queryByRole('image', { name: /^现在/ })).toBeNull();
     await press(screen.getByRole('button', { name: '第3周，选择周次' }));
     const chooser = within(screen.getByLabelText('选择周次'));
-    expect(chooser.getAllByRole('button', { name: /^第\d+周/ })).toHaveLength(20);
-    expect(chooser.getByRole('button', { name: '第3周' })).toBeSelected();
+    expect(chooser.getAllByRole('radio', { name: /^第\d+周/ })).toHaveLength(20);
+    expect(chooser.getByRole('radio', { name: '第3周' })).toBeChecked();
     // No week holds today.
     expect(chooser.queryByText('本周')).toBeNull();
-    await press(chooser.getByRole('button', { name: '第12周' }));
+    await press(chooser.getByRole('radio', { name: '第12周' }));
     settle();
     expect(title()).toHaveTextContent('第12周');
     expect(screen.getByText('本学期已结束')).toBeTruthy();
@@ -360,7 +360,7 @@ describe('SchedulePage: finding your place', () => {
     await renderPage(undefined, { semesterStartDate: '2026-03-03' });
     expect(screen.getByText('未开学 · 距开学 7 天')).toBeTruthy();
     await press(screen.getByRole('button', { name: '第1周，选择周次' }));
-    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('radio', { name: '第2周' }));
     settle();
     expect(title()).toHaveTextContent('第2周');
     expect(screen.getByText('未开学 · 距开学 7 天')).toBeTruthy();
@@ -381,7 +381,7 @@ describe('SchedulePage: finding your place', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByRole('image', { name: '现在 09:01' })).toBeTruthy();
     await press(screen.getByRole('button', { name: '第1周，选择周次' }));
-    await press(within(screen.getByLabelText('选择周次')).getByRole('button', { name: '第2周' }));
+    await press(within(screen.getByLabelText('选择周次')).getByRole('radio', { name: '第2周' }));
     settle();
     expect(screen.queryByRole('image', { name: /^现在/ })).toBeNull();
   });

@@ -54,16 +54,22 @@ export function WeekChooserModal({
         </Text>
         <DialogCloseButton colorMode={mode} onPress={onClose} />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.weeks} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.weeks}
+        showsVerticalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="周次"
+      >
         {weeks.map((week) => {
           const isShown = week === shownWeek;
           const isToday = week === todayWeek;
           return (
             <Pressable
               key={week}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={getWeekChoiceLabel(week, todayWeek)}
-              aria-selected={isShown}
+              aria-checked={isShown}
               onPress={() => onSelect(week)}
               style={({ pressed }) => [
                 styles.week,

@@ -178,7 +178,6 @@ function TimetableRow({ row, isShown, canDelete, colorMode, onShow, onRename, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${row.name}，${detail}${isShown ? '，当前课表' : ''}`}
-        aria-selected={isShown}
         onPress={onShow}
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
       >
@@ -268,16 +267,16 @@ function TimetableNameForm({ mode, title, colorMode, onDone }: TimetableNameForm
         {title}
       </Text>
       {mode.kind === 'new' ? (
-        <View style={styles.choiceRow}>
+        <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel="新课表">
           {[
             { label: '空白课表', value: false },
             { label: '复制当前课表', value: true },
           ].map((choice) => (
             <TouchTarget
               key={choice.label}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              aria-selected={isCopy === choice.value}
+              aria-checked={isCopy === choice.value}
               onPress={() => {
                 setIsCopy(choice.value);
                 if (choice.value && name.trim() === '') setName(copyName(shownName));
