@@ -23,17 +23,21 @@ const isAccentButton = (finding: AxeFinding, node: AxeFinding['nodes'][number]) 
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
-/** The critical and serious findings of axe on the page as it is now, one line each; `skipped` rules left out. */
-async function axeFindings(page: Page, skipped: string[] = []): Promise<string[]> {
+/**
+ * The critical and serious findings of axe on the page as it is now, one line each: over the whole page, or over
+ * the open dialog alone (`inDialog`; the page under it has its own check), with `skipped` rules left out.
+ */
+async function axeFindings(page: Page, { inDialog = false, skipped = [] as string[] } = {}): Promise<string[]> {
   await page.addScriptTag({ path: AXE_SOURCE });
   const rules = Object.fromEntries(['region', ...skipped].map((id) => [id, { enabled: false }]));
   const violations = await page.evaluate(
-    async (options) => {
+    async ({ options, inDialog }) => {
       const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe;
-      const result = (await axe.run(document, options)) as { violations: AxeFinding[] };
+      const context = inDialog ? { include: [['[aria-modal="true"]']] } : document;
+      const result = (await axe.run(context, options)) as { violations: AxeFinding[] };
       return result.violations;
     },
-    { rules },
+    { options: { rules }, inDialog },
   );
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -110,15 +114,58 @@ describe('accessibility: axe on the timetable page’s dialogs', () => {
       // Read once faded in: a fading dialog's colours are not its own.
       const dialog = page.getByRole('dialog', { name, exact: true });
       await settle(dialog.getByText(shown, { exact: true }).first());
-      expect({ name, findings: await axeFindings(page, skipped) }).toEqual({ name, findings: [] });
+      expect({ name, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({ name, findings: [] });
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
     }
     await button('我的课表，切换课表').click();
     await button('新建课表').click();
     await settle(page.getByRole('radio', { name: '空白课表', exact: true }));
-    expect({ name: '新建课表', findings: await axeFindings(page, skipped) }).toEqual({
+    expect({ name: '新建课表', findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
       name: '新建课表',
+      findings: [],
+    });
+  });
+});
+
+describe('accessibility: axe on the settings and plans dialogs', () => {
+  const app = useApp();
+  // As above: react-native-web's unnamed modal layer. And these dialogs' captions ("年份", "开始", the guide's note)
+  // are the app's faint secondary texts, 3.45–4.24:1 by design, so contrast is left to the pages' check here.
+  const skipped = ['aria-dialog-name', 'color-contrast'];
+
+  it.each<Mode>(['dark', 'light'])('%s mode: the guide, the editors and the plan form', async (mode) => {
+    await app().seedStorage({
+      ...PRIVACY_AGREED,
+      '@settings': settingsJson({ semesterStartDate: dateKey(latestWeekday(1)), backgroundStyle: mode }),
+      '@study_plans': '[]',
+    });
+    await app().open('/settings');
+    const { page } = app();
+    const row = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
+    const dialogs: [string, () => Promise<void>][] = [
+      ['标准导入模板', () => page.getByRole('button', { name: '查看标准导入模板', exact: true }).click()],
+      ['颜色模式', () => row('颜色模式').click()],
+      ['每天最大节数', () => row('每天最大节数').click()],
+      ['第1节时间', () => row('第1节').click()],
+      ['设置开学日期', () => row('第一周的第一天').click()],
+    ];
+    for (const [title, open] of dialogs) {
+      await open();
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await settle(heading);
+      expect({ title, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
+        title,
+        findings: [],
+      });
+      await page.keyboard.press('Escape');
+      await heading.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('tab', { name: '日程' }).click();
+    await page.getByRole('button', { name: '新增计划', exact: true }).click();
+    await settle(page.getByRole('dialog', { name: '新增计划', exact: true }));
+    expect({ title: '新增计划', findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
+      title: '新增计划',
       findings: [],
     });
   });

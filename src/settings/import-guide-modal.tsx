@@ -44,20 +44,26 @@ export function ImportGuideModal({ visible, onClose, onDownloadTemplate, isLight
       <ScrollView style={styles.scrollArea} showsVerticalScrollIndicator={false}>
         <Text style={styles.text}>Excel 第一行请按下方字段填写表头，数据从第二行开始。</Text>
         <Text style={styles.note}>星期填写 1-7；节次填写数字；周次可填 1-16周、1,3,5 或 1-8单周。</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.table}>
-          <View accessibilityRole="list" accessibilityLabel="导入模板示例">
-            <View style={[styles.tableRow, styles.headerRow]}>
+        {/* Wider than the dialog: the scroller takes the keyboard's focus so that its arrows reach the columns. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.table} focusable>
+          <View role="table" aria-label="导入模板示例">
+            <View role="row" style={[styles.tableRow, styles.headerRow]}>
               {TEMPLATE_HEADERS.map((header, index) => (
-                <View key={header} style={[styles.cell, index === LAST_COLUMN && styles.lastColumnCell]}>
+                <View
+                  key={header}
+                  role="columnheader"
+                  style={[styles.cell, index === LAST_COLUMN && styles.lastColumnCell]}
+                >
                   <Text style={styles.headerText}>{header}</Text>
                 </View>
               ))}
             </View>
             {SAMPLE_ROWS.map((row, rowIndex) => (
-              <View key={row[0]} style={styles.tableRow}>
+              <View key={row[0]} role="row" style={styles.tableRow}>
                 {row.map((cell, index) => (
                   <View
                     key={TEMPLATE_HEADERS[index]}
+                    role="cell"
                     style={[
                       styles.cell,
                       index === LAST_COLUMN && styles.lastColumnCell,
