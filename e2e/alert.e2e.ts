@@ -7,7 +7,7 @@ const REFUSE_MESSAGE = '您需要同意隐私政策才能使用本应用。点�
 const CONSENT_LABEL = '我已阅读并同意《隐私政策》';
 
 function refusalAlert(page: Page) {
-  return page.getByRole('alert', { name: '提示' });
+  return page.getByRole('alertdialog', { name: '提示' });
 }
 
 async function refuse(page: Page) {

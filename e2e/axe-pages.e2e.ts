@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { settingsJson } from './records-support';
+import { pressAlertButton, waitForAlert } from './settings-support';
 import { PRIVACY_AGREED, settle, useApp } from './harness';
 import { dateKey, latestWeekday, seedCourse } from './timetable-support';
 
@@ -33,7 +34,11 @@ async function axeFindings(page: Page, { inDialog = false, skipped = [] as strin
   const violations = await page.evaluate(
     async ({ options, inDialog }) => {
       const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe;
-      const context = inDialog ? { include: [['[aria-modal="true"]']] } : document;
+      // The open dialogs: react-native-web takes the role from a modal layer under another one (not its
+      // `aria-modal`), and that page under the top dialog is not what is being read.
+      const context = inDialog
+        ? { include: [['[role="dialog"][aria-modal="true"]'], ['[role="alertdialog"]']] }
+        : document;
       const result = (await axe.run(context, options)) as { violations: AxeFinding[] };
       return result.violations;
     },
@@ -134,39 +139,64 @@ describe('accessibility: axe on the settings and plans dialogs', () => {
   // are the app's faint secondary texts, 3.45–4.24:1 by design, so contrast is left to the pages' check here.
   const skipped = ['aria-dialog-name', 'color-contrast'];
 
-  it.each<Mode>(['dark', 'light'])('%s mode: the guide, the editors and the plan form', async (mode) => {
-    await app().seedStorage({
-      ...PRIVACY_AGREED,
-      '@settings': settingsJson({ semesterStartDate: dateKey(latestWeekday(1)), backgroundStyle: mode }),
-      '@study_plans': '[]',
-    });
-    await app().open('/settings');
-    const { page } = app();
-    const row = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
-    const dialogs: [string, () => Promise<void>][] = [
-      ['标准导入模板', () => page.getByRole('button', { name: '查看标准导入模板', exact: true }).click()],
-      ['颜色模式', () => row('颜色模式').click()],
-      ['每天最大节数', () => row('每天最大节数').click()],
-      ['第1节时间', () => row('第1节').click()],
-      ['设置开学日期', () => row('第一周的第一天').click()],
-    ];
-    for (const [title, open] of dialogs) {
-      await open();
-      const heading = page.getByRole('heading', { name: title, exact: true });
-      await settle(heading);
-      expect({ title, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
-        title,
-        findings: [],
+  it.each<Mode>(['dark', 'light'])(
+    '%s mode: the guide, the editors, holidays, an alert and the plan form',
+    async (mode) => {
+      await app().seedStorage({
+        ...PRIVACY_AGREED,
+        '@settings': settingsJson({ semesterStartDate: dateKey(latestWeekday(1)), backgroundStyle: mode }),
+        '@study_plans': '[]',
       });
-      await page.keyboard.press('Escape');
-      await heading.waitFor({ state: 'detached' });
-    }
-    await page.getByRole('tab', { name: '日程' }).click();
-    await page.getByRole('button', { name: '新增计划', exact: true }).click();
-    await settle(page.getByRole('dialog', { name: '新增计划', exact: true }));
-    expect({ title: '新增计划', findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
-      title: '新增计划',
-      findings: [],
-    });
-  });
+      await app().open('/settings');
+      const { page } = app();
+      const row = (name: string) => page.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
+      const dialogs: [string, () => Promise<void>][] = [
+        ['标准导入模板', () => page.getByRole('button', { name: '查看标准导入模板', exact: true }).click()],
+        ['颜色模式', () => row('颜色模式').click()],
+        ['每天最大节数', () => row('每天最大节数').click()],
+        ['第1节时间', () => row('第1节').click()],
+        ['设置开学日期', () => row('第一周的第一天').click()],
+      ];
+      for (const [title, open] of dialogs) {
+        await open();
+        const heading = page.getByRole('heading', { name: title, exact: true });
+        await settle(heading);
+        expect({ title, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
+          title,
+          findings: [],
+        });
+        await page.keyboard.press('Escape');
+        await heading.waitFor({ state: 'detached' });
+      }
+      const check = async (title: string) =>
+        expect({ title, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
+          title,
+          findings: [],
+        });
+
+      await page.getByRole('button', { name: /^节假日与调课/ }).click();
+      const holidays = page.getByRole('heading', { name: '节假日与调课', exact: true });
+      await settle(holidays);
+      await check('节假日与调课');
+      await page.getByRole('button', { name: '添加调课', exact: true }).click();
+      const editor = page.getByLabel('添加日子', { exact: true });
+      await settle(editor);
+      await check('添加日子');
+      await editor.getByRole('button', { name: '取消', exact: true }).click();
+      await editor.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: '返回', exact: true }).click();
+      await holidays.waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: '清空当前数据' }).click();
+      const alert = await waitForAlert(page, '确认清空');
+      await settle(alert);
+      await check('确认清空');
+      await pressAlertButton(alert, '取消');
+
+      await page.getByRole('tab', { name: '日程' }).click();
+      await page.getByRole('button', { name: '新增计划', exact: true }).click();
+      await settle(page.getByRole('dialog', { name: '新增计划', exact: true }));
+      await check('新增计划');
+    },
+  );
 });

@@ -104,7 +104,7 @@ describe('text fields in dialogs', () => {
     expect([await title.inputValue(), await body.inputValue()]).toEqual(['复习高数下册', '第三章\n习题']);
 
     await form.getByRole('button', { name: /^计划日期，/ }).click();
-    const picker = page.getByRole('alert', { name: '计划日期' });
+    const picker = page.getByRole('alertdialog', { name: '计划日期' });
     await picker.waitFor({ state: 'visible' });
     await typeDate(picker.getByLabel('日期', { exact: true }), '2026-03-12');
     await picker.getByRole('button', { name: '确定', exact: true }).click();

@@ -34,7 +34,7 @@ async function waitShown(editor: Locator): Promise<void> {
 
 async function pickDate(page: Page, editor: Locator, label: string, dateKey: string): Promise<void> {
   await editor.getByRole('button', { name: new RegExp(`^${label}，`) }).click();
-  const picker = page.getByRole('alert', { name: label });
+  const picker = page.getByRole('alertdialog', { name: label });
   await picker.waitFor({ state: 'visible' });
   await typeDate(picker.getByLabel('日期', { exact: true }), dateKey);
   await picker.getByRole('button', { name: '确定', exact: true }).click();

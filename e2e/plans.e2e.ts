@@ -21,7 +21,7 @@ async function readPlans(read: (key: string) => Promise<string | null>): Promise
 
 async function pickDate(page: Page, date: string, screenshot?: () => Promise<unknown>) {
   await page.getByRole('button', { name: /^计划日期，/ }).click();
-  const picker = page.getByRole('alert', { name: '计划日期' });
+  const picker = page.getByRole('alertdialog', { name: '计划日期' });
   await picker.waitFor({ state: 'visible' });
   await typeDate(picker.getByLabel('日期', { exact: true }), date);
   await screenshot?.();
@@ -129,7 +129,7 @@ describe('study plans', () => {
     await page.getByRole('button', { name: '新增计划', exact: true }).click();
     await typeInto(page.getByRole('textbox', { name: '标题', exact: true }), '   ');
     await page.getByRole('button', { name: '保存', exact: true }).click();
-    const alert = page.getByRole('alert', { name: '提示' });
+    const alert = page.getByRole('alertdialog', { name: '提示' });
     await alert.getByText('请填写计划标题', { exact: true }).waitFor({ state: 'visible' });
     await app().screenshot('plans-blank-title');
     await alert.getByRole('button', { name: '确定', exact: true }).click();

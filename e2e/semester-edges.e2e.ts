@@ -153,7 +153,7 @@ describe('the first start', () => {
     await app().screenshot('first-start-card-dark');
 
     await field.click();
-    const picker = page.getByRole('alert', { name: '第一周的第一天' });
+    const picker = page.getByRole('alertdialog', { name: '第一周的第一天' });
     await picker.waitFor({ state: 'visible' });
     await typeDate(picker.getByLabel('日期', { exact: true }), '2026-12-28');
     await picker.getByRole('button', { name: '确定', exact: true }).click();

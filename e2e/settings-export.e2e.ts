@@ -53,7 +53,7 @@ describe('exporting and the import template', () => {
       ['大学英语', '周三', '3-4', '1,3,5,6,7,8', '', ''],
       ['体育', '周日', '5-5', '2-8双周', '体育馆', ''],
     ]);
-    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
 
     await app().writeStorage('@courses_main', '[]');
     await app().reload();

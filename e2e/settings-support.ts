@@ -109,7 +109,7 @@ export async function importFile(page: Page, file: { name: string; mimeType: str
 }
 
 export async function waitForAlert(page: Page, title: string): Promise<Locator> {
-  const alert = page.getByRole('alert', { name: title });
+  const alert = page.getByRole('alertdialog', { name: title });
   await alert.waitFor({ state: 'visible' });
   return alert;
 }

@@ -10,7 +10,7 @@ describe('timetable: refused input', () => {
     await page.getByRole('button', { name: '新增课程' }).click();
     await typeInto(page.getByLabel('课程名称'), '   ');
     await page.getByText('保存', { exact: true }).click();
-    const notice = page.getByRole('alert', { name: '提示' });
+    const notice = page.getByRole('alertdialog', { name: '提示' });
     await notice.getByText('请填写课程名称', { exact: true }).waitFor({ state: 'visible' });
     await app().screenshot('timetable-empty-name');
     await notice.getByRole('button', { name: '确定' }).click();

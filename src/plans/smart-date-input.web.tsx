@@ -54,7 +54,7 @@ export const SmartDateInput = function SmartDateInput(props: SmartDateInputProps
       <SmartDateField {...props} shownText={shownText} onPress={showDatePicker} />
       <Modal visible={isPickerShown} transparent animationType="none" onRequestClose={hideDatePicker}>
         <Animated.View style={[styles.backdrop, { opacity: fade }]}>
-          <View accessibilityRole="alert" aria-modal accessibilityLabel={title} style={styles.card}>
+          <View role="alertdialog" aria-modal accessibilityLabel={title} style={styles.card}>
             <Text style={styles.title}>{title}</Text>
             <input
               type={isTimeMode(mode) ? 'time' : 'date'}

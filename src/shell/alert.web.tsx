@@ -38,7 +38,7 @@ export const AlertHost = function AlertHost() {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={handleRequestClose}>
       <View style={styles.overlay}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={alert.title}>
+        <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? (
             <ScrollView style={styles.messageArea} bounces={false}>
