@@ -54,16 +54,16 @@ describe('ImportPreviewModal', () => {
     expect(within(preview).getByText('第3周')).toBeOnTheScreen();
     expect(within(preview).getByText('本周 2 门')).toBeOnTheScreen();
     expect(within(preview).getByLabelText('第3周：高等数学，周一 第1-2节；体育，周五 第3-4节')).toBeOnTheScreen();
-    expect(within(preview).getByLabelText(/^高等数学，/)).toBeOnTheScreen();
-    expect(within(preview).getByLabelText(/^体育，/)).toBeOnTheScreen();
-    expect(within(preview).queryByLabelText(/^大学英语，/)).toBeNull();
+    expect(within(preview).getByText('高等数学')).toBeOnTheScreen();
+    expect(within(preview).getByText('体育')).toBeOnTheScreen();
+    expect(within(preview).queryByText('大学英语')).toBeNull();
     expect(within(preview).getByRole('button', { name: '上一周' })).toBeEnabled();
 
     fireEvent.press(within(preview).getByRole('button', { name: '下一周' }));
     expect(within(preview).getByText('第4周')).toBeOnTheScreen();
     expect(within(preview).getByText('周六')).toBeOnTheScreen();
-    expect(within(preview).getByLabelText(/^周末实践，/)).toBeOnTheScreen();
-    expect(within(preview).queryByLabelText(/^体育，/)).toBeNull();
+    expect(within(preview).getByText('周末实践')).toBeOnTheScreen();
+    expect(within(preview).queryByText('体育')).toBeNull();
 
     for (let i = 0; i < 3; i += 1) fireEvent.press(within(preview).getByRole('button', { name: '上一周' }));
     expect(within(preview).getByText('第1周')).toBeOnTheScreen();
@@ -92,12 +92,10 @@ describe('ImportPreviewModal', () => {
       [course('h1', '线性代数')],
       [action('追加', true), action('替换'), action('导入为新课表')],
     );
-    // The cards inside the grid's one accessible image aside.
-    const names = READ.map((c) => c.name);
+    // The week's cards are a picture: no button among them.
     const labels = within(preview)
       .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel)
-      .filter((label) => !names.some((name) => label.startsWith(`${name}，`)));
+      .map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['上一周', '下一周', '取消', '追加', '替换', '导入为新课表']);
     expect(within(preview).getByRole('button', { name: '追加' })).toBeDisabled();
     fireEvent.press(within(preview).getByRole('button', { name: '追加' }));

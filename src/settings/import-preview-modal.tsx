@@ -228,8 +228,6 @@ function PreviewWeek({ courses, colorMode }: PreviewWeekProps) {
                 rowHeight={rowHeight}
                 borderRadius={settings.cardBorderRadius}
                 colorMode={colorMode}
-                onCardPress={NO_PRESS}
-                onEmptyPress={NO_PRESS}
               />
             ))}
           </View>

@@ -43,8 +43,14 @@ const POLICY_SECTIONS: readonly { heading: string; paragraphs: readonly string[]
 
 /** The policy itself, scrolling within the card: title, the offline promise, the five sections, the closing line. */
 function PolicyText() {
+  // Focusable, so that a keyboard reaches the text below the fold.
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      showsVerticalScrollIndicator
+      focusable
+    >
       <Text style={styles.title} accessibilityRole="header">
         隐私政策
       </Text>

@@ -74,7 +74,7 @@ describe('CourseCard', () => {
   });
 
   it('draws an empty colour as the accent and a zero radius square everywhere', () => {
-    render(<CourseCard course={{ ...base, color: '' }} borderRadius={0} />);
+    render(<CourseCard course={{ ...base, color: '' }} borderRadius={0} onPress={jest.fn()} />);
     const card = screen.getByRole('button', { name: '高等数学，周一第1-2节' });
     const rail = card.children.find(
       (child) => typeof child !== 'string' && StyleSheet.flatten(child.props.style)?.width === 3,
@@ -146,8 +146,15 @@ describe('CourseCard', () => {
     render(
       <CourseCard
         course={{ ...base, dayOfWeek: 3, startPeriod: 3, endPeriod: 4, location: '教学楼A302', teacher: '张老师' }}
+        onPress={jest.fn()}
       />,
     );
     expect(screen.getByRole('button', { name: '高等数学，教学楼A302，张老师，周三第3-4节' })).toBeTruthy();
+  });
+
+  it('is only drawn, not a button, without a tap to report (a picture of a week)', () => {
+    render(<CourseCard course={{ ...base, location: 'A101' }} />);
+    expect(screen.getByText('A101')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ export type CourseCardProps = {
   course: Course;
   /** Position and size from the grid, laid over the card's own style. */
   style?: StyleProp<ViewStyle>;
-  /** Called with the card's course on a tap. */
+  /** Called with the card's course on a tap; without it the card is only drawn (no button, no focus). */
   onPress?: (course: Course) => void;
   borderRadius?: number;
   colorMode?: ColorMode;
@@ -97,19 +97,8 @@ function CourseCardView({
     </>
   );
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={handlePress}
-      style={({ pressed }) => [
-        styles.card,
-        { borderRadius },
-        style,
-        pressed && styles.pressed,
-        isOtherWeek && styles.otherWeekCard,
-      ]}
-    >
+  const content = (
+    <>
       {isOtherWeek ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.otherWeekFade]}>
           {layers}
@@ -135,6 +124,25 @@ function CourseCardView({
           {teacher}
         </Text>
       ) : null}
+    </>
+  );
+  if (!onPress) {
+    return <View style={[styles.card, { borderRadius }, style, isOtherWeek && styles.otherWeekCard]}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.card,
+        { borderRadius },
+        style,
+        pressed && styles.pressed,
+        isOtherWeek && styles.otherWeekCard,
+      ]}
+    >
+      {content}
     </Pressable>
   );
 }

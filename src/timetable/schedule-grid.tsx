@@ -553,10 +553,10 @@ type DayColumnProps = {
   rowHeight: number;
   borderRadius: number;
   colorMode: ColorMode;
-  /** With the column's weekday, which tells what the tapped card's date holds. */
-  onCardPress: (course: Course, day: number) => void;
-  /** A tap on the column outside its cards, with the period under it. */
-  onEmptyPress: (day: number, period: number) => void;
+  /** With the column's weekday, which tells what the tapped card's date holds. Without it the cards are only drawn. */
+  onCardPress?: (course: Course, day: number) => void;
+  /** A tap on the column outside its cards, with the period under it. Without it the column takes no taps. */
+  onEmptyPress?: (day: number, period: number) => void;
 };
 
 /** The y of a press inside the pressed view: the phone gives it, the browser's click event has its offset. */
@@ -585,24 +585,27 @@ function DayColumnView({
   // One pressable under the column's cards rather than one per cell: the period comes from where the tap lands.
   const handleEmptyPress = (event: GestureResponderEvent) => {
     const period = Math.floor(getPressY(event) / rowHeight) + 1;
-    onEmptyPress(day, Math.min(visiblePeriods, Math.max(1, period)));
+    onEmptyPress?.(day, Math.min(visiblePeriods, Math.max(1, period)));
   };
   const entries = buildCourseLayout(courses);
   const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
-  const handleCardPress = useCallback((course: Course) => onCardPress(course, day), [onCardPress, day]);
+  const handleCardPress = useCallback((course: Course) => onCardPress?.(course, day), [onCardPress, day]);
+  const cardPress = onCardPress ? handleCardPress : undefined;
   const isOff = column.kind === 'off';
   return (
     <View style={[styles.dayColumn, { width: columnWidth, height: visiblePeriods * rowHeight }]}>
       <PeriodGuides count={slots.length} rowHeight={rowHeight} color={LINE} />
       {/* Screen readers reach the editor through "新增课程"; an unlabelled area the size of a day would only confuse. */}
-      <Pressable
-        testID={`day-column-${day}`}
-        style={StyleSheet.absoluteFill}
-        onPress={handleEmptyPress}
-        accessible={false}
-        focusable={false}
-        importantForAccessibility="no"
-      />
+      {onEmptyPress ? (
+        <Pressable
+          testID={`day-column-${day}`}
+          style={StyleSheet.absoluteFill}
+          onPress={handleEmptyPress}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+        />
+      ) : null}
       {otherEntries.map((entry) => (
         <CourseCard
           key={`other-${entry.course.id}`}
@@ -614,7 +617,7 @@ function DayColumnView({
           }}
           borderRadius={borderRadius}
           colorMode={colorMode}
-          onPress={handleCardPress}
+          onPress={cardPress}
           isOtherWeek
         />
       ))}
@@ -630,7 +633,7 @@ function DayColumnView({
           }}
           borderRadius={borderRadius}
           colorMode={colorMode}
-          onPress={handleCardPress}
+          onPress={cardPress}
         />
       ))}
       {isOff ? (
