@@ -202,6 +202,9 @@ describe('cleanTeacherText', () => {
     ['赵某\n孙某', '赵某 孙某'],
     ['张三(2班)', '张三(2班)'],
     ['(教授)', '(教授)'],
+    ['张某(教授),李某(讲师)', '张某,李某'],
+    ['张某（副教授）、李某', '张某、李某'],
+    ['张某（主讲）', '张某'],
   ])('%p gives %p', (text, expected) => {
     expect(cleanTeacherText(text)).toBe(expected);
   });

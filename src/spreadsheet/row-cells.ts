@@ -217,27 +217,35 @@ export function isDayReadable(value: string): boolean {
 const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
 const CLOSING_BRACKETS = ')）]】';
 const OPENING_BRACKETS = '(（[【';
-const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士/;
+const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士|主讲|辅讲/;
 
 /**
  * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
- * "体育1") and one trailing bracketed title, nested brackets included ("李某(讲师（高校）)" and "李某[副教授]" are "李某").
+ * "体育1") and each bracketed title after a name, nested brackets included ("李某(讲师（高校）)" and "李某[副教授]"
+ * are "李某", "张某(教授),李某(讲师)" is "张某,李某").
  */
 export function cleanTeacherText(text: string): string {
-  let result = cellLines(text).join(' ').replace(EMPTY_BRACKETS_RE, '');
-  const last = result[result.length - 1];
-  if (CLOSING_BRACKETS.includes(last)) {
-    let depth = 0;
-    for (let i = result.length - 1; i >= 0; i -= 1) {
-      const ch = result[i];
-      if (CLOSING_BRACKETS.includes(ch)) depth += 1;
-      else if (OPENING_BRACKETS.includes(ch)) depth -= 1;
+  const source = cellLines(text).join(' ').replace(EMPTY_BRACKETS_RE, '');
+  let result = '';
+  let depth = 0;
+  let open = 0;
+  for (let i = 0; i < source.length; i += 1) {
+    const ch = source[i];
+    if (OPENING_BRACKETS.includes(ch)) {
+      if (depth === 0) open = i;
+      depth += 1;
+    } else if (CLOSING_BRACKETS.includes(ch) && depth > 0) {
+      depth -= 1;
       if (depth > 0) continue;
-      if (i > 0 && TITLE_NOTE_RE.test(result.slice(i))) result = trimWhiteSpace(result.slice(0, i));
-      break;
+      const note = source.slice(open, i + 1);
+      // A note before any name ("(教授)") stays: nothing else names the person.
+      if (!(trimWhiteSpace(result) !== '' && TITLE_NOTE_RE.test(note))) result += note;
+      continue;
     }
+    if (depth === 0) result += ch;
   }
-  return removeNamePadding(result);
+  if (depth > 0) result += source.slice(open);
+  return removeNamePadding(trimWhiteSpace(result));
 }
 
 const SPACE_RUN_RE = new RegExp(`[${WS}]+`);
