@@ -278,6 +278,8 @@ const WEEKDAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
 const CN_NUMERAL_RUN_RE = /[一二三四五六七八九十]+/g;
 const PERIOD_LIST_RE = /(?<!\d)(\d+)(?:[ \t]*[,，、][ \t]*(\d+))+(?!\d)/;
 const LIST_NUMBER_RE = /\d+/g;
+// Each period of a meeting written out between dashes ("01-02-03节", "9-10-11"), as some systems do.
+const PERIOD_CHAIN_RE = /(?<!\d)\d{1,2}(?:[ \t]*[-\u2013\u2014][ \t]*\d{1,2}){2,}(?!\d)/;
 const BIG_PERIOD_RE = /(?<!\d)(\d{1,2})[ \t]*大节/;
 
 /** "十一" 11, "三" 3, "二十" 20; NaN for anything that is not one number below a hundred. */
@@ -309,8 +311,8 @@ export function runTogetherPeriods(text: string): string | null {
 
 /**
  * A period cell made ready for `parsePeriod`: weekday words out of the way, Chinese numerals as digits ("第一二节"
- * is "1,2", "第十一节" is "11"), and a list of consecutive periods as their range ("1,2节", "第3、4节" are "1-2"
- * and "3-4").
+ * is "1,2", "第十一节" is "11"), and a list or a dash chain of consecutive periods as their range ("1,2节",
+ * "第3、4节" and "01-02-03节" are "1-2", "3-4" and "1-3").
  */
 export function preparePeriodText(text: string): string {
   const joined = runTogetherPeriods(text);
@@ -332,7 +334,7 @@ export function preparePeriodText(text: string): string {
     const n = toNumber(big[1]);
     if (n >= 1 && n <= 10) return `${2 * n - 1}-${2 * n}`;
   }
-  const list = PERIOD_LIST_RE.exec(result);
+  const list = PERIOD_LIST_RE.exec(result) ?? PERIOD_CHAIN_RE.exec(result);
   if (!list) return result;
   const numbers = list[0].match(LIST_NUMBER_RE)!.map(Number);
   const isRun = numbers.every((n, i) => i === 0 || n === numbers[i - 1] + 1);
