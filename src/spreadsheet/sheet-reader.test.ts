@@ -361,6 +361,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'day and period columns of several lines: each line pair is a meeting, rooms and weeks split alike',
+      [
+        ['课程名称', '星期', '节次', '周次', '教室', '教师'],
+        ['高等数学', '一\n三', '1-2节\n3-4节', '1-16\n1-8', 'A101\nA102', '王某'],
+        ['线性代数', '星期二;星期四', '1-2;3-4', '1-16', 'B201', '李某'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '王某'],
+        ['高等数学', 3, 3, 4, range(1, 8), 'A102', '王某'],
+        ['线性代数', 2, 1, 2, range(1, 16), 'B201', '李某'],
+        ['线性代数', 4, 3, 4, range(1, 16), 'B201', '李某'],
+      ],
+    ],
+    [
       'time cells that write the weeks first, or their odd mark after them',
       [
         ['课程名称', '上课时间', '地点'],

@@ -392,14 +392,20 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // A time cell that lists several meetings ("周一1-2节;周三3-4节") gives a course for each; a week or room
   // cell split the same way gives each meeting its own.
   const meetingText = hasStartOrEnd ? '' : cols.periodCol >= 0 ? periodText : (labelled.periods ?? labelled.time);
-  const parts = meetingText ? splitMeetings(meetingText) : null;
+  // A day column of several lines beside a period column of as many: each line pair is a meeting.
+  const dayParts = cols.dayCol >= 0 && cols.dayCol !== cols.periodCol ? splitParts(dayText) : null;
+  const dayLines = dayParts?.every((part) => englishDay(part) > 0 || isDayReadable(part)) ? dayParts : null;
+  const parts = meetingText
+    ? (splitMeetings(meetingText) ?? (dayLines && splitParts(meetingText, dayLines.length)))
+    : null;
   let meetings = [base];
   if (parts) {
     const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
     const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
     const placeParts = splitParts(placeSource, parts.length);
+    const meetingDays = dayLines?.length === parts.length ? dayLines : null;
     meetings = parts.map((part, i) =>
-      readMeeting(part, base, weekParts?.[i], isPlaceInTime ? placeAfterTime(part) : placeParts?.[i]),
+      readMeeting(part, base, weekParts?.[i], isPlaceInTime ? placeAfterTime(part) : placeParts?.[i], meetingDays?.[i]),
     );
   }
   const readings: RowReading[] = [];
@@ -592,21 +598,28 @@ function hasJoinedDigitPeriods(rows: readonly (SheetRow | undefined)[], first: n
   return joined > 0;
 }
 
-function readMeeting(part: string, base: Meeting, weekPart: string | undefined, placePart: string | undefined) {
+function readMeeting(
+  part: string,
+  base: Meeting,
+  weekPart: string | undefined,
+  placePart: string | undefined,
+  dayPart?: string,
+) {
   const hasDay = DAY_IN_TEXT_RE.test(part);
+  const day = hasDay ? parseDay(part) : dayPart ? englishDay(dayPart) || parseDay(dayPart) : base.day;
   const { start, end } = parsePeriod(preparePeriodText(periodPiece(part)));
   // Weeks written inside the meeting ("星期一第1-2节{第1-16周(单)}") belong to it.
   let weeks = base.weeks;
   if (WEEK_MARK_RE.test(part)) weeks = readWeekText(weeksWithin(part));
   else if (weekPart) weeks = readWeekText(weeksWithin(weekPart));
   return {
-    day: hasDay ? parseDay(part) : base.day,
+    day,
     start,
     end: max(start, end),
     weeks,
     location: placePart ? extractLocation(placePart) : base.location,
-    isPlaced: hasDay || base.isPlaced,
-    isTimeless: !hasDay && base.isTimeless,
+    isPlaced: hasDay || !!dayPart || base.isPlaced,
+    isTimeless: !hasDay && !dayPart && base.isTimeless,
   };
 }
 
