@@ -376,6 +376,19 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'digits and dashes typed in full width',
+      [
+        ['课程名称', '星期', '节次', '周次', '教室'],
+        ['大学物理', '星期２', '第３－４节', '１－１６周', '理科楼１０１'],
+        ['物理实验', '５', '７-８', '１-８（单）', '实验楼'],
+      ],
+      [],
+      [
+        ['大学物理', 2, 3, 4, range(1, 16), '理科楼101'],
+        ['物理实验', 5, 7, 8, range(1, 7, 2), '实验楼'],
+      ],
+    ],
+    [
       'time cells that write the weeks first, or their odd mark after them',
       [
         ['课程名称', '上课时间', '地点'],

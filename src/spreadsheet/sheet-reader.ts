@@ -649,9 +649,14 @@ function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
   return course;
 }
 
+// Digits and dashes typed in full width ("第１－２节", "１－１６周"), as an input method in that mode writes them.
+const FULL_WIDTH_NUMBER_RE = /[\uFF0D\uFF10-\uFF19]/;
+const FULL_WIDTH_NUMBERS_RE = /[\uFF0D\uFF10-\uFF19]/g;
+const halfWidth = (ch: string) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0);
+
 /**
- * The rows with HTML line breaks made real and each merged area's value carried down over the rows it covers, in
- * its first column; rows are copied only where something changes.
+ * The rows with HTML line breaks made real, full-width digits as ASCII ones and each merged area's value carried
+ * down over the rows it covers, in its first column; rows are copied only where something changes.
  */
 function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]) {
   let prepared: (SheetRow | undefined)[] | undefined;
@@ -668,8 +673,9 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
     if (!isArray(row)) continue;
     for (let c = 0; c < row.length; c += 1) {
       const value = row[c];
-      if (typeof value !== 'string' || value.indexOf('<') < 0) continue;
-      const replaced = replaceHtmlBreaks(value);
+      if (typeof value !== 'string') continue;
+      let replaced = value.indexOf('<') < 0 ? value : replaceHtmlBreaks(value);
+      if (FULL_WIDTH_NUMBER_RE.test(replaced)) replaced = replaced.replace(FULL_WIDTH_NUMBERS_RE, halfWidth);
       if (replaced !== value) copyRow(r)[c] = replaced;
     }
   }
