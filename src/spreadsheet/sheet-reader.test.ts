@@ -389,6 +389,19 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'time cells that write the week word in brackets after the numbers',
+      [
+        ['课程名称', '上课时间', '上课地点'],
+        ['数字电路', '1-16(周)[03-04节] 星期二', '电气楼210'],
+        ['电工实习', '星期四 2-8（周） 第01-02-03节', '实训楼'],
+      ],
+      [],
+      [
+        ['数字电路', 2, 3, 4, range(1, 16), '电气楼210'],
+        ['电工实习', 4, 1, 3, range(2, 8), '实训楼'],
+      ],
+    ],
+    [
       'time cells that write the weeks first, or their odd mark after them',
       [
         ['课程名称', '上课时间', '地点'],

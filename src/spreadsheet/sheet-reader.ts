@@ -653,10 +653,13 @@ function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
 const FULL_WIDTH_NUMBER_RE = /[\uFF0D\uFF10-\uFF19]/;
 const FULL_WIDTH_NUMBERS_RE = /[\uFF0D\uFF10-\uFF19]/g;
 const halfWidth = (ch: string) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0);
+// "1-16(周)": the week word in brackets after the numbers, as in "1-16(周)[01-02节]".
+const BRACKETED_WEEK_WORD_RE = /\d[(（]周[)）]/;
+const BRACKETED_WEEK_WORDS_RE = /(\d)[(（]周[)）]/g;
 
 /**
- * The rows with HTML line breaks made real, full-width digits as ASCII ones and each merged area's value carried
- * down over the rows it covers, in its first column; rows are copied only where something changes.
+ * The rows with HTML line breaks made real, full-width digits as ASCII ones, "(周)" as "周", and each merged area's
+ * value carried down over the rows it covers, in its first column; rows are copied only where something changes.
  */
 function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly SheetMerge[]) {
   let prepared: (SheetRow | undefined)[] | undefined;
@@ -676,6 +679,7 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
       if (typeof value !== 'string') continue;
       let replaced = value.indexOf('<') < 0 ? value : replaceHtmlBreaks(value);
       if (FULL_WIDTH_NUMBER_RE.test(replaced)) replaced = replaced.replace(FULL_WIDTH_NUMBERS_RE, halfWidth);
+      if (BRACKETED_WEEK_WORD_RE.test(replaced)) replaced = replaced.replace(BRACKETED_WEEK_WORDS_RE, '$1周');
       if (replaced !== value) copyRow(r)[c] = replaced;
     }
   }
