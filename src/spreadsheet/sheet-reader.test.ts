@@ -402,6 +402,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a building column beside the room column, the room holding its building or left blank',
+      [
+        ['课程号', '课程名称', '星期', '节次', '周次', '校区', '教学楼', '教室', '教师'],
+        ['MA101', '高等数学', '1', '1-2', '1-16', '东校区', '一教', '101', '王某'],
+        ['PH102', '大学物理', '3', '3-4', '1-16', '东校区', '理科楼', '理科楼B302', '李某'],
+        ['PE103', '体育', '5', '5-6', '1-16', '西校区', '体育馆', '', '赵某'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '一教101', '王某'],
+        ['大学物理', 3, 3, 4, range(1, 16), '理科楼B302', '李某'],
+        ['体育', 5, 5, 6, range(1, 16), '体育馆', '赵某'],
+      ],
+    ],
+    [
       'time cells that write the weeks first, or their odd mark after them',
       [
         ['课程名称', '上课时间', '地点'],

@@ -177,7 +177,21 @@ type RowColumns = {
   isJoinedDigits?: boolean;
   /** The day of the last row that held only a weekday ("星期三"), 0 before one. */
   groupDay?: number;
+  /** A building column beside the room column ("教学楼" / "教室"), -1 or absent when none. */
+  buildingCol?: number;
 };
+
+const BUILDING_HEADER_RE = /^(?:上课)?(?:教学楼|楼宇|楼栋|楼号)(?:名称)?$/;
+
+/** The column a header names as the building, when no course field claimed it. */
+function findBuildingColumn(header: SheetRow, map: ColumnMap): number {
+  const limit = min(header.length, CELLS_EXAMINED);
+  for (let c = 0; c < limit; c += 1) {
+    if (!BUILDING_HEADER_RE.test(removeWhiteSpace(normalizeCell(header[c])))) continue;
+    if (!isUsedColumn(map, detectWeekRangeColumns([]), c)) return c;
+  }
+  return -1;
+}
 
 /** One row read: its course, whether its day and periods were read (not defaulted) and whether its name was a
  * whole multi-line cell. */
@@ -357,6 +371,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     }
   }
 
+  // A room number under "教室" beside its building under "教学楼" ("一教", "101") is "一教101".
+  const building = columns.buildingCol !== undefined && columns.buildingCol >= 0 ? text(columns.buildingCol) : '';
+  if (building && !location.startsWith(building)) location = building + location;
   if (!location && labelled.location) location = extractLocation(labelled.location);
   if (!location) location = findLocationInText(rowText);
   if (!teacher && labelled.teacher) teacher = extractTeacher(cleanTeacherText(labelled.teacher), true);
@@ -958,6 +975,10 @@ function readRows(
     headerMap,
     weekRange,
     isJoinedDigits: hasJoinedDigitPeriods(rows, first, headerMap.periodCol),
+    buildingCol:
+      headerIndex >= 0
+        ? findBuildingColumn(joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow), headerMap)
+        : -1,
   };
   // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
   const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
