@@ -361,11 +361,12 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'day and period columns of several lines: each line pair is a meeting, rooms and weeks split alike',
+      'day columns of several days: a meeting for each, with its own line of periods, rooms and weeks',
       [
         ['课程名称', '星期', '节次', '周次', '教室', '教师'],
         ['高等数学', '一\n三', '1-2节\n3-4节', '1-16\n1-8', 'A101\nA102', '王某'],
         ['线性代数', '星期二;星期四', '1-2;3-4', '1-16', 'B201', '李某'],
+        ['大学英语', '一、三', '5-6', '1-16', 'C301', '赵某'],
       ],
       [],
       [
@@ -373,6 +374,8 @@ describe('parseJsonData beyond one field per cell', () => {
         ['高等数学', 3, 3, 4, range(1, 8), 'A102', '王某'],
         ['线性代数', 2, 1, 2, range(1, 16), 'B201', '李某'],
         ['线性代数', 4, 3, 4, range(1, 16), 'B201', '李某'],
+        ['大学英语', 1, 5, 6, range(1, 16), 'C301', '赵某'],
+        ['大学英语', 3, 5, 6, range(1, 16), 'C301', '赵某'],
       ],
     ],
     [

@@ -409,13 +409,18 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // A time cell that lists several meetings ("周一1-2节;周三3-4节") gives a course for each; a week or room
   // cell split the same way gives each meeting its own.
   const meetingText = hasStartOrEnd ? '' : cols.periodCol >= 0 ? periodText : (labelled.periods ?? labelled.time);
-  // A day column of several lines beside a period column of as many: each line pair is a meeting.
-  const dayParts = cols.dayCol >= 0 && cols.dayCol !== cols.periodCol ? splitParts(dayText) : null;
+  // A day column of several lines beside a period column of as many: each line pair is a meeting. A day column
+  // listing days ("一、三") beside one meeting's periods meets on each.
+  const dayParts =
+    cols.dayCol >= 0 && cols.dayCol !== cols.periodCol
+      ? (splitParts(dayText) ?? splitParts(dayText, undefined, DAY_LIST_RE))
+      : null;
   const dayLines = dayParts?.every((part) => englishDay(part) > 0 || isDayReadable(part)) ? dayParts : null;
   const parts = meetingText
     ? (splitMeetings(meetingText) ?? (dayLines && splitParts(meetingText, dayLines.length)))
     : null;
   let meetings = [base];
+  if (!parts && dayLines) meetings = dayLines.map((part) => ({ ...base, day: englishDay(part) || parseDay(part) }));
   if (parts) {
     const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
     const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
@@ -459,6 +464,7 @@ const PERIOD_IN_PART_RE = /[\d一二三四五六七八九十][ \t\]】)）]*大?
 const MAX_MEETINGS = 14;
 
 const MEETING_COMMA_RE = /[,，]+/;
+const DAY_LIST_RE = /[,，、]+/;
 
 /**
  * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
