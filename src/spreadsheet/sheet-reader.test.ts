@@ -571,6 +571,19 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'one "课程" header merged over a code column and the name column',
+      [
+        ['课程', '', '星期', '节次', '周次', '地点'],
+        ['MA101', '高等数学', '1', '1-2', '1-16', 'A1'],
+        ['0802113', '线性代数', '2', '3-4', '1-8', 'A2'],
+      ],
+      [merge(0, 0, 0, 1)],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A1'],
+        ['线性代数', 2, 3, 4, range(1, 8), 'A2'],
+      ],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

@@ -941,6 +941,40 @@ function joinHeaderRows(upper: SheetRow, lower: SheetRow): SheetRow {
   return joined;
 }
 
+const HAN_RE = /[\u3400-\u9fff]/;
+const DIGIT_CODE_RE = /^\d{5,12}$/;
+const NAME_SAMPLE_ROWS = 200;
+
+/**
+ * The name column, or the column after it when the named one holds course codes ("MA101") and the next, with no
+ * header of its own (one "课程" merged over both), holds the names.
+ */
+function nameBesideCodes(
+  rows: readonly (SheetRow | undefined)[],
+  headerIndex: number,
+  headerEnd: number,
+  map: ColumnMap,
+): number {
+  const c = map.nameCol;
+  const next = c + 1;
+  if (c < 0 || isUsedColumn(map, detectWeekRangeColumns([]), next)) return c;
+  if (normalizeCell(rows[headerIndex]?.[next]) || normalizeCell(rows[headerEnd]?.[next])) return c;
+  let codes = 0;
+  let filled = 0;
+  let names = 0;
+  let nextFilled = 0;
+  const stop = min(rows.length, headerEnd + 1 + NAME_SAMPLE_ROWS);
+  for (let r = headerEnd + 1; r < stop; r += 1) {
+    const code = removeWhiteSpace(normalizeCell(rows[r]?.[c]));
+    const name = normalizeCell(rows[r]?.[next]);
+    if (code) filled += 1;
+    if (CODE_ONLY_RE.test(code) || DIGIT_CODE_RE.test(code)) codes += 1;
+    if (name) nextFilled += 1;
+    if (HAN_RE.test(name)) names += 1;
+  }
+  return filled > 0 && codes >= 0.6 * filled && names > 0 && names >= 0.6 * nextFilled ? next : c;
+}
+
 function readRows(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[],
@@ -966,6 +1000,7 @@ function readRows(
       if (lowerRange.startWeekCol >= 0) weekRange = lowerRange;
     }
     headerMap = settleHeaderByContent(rows, headerEnd, headerMap);
+    headerMap.nameCol = nameBesideCodes(rows, headerIndex, headerEnd, headerMap);
     console.log('[Excel] 表头行:', headerIndex + 1, headerRow.slice(0, 10));
     console.log('[Excel] 检测到的列:', headerMap);
   } else {
