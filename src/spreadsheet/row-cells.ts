@@ -99,8 +99,8 @@ const LATIN_LETTER_RE = /[A-Za-z]/;
 const EVEN_WORD_RE = /\beven\b/gi;
 const ODD_WORD_RE = /\bodd\b/gi;
 const WEEK_WORD_EN_RE = /\b(?:weeks?|wks?)\b\.?/gi;
-const WEEK_JOINERS_RE = /[&＆+|｜\n\r\u2028\u2029]/g;
-const BRACKET_OR_JOINER_RE = /[[\]【】{}&＆+|｜\n\r\u2028\u2029]/;
+const WEEK_JOINERS_RE = /[&＆+|｜/／\n\r\u2028\u2029]/g;
+const BRACKET_OR_JOINER_RE = /[[\]【】{}&＆+|｜/／\n\r\u2028\u2029]/;
 
 /** Whether a run of digits in the text reads above `max` (a quick look before the slower rewrite). */
 function hasNumberPast(text: string, max: number): boolean {
@@ -152,7 +152,7 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
 }
 
 /**
- * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+" and line breaks join parts as "," does, with
+ * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+", "/" and line breaks join parts as "," does, with
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
 export function readWeekText(text: string): number[] {
