@@ -217,12 +217,14 @@ export function isDayReadable(value: string): boolean {
 const EMPTY_BRACKETS_RE = /[(（][ \t\u3000]*[)）]/g;
 const CLOSING_BRACKETS = ')）]】';
 const OPENING_BRACKETS = '(（[【';
-const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士|主讲|辅讲/;
+const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士|主讲|辅讲|辅导/;
+// A staff number in brackets after the name ("张某(20010123)", "李某[T021503]").
+const STAFF_NUMBER_NOTE_RE = /^.[A-Za-z]{0,3}\d{5,12}.$/;
 
 /**
  * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
- * "体育1") and each bracketed title after a name, nested brackets included ("李某(讲师（高校）)" and "李某[副教授]"
- * are "李某", "张某(教授),李某(讲师)" is "张某,李某").
+ * "体育1") and each bracketed title or staff number after a name, nested brackets included ("李某(讲师（高校）)"
+ * and "李某[副教授]" are "李某", "张某(教授),李某(20010123)" is "张某,李某").
  */
 export function cleanTeacherText(text: string): string {
   const source = cellLines(text).join(' ').replace(EMPTY_BRACKETS_RE, '');
@@ -239,7 +241,8 @@ export function cleanTeacherText(text: string): string {
       if (depth > 0) continue;
       const note = source.slice(open, i + 1);
       // A note before any name ("(教授)") stays: nothing else names the person.
-      if (!(trimWhiteSpace(result) !== '' && TITLE_NOTE_RE.test(note))) result += note;
+      const isNote = TITLE_NOTE_RE.test(note) || STAFF_NUMBER_NOTE_RE.test(note);
+      if (!(trimWhiteSpace(result) !== '' && isNote)) result += note;
       continue;
     }
     if (depth === 0) result += ch;
