@@ -255,7 +255,8 @@ export function settleHeaderByContent(
   return settled;
 }
 
-const PERIOD_NUMBER_RE = /^第?\d{1,2}节?$/;
+// "3.0": a number a system wrote out as text with its decimal.
+const PERIOD_NUMBER_RE = /^第?(\d{1,2})(?:\.0+)?节?$/;
 
 /**
  * Whether most filled cells of a column below the header are period numbers ("3", "第3节"), as a start or end
@@ -271,9 +272,9 @@ function holdsPeriodNumbers(rows: readonly (SheetRow | undefined)[], headerIndex
     const text = cellKey(rows[r] ?? [], c);
     if (!text) continue;
     filled += 1;
-    const isNumber =
-      typeof value === 'number' ? value >= 0 && value <= 20 && value % 1 === 0 : PERIOD_NUMBER_RE.test(text);
-    if (isNumber && toNumber(text.replace(/\D/g, '')) <= 20) periods += 1;
+    const digits = typeof value === 'number' ? undefined : PERIOD_NUMBER_RE.exec(text)?.[1];
+    const isNumber = typeof value === 'number' ? value >= 0 && value <= 20 && value % 1 === 0 : digits !== undefined;
+    if (isNumber && (digits === undefined || toNumber(digits) <= 20)) periods += 1;
   }
   return filled === 0 || periods >= CONTENT_SHARE * filled;
 }

@@ -44,6 +44,14 @@ describe('parseJsonData', () => {
     ],
     ['a start column after its end', [TEMPLATE_HEADER, ['体育', 5, 4, 2, '', '', '']], [['体育', 5, 4, 4, ALL]]],
     [
+      'start and end periods written as text with a decimal',
+      [TEMPLATE_HEADER, ['体育', '5.0', '1.0', '2.0', '', '', ''], ['晚课', '2.0', '11.0', '12.0', '', '', '']],
+      [
+        ['体育', 5, 1, 2, ALL],
+        ['晚课', 2, 11, 12, ALL],
+      ],
+    ],
+    [
       'a title row and a blank row above a school header',
       [
         ['第二学期课表'],
