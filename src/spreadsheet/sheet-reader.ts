@@ -330,6 +330,11 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const parity =
     weekCols.startWeekCol < 0 && weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
   if (parity) weeks = weeks.filter((week) => week % 2 === parity % 2);
+  // "星期一 1-2节 单周": an odd or even mark in the time cell, with no weeks written anywhere, is of every week.
+  const timeParity = PARITY_WORD_RE.exec(periodText);
+  if (!parity && weeks === DEFAULT_WEEK_PATTERN && timeParity) {
+    weeks = weeks.filter((week) => week % 2 === (timeParity[0] === '单周' ? 1 : 0));
+  }
 
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
   if (!name) name = guessName(row, rowText);
@@ -465,6 +470,7 @@ const MAX_MEETINGS = 14;
 
 const MEETING_COMMA_RE = /[,，]+/;
 const DAY_LIST_RE = /[,，、]+/;
+const PARITY_WORD_RE = /单周|双周/;
 
 /**
  * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
