@@ -594,6 +594,28 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a start period column and a column counting the periods from it',
+      [
+        ['课程名', '教师', '周次', '星期', '节次', '节数', '教室'],
+        ['高等数学', '王某', '1-16周', 1, 1, 2, '一教101'],
+        ['大学物理', '李某', '1-16周', 3, '5', '3', '二教202'],
+      ],
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '一教101', '王某'],
+        ['大学物理', 3, 5, 7, range(1, 16), '二教202', '李某'],
+      ],
+    ],
+    [
+      'a start column and a 持续节数 column',
+      [
+        ['课程名称', '星期', '开始节次', '持续节数'],
+        ['物理实验', 4, 6, 3],
+      ],
+      [],
+      [['物理实验', 4, 6, 8, ALL]],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

@@ -179,7 +179,53 @@ type RowColumns = {
   groupDay?: number;
   /** A building column beside the room column ("教学楼" / "教室"), -1 or absent when none. */
   buildingCol?: number;
+  /** How many periods a meeting lasts from its start period ("节次" 3, "节数" 2 is periods 3–4); -1 when none. */
+  countCol?: number;
 };
+
+const PERIOD_COUNT_HEADER_RE = /^(?:持续|上课|连续)?节数$|^持续节次$/;
+const MAX_PERIOD_COUNT = 8;
+
+/** Whether every filled cell below the header is a whole number from 1 to `top`. */
+function holdsSmallNumbers(rows: readonly (SheetRow | undefined)[], first: number, c: number, top: number): boolean {
+  let filled = 0;
+  const stop = min(rows.length, first + NAME_SAMPLE_ROWS);
+  for (let r = first; r < stop; r += 1) {
+    const text = normalizeCell(rows[r]?.[c]);
+    if (!text) continue;
+    filled += 1;
+    if (!/^\d{1,2}$/.test(text) || toNumber(text) < 1 || toNumber(text) > top) return false;
+  }
+  return filled > 0;
+}
+
+/**
+ * A column counting the periods of each meeting beside a column of start periods ("节次" 1, "节数" 2): the header
+ * map then reads the start column as the start, and the count column as no field. -1 when the sheet has none.
+ */
+function findPeriodCount(
+  header: SheetRow,
+  rows: readonly (SheetRow | undefined)[],
+  first: number,
+  map: ColumnMap,
+): number {
+  if (map.endPeriodCol >= 0) return -1;
+  const limit = min(header.length, CELLS_EXAMINED);
+  for (let c = 0; c < limit; c += 1) {
+    if (!PERIOD_COUNT_HEADER_RE.test(removeWhiteSpace(normalizeCell(header[c])))) continue;
+    if (!holdsSmallNumbers(rows, first, c, MAX_PERIOD_COUNT)) return -1;
+    if (map.startPeriodCol >= 0 && map.startPeriodCol !== c) {
+      if (map.periodCol === c) map.periodCol = -1;
+      return c;
+    }
+    const start = map.periodCol;
+    if (start < 0 || start === c || !holdsSmallNumbers(rows, first, start, 20)) return -1;
+    map.startPeriodCol = start;
+    map.periodCol = -1;
+    return c;
+  }
+  return -1;
+}
 
 const BUILDING_HEADER_RE = /^(?:上课)?(?:教学楼|楼宇|楼栋|楼号)(?:名称)?$/;
 
@@ -278,7 +324,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const startValue = cols.startPeriodCol >= 0 ? parseInteger(cell(cols.startPeriodCol)) : undefined;
   const endValue = cols.endPeriodCol >= 0 ? parseInteger(cell(cols.endPeriodCol)) : undefined;
   let start = startValue ?? 1;
-  let end = endValue ?? startValue ?? 1;
+  const count = columns.countCol !== undefined && columns.countCol >= 0 ? parseInteger(cell(columns.countCol)) : 0;
+  let end = endValue ?? (startValue !== undefined && count ? startValue + count - 1 : startValue) ?? 1;
   let isPeriodRead = startValue !== undefined || endValue !== undefined;
   const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
   if (!hasStartOrEnd && cols.periodCol >= 0) {
@@ -1018,20 +1065,22 @@ function readRows(
   const first = headerEnd + 1;
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const prepared = prepareRows(rows, merges);
+  const header = headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : [];
+  // Read before the period column is looked at: a count column turns the period column into the start one.
+  const countCol = findPeriodCount(header, rows, first, headerMap);
   const columns: RowColumns = {
     headerMap,
     weekRange,
     isJoinedDigits: hasJoinedDigitPeriods(rows, first, headerMap.periodCol),
-    buildingCol:
-      headerIndex >= 0
-        ? findBuildingColumn(joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow), headerMap)
-        : -1,
+    countCol,
+    buildingCol: findBuildingColumn(header, headerMap),
   };
+
   // Columns read from the content mean nothing to a row of one cell (a title): it is read by its own text.
   const loneCellColumns: RowColumns = { headerMap: createEmptyColumnMap(), weekRange };
   const notes: UnplacedSheet | undefined = unplaced && {
     list: unplaced,
-    header: headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : undefined,
+    header: headerIndex >= 0 ? header : undefined,
     headerMap,
     weekRange,
   };
