@@ -17,6 +17,8 @@ import {
 const ALL = range(1, 20);
 
 const EXPORT_HEADER = ['课程名称', '星期', '节次', '周次', '教室', '教师'];
+/** The date serial a spreadsheet program stores when "m-d" is typed into a cell in 2026. */
+const typedDate = (month: number, day: number) => (Date.UTC(2026, month - 1, day) - Date.UTC(1899, 11, 30)) / 86400000;
 const TEMPLATE_HEADER = ['课程名称', '星期', '开始节次', '结束节次', '周次', '教室', '教师'];
 
 let log: jest.SpyInstance;
@@ -43,6 +45,18 @@ describe('parseJsonData', () => {
       [['508', 3, 1, 2, ALL, '教室508', undefined]],
     ],
     ['a start column after its end', [TEMPLATE_HEADER, ['体育', 5, 4, 2, '', '', '']], [['体育', 5, 4, 4, ALL]]],
+    [
+      'periods and weeks typed as "3-4" and "1-16" that the spreadsheet program stored as dates',
+      [
+        EXPORT_HEADER,
+        ['高等数学', '周一', typedDate(3, 4), typedDate(1, 16), '', ''],
+        ['体育', '周三', typedDate(9, 10), '1-8', '', ''],
+      ],
+      [
+        ['高等数学', 1, 3, 4, range(1, 16)],
+        ['体育', 3, 9, 10, range(1, 8)],
+      ],
+    ],
     [
       'start and end periods written as text with a decimal',
       [TEMPLATE_HEADER, ['体育', '5.0', '1.0', '2.0', '', '', ''], ['晚课', '2.0', '11.0', '12.0', '', '', '']],

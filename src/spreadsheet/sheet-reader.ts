@@ -278,6 +278,24 @@ const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
 /** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
+// Date serials from 1955 to 2119: a range typed into a cell that the spreadsheet program took for a date.
+const FIRST_DATE_SERIAL = 20000;
+const LAST_DATE_SERIAL = 80000;
+const DAY_MS = 86400000;
+const SERIAL_EPOCH_MS = Date.UTC(1899, 11, 30);
+
+/**
+ * A range typed as "1-16" or "3-4" that the spreadsheet program stored as the date 16 January or 4 March: the month
+ * and the day again ("1-16", "3-4"); "" for any other value.
+ */
+function rangeTypedAsDate(value: unknown): string {
+  if (typeof value !== 'number' || value % 1 !== 0 || value < FIRST_DATE_SERIAL || value > LAST_DATE_SERIAL) {
+    return '';
+  }
+  const date = new Date(SERIAL_EPOCH_MS + value * DAY_MS);
+  return `${date.getUTCMonth() + 1}-${date.getUTCDate()}`;
+}
+
 function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRow | null {
   if (!isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
@@ -308,7 +326,11 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // Two fields at most, named rather than gathered: this is asked several times for every row.
   const text = (index: number, field?: LabelledField, other?: LabelledField): string => {
     const details = index >= 0 ? labelledAt?.[index] : undefined;
-    if (!details) return normalizeCell(cell(index));
+    if (!details) {
+      const value = cell(index);
+      const typed = index === cols.weekCol || index === cols.periodCol ? rangeTypedAsDate(value) : '';
+      return typed || normalizeCell(value);
+    }
     if (field && details[field]) return details[field];
     if (other && details[other]) return details[other];
     return '';
