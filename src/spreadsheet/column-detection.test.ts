@@ -281,6 +281,14 @@ describe('inferColumnsFromContent', () => {
       ],
       { nameCol: 0, dayCol: 1 },
     ],
+    [
+      'a time cell of a "周" weekday and periods before the name, weeks after',
+      [
+        ['周一 1-2节', '高等数学', 'A101', '王某', '1-16周'],
+        ['周三3-4节', '线性代数', 'A102', '李某', '1-8周'],
+      ],
+      { periodCol: 0, nameCol: 1, locationCol: 2, teacherCol: 3, weekCol: 4 },
+    ],
     ['a single data row', [['高等数学', '周一', '1-2节']], null],
     [
       'bare ranges of periods and of weeks, week lists, people lists and a room like a range',

@@ -596,6 +596,8 @@ function cellKind(text: string, raw: string = text): CellKind {
   const shape = weekTextShape(raw);
   if (shape) return shape;
   if (runTogetherPeriods(raw)) return 'period';
+  // "周一 1-2节": the "周" of a weekday, not of weeks.
+  if (PERIOD_MARK_RE.test(text) && WEEKDAY_WORD_RE.test(text) && !WEEK_MARK_RE.test(text)) return 'period';
   if (DIGIT_RE.test(text) && WEEK_WORD_RE.test(text)) return 'week';
   if (PERIOD_MARK_RE.test(text)) return 'period';
   if (LEADING_RANGE_RE.test(text) && !PLACE_VALUE_RE.test(text)) return 'period';
