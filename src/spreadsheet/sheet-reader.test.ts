@@ -630,6 +630,32 @@ describe('parseJsonData beyond one field per cell', () => {
       [['物理实验', 4, 6, 8, ALL]],
     ],
     [
+      'header cells merged over the cells of one value, with no header below them',
+      [
+        ['课程名称', '上课时间', '', '周次', '', '上课地点', ''],
+        ['高等数学', '周一', '1-2节', 1, 16, '东校区', 'A101'],
+        ['线性代数', '周三', '3-4节', '2', '8', '西校区', 'B202'],
+      ],
+      [merge(0, 1, 0, 2), merge(0, 3, 0, 4), merge(0, 5, 0, 6)],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '东校区 A101'],
+        ['线性代数', 3, 3, 4, range(2, 8), '西校区 B202'],
+      ],
+    ],
+    [
+      'a 节次 header merged over the start and end periods',
+      [
+        ['课程名称', '星期', '节次', ''],
+        ['高等数学', '1', 1, 2],
+        ['晚课', '3', '10', '12'],
+      ],
+      [merge(0, 2, 0, 3)],
+      [
+        ['高等数学', 1, 1, 2, ALL],
+        ['晚课', 3, 10, 12, ALL],
+      ],
+    ],
+    [
       'a labelled name with periods and weeks in one cell',
       [['课名：数据库原理 节次：5-6节 周次：1-12周 地点：信息楼B201 教师：林某', '星期三']],
       [],

@@ -1050,6 +1050,69 @@ function nameBesideCodes(
   return filled > 0 && codes >= 0.6 * filled && names > 0 && names >= 0.6 * nextFilled ? next : c;
 }
 
+// Fields whose header cell may be merged over the cells that together hold one value.
+const SPANNED_FIELDS = ['dayCol', 'periodCol', 'startPeriodCol', 'weekCol', 'locationCol', 'teacherCol'] as const;
+const WHOLE_NUMBER_TEXT_RE = /^\d{1,2}$/;
+
+/**
+ * The header cells of a field merged across columns with no header of their own below ("周次" over 1 and 16,
+ * "上课时间" over "周一" and "1-2节"), as [first, last] column pairs.
+ */
+function spannedFieldCells(
+  merges: readonly SheetMerge[],
+  headerIndex: number,
+  headerEnd: number,
+  header: SheetRow,
+  map: ColumnMap,
+): (readonly [number, number])[] {
+  const spans: (readonly [number, number])[] = [];
+  for (const { s, e } of merges) {
+    if (s.r < headerIndex || s.r > headerEnd || e.r > headerEnd || e.c <= s.c || e.c - s.c > 3) continue;
+    if (!SPANNED_FIELDS.some((field) => map[field] === s.c)) continue;
+    let isOpen = true;
+    for (let c = s.c + 1; c <= e.c; c += 1) {
+      if (normalizeCell(header[c]) || isUsedColumn(map, detectWeekRangeColumns([]), c)) isOpen = false;
+    }
+    if (isOpen) spans.push([s.c, e.c]);
+  }
+  return spans;
+}
+
+/**
+ * Data rows with each spanned field's cells joined into its first cell: two whole numbers as a range ("1", "16"
+ * is "1-16"), other parts with a space ("周一 1-2节", "东校区 A101").
+ */
+function joinSpannedCells(
+  rows: readonly (SheetRow | undefined)[],
+  spans: readonly (readonly [number, number])[],
+  first: number,
+  stop: number,
+): readonly (SheetRow | undefined)[] {
+  if (spans.length === 0) return rows;
+  const joined = [...rows];
+  for (let r = first; r < stop; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    const copy = [...row];
+    for (const [from, to] of spans) {
+      const parts: string[] = [];
+      for (let c = from; c <= to; c += 1) {
+        const text = normalizeCell(copy[c]);
+        if (text) parts.push(text);
+        copy[c] = c === from ? copy[c] : undefined;
+      }
+      if (parts.length < 2) {
+        copy[from] = parts[0] ?? copy[from];
+        continue;
+      }
+      const isRange = parts.length === 2 && parts.every((part) => WHOLE_NUMBER_TEXT_RE.test(part));
+      copy[from] = parts.join(isRange ? '-' : ' ');
+    }
+    joined[r] = copy;
+  }
+  return joined;
+}
+
 function readRows(
   rows: readonly (SheetRow | undefined)[],
   merges: readonly SheetMerge[],
@@ -1086,8 +1149,9 @@ function readRows(
   }
   const first = headerEnd + 1;
   const stop = min(rows.length, first + MAX_DATA_ROWS);
-  const prepared = prepareRows(rows, merges);
   const header = headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : [];
+  const spans = headerIndex >= 0 ? spannedFieldCells(merges, headerIndex, headerEnd, header, headerMap) : [];
+  const prepared = joinSpannedCells(prepareRows(rows, merges), spans, first, stop);
   // Read before the period column is looked at: a count column turns the period column into the start one.
   const countCol = findPeriodCount(header, rows, first, headerMap);
   const columns: RowColumns = {
