@@ -83,6 +83,8 @@ describe('readWeekText', () => {
     ['1,3,5-9', [1, 3, 5, 6, 7, 8, 9]],
     ['1－8', range(1, 8)],
     ['1/3/5/7', [1, 3, 5, 7]],
+    ['单周', range(1, 19, 2)],
+    ['(双)', range(2, 20, 2)],
     ['1-16周/单', range(1, 15, 2)],
   ])('%p gives %p', (text, weeks) => {
     expect(readWeekText(text)).toEqual(weeks);

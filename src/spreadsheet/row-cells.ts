@@ -119,6 +119,7 @@ function hasNumberPast(text: string, max: number): boolean {
 // A week number or range; the gaps beside the range mark are bounded so that the scan stays linear.
 const WEEK_NUMBER_RE = new RegExp(`(?<!\\d)(\\d+)(?:[${WS}]{0,3}[${RANGE}][${WS}]{0,3}(\\d+))?`, 'g');
 const MAX_WEEK = 20;
+const PARITY_ONLY_RE = /^[(（[【]?([单双])周?[)）\]】]?$/;
 const SPACED_NUMBERS_RE = new RegExp(`(\\d)[${WS}]+(?=\\d)`, 'g');
 const HAS_SPACED_NUMBERS_RE = new RegExp(`\\d[${WS}]+\\d`);
 
@@ -156,6 +157,9 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
 export function readWeekText(text: string): number[] {
+  // "单周" alone: the odd weeks of the term.
+  const parityOnly = PARITY_ONLY_RE.exec(text);
+  if (parityOnly) return weekRange(1, MAX_WEEK, parityOnly[1] === '单' ? 1 : 2);
   // English words of a converter's template: "2-16 even", "odd weeks", "weeks 1-8".
   const source = LATIN_LETTER_RE.test(text)
     ? text.replace(EVEN_WORD_RE, '双').replace(ODD_WORD_RE, '单').replace(WEEK_WORD_EN_RE, ' ')

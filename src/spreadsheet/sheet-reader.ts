@@ -399,10 +399,13 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const parity =
     weekCols.startWeekCol < 0 && weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
   if (parity) weeks = weeks.filter((week) => week % 2 === parity % 2);
-  // "星期一 1-2节 单周": an odd or even mark in the time cell, with no weeks written anywhere, is of every week.
-  const timeParity = PARITY_WORD_RE.exec(periodText);
-  if (!parity && weeks === DEFAULT_WEEK_PATTERN && timeParity) {
-    weeks = weeks.filter((week) => week % 2 === (timeParity[0] === '单周' ? 1 : 0));
+  // An odd or even mark in the time or day cell ("周一1-2节(单)", "星期一 1-2节 单周", "星期一(双周)") keeps those of
+  // the weeks written elsewhere, or of every week.
+  const markText =
+    cols.dayCol >= 0 && cols.dayCol !== cols.periodCol ? `${periodText} ${text(cols.dayCol, 'day')}` : periodText;
+  const timeParity = PARITY_MARK_RE.exec(markText);
+  if (!parity && timeParity && weekSource !== periodText && !/[单双]/.test(weekSource)) {
+    weeks = weeks.filter((week) => week % 2 === (timeParity[1] === '单' ? 1 : 0));
   }
 
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
@@ -539,7 +542,8 @@ const MAX_MEETINGS = 14;
 
 const MEETING_COMMA_RE = /[,，]+/;
 const DAY_LIST_RE = /[,，、]+/;
-const PARITY_WORD_RE = /单周|双周/;
+// "单" or "双" standing alone or as "单周", not inside a word ("双语楼").
+const PARITY_MARK_RE = /(?:^|[^\u3400-\u9fff]|节)([单双])周?(?![\u3400-\u9fff])/;
 
 /**
  * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
