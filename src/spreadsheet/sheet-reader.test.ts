@@ -552,13 +552,14 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'an odd or even mark in the time or day cell beside a week column',
+      'an odd or even mark in the time or day cell beside a week column; a blank day cell beside a time naming it',
       [
         ['课程名称', '星期', '节次', '周次', '地点'],
         ['电路', '星期一', '1-2节(单)', '1-16周', '双创中心101'],
         ['模电', '周二', '3-4节 双', '1-16', 'A1'],
         ['数电', '星期四(双周)', '5-6节', '1-8', 'A1'],
         ['创业', '周五', '7-8节', '1-8', '双创中心101'],
+        ['电工', '', '周六3-4节(双)', '1-8', 'A1'],
       ],
       [],
       [
@@ -566,6 +567,7 @@ describe('parseJsonData beyond one field per cell', () => {
         ['模电', 2, 3, 4, range(2, 16, 2), 'A1', undefined],
         ['数电', 4, 5, 6, [2, 4, 6, 8], 'A1', undefined],
         ['创业', 5, 7, 8, range(1, 8), '双创中心101', undefined],
+        ['电工', 6, 3, 4, [2, 4, 6, 8], 'A1', undefined],
       ],
     ],
     [

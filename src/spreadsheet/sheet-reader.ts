@@ -411,9 +411,11 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   if (!name && labelled.name) name = cellLines(labelled.name)[0] ?? '';
   if (!name) name = guessName(row, rowText);
 
-  // The day: its column; else a labelled day or time; else a period cell such as "周一1-2节"; else the row text.
+  // The day: its column (unless left blank beside a period cell that names it); else a labelled day or time; else a
+  // period cell such as "周一1-2节"; else the row text.
   let dayText = rowText;
-  if (cols.dayCol >= 0) dayText = text(cols.dayCol, 'day', 'time');
+  const dayCell = cols.dayCol >= 0 ? text(cols.dayCol, 'day', 'time') : '';
+  if (cols.dayCol >= 0 && (dayCell || !DAY_IN_TEXT_RE.test(periodText))) dayText = dayCell;
   else if (labelled.day ?? labelled.time) dayText = (labelled.day ?? labelled.time)!;
   else if (DAY_IN_TEXT_RE.test(periodText)) dayText = periodText;
   else if (leadingEnglishDay(periodText)) dayText = leadingEnglishDay(periodText);
