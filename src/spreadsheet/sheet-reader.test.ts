@@ -535,6 +535,20 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'later meetings on rows that leave the name and teacher blank, without a header',
+      [
+        ['矩阵分析', '刘某', '周一', '5-8节', '1-16周', '研教楼201'],
+        ['', '', '周三', '1-2节', '1-8周', '研教楼202'],
+        ['学术英语', '罗某', '周四', '3-4节', '1-12周', '外语楼410'],
+      ],
+      [],
+      [
+        ['矩阵分析', 1, 5, 8, range(1, 16), '研教楼201', '刘某'],
+        ['矩阵分析', 3, 1, 2, range(1, 8), '研教楼202', '刘某'],
+        ['学术英语', 4, 3, 4, range(1, 12), '外语楼410', '罗某'],
+      ],
+    ],
+    [
       'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column or word',
       [
         ['课程名称', '上课时间', '单双周'],

@@ -1193,7 +1193,7 @@ function readRows(
       columns.groupDay = heading;
       continue;
     }
-    const row = continuedRow(prepared[position], lastCourseRow, headerIndex >= 0 ? headerMap : undefined);
+    const row = continuedRow(prepared[position], lastCourseRow, isLoneCell ? undefined : headerMap);
     const converted = convertRow(row, isLoneCell ? loneCellColumns : columns);
     if (converted && converted.readings.length > 0) lastCourseRow = row;
     if (notes) {
