@@ -277,7 +277,6 @@ const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
 const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
-/** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
 // Date serials from 1955 to 2119: a range typed into a cell that the spreadsheet program took for a date.
 const FIRST_DATE_SERIAL = 20000;
 const LAST_DATE_SERIAL = 80000;
@@ -296,6 +295,7 @@ function rangeTypedAsDate(value: unknown): string {
   return `${date.getUTCMonth() + 1}-${date.getUTCDate()}`;
 }
 
+/** One data row to its courses (one per meeting it lists), or null when it has no name or no schedule. */
 function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRow | null {
   if (!isArray(row) || row.length === 0) return null;
   const rowText = buildRowText(row);
