@@ -580,6 +580,16 @@ describe('period labels that need the whole column', () => {
       [null, '1-1', '2-2', '3-3', '4-4'],
     ],
     ['a part word alone changes nothing', ['上午 第一大节', '下午 第二大节'], [null, '1-2', '3-4']],
+    [
+      'a part word in a row of its own heads the numbers under it',
+      ['上午', '1', '2', '3', '下午', '4', '5'],
+      [null, '1-1', '1-1', '2-2', '3-3', '4-4', '4-4', '5-5'],
+    ],
+    [
+      'and numbers under it that start again follow on',
+      ['上午', '1', '2', '下午', '1', '2'],
+      [null, '1-1', '1-1', '2-2', '3-3', '3-3', '4-4'],
+    ],
   ])('%s', (_, labels, expected) => {
     const rows = [['节次'], ...labels.map((label) => [label])];
     expect(rangesOf(readRowLabels(rows, 0, 0))).toEqual(expected);

@@ -293,6 +293,8 @@ function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top
   for (let row = top; row < min(rows.length, top + VERTICAL_ROWS_MAX); row += 1) {
     const text = removeWhiteSpace(normalizeCell(rows[row]?.[col]));
     if (!text || text.length > VERTICAL_PIECE_MAX) break;
+    // Numbers in cells of their own are numbers apart: "上午" over "1", "2" is no period 12.
+    if (/^\d+$/.test(text) && /\d$/.test(joined)) break;
     joined += text;
     const range = row > top ? parsePeriodLabel(joined) : null;
     if (range) found = { range, bottom: row };
