@@ -359,6 +359,21 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'the clock times of a meeting written in its cell are neither room nor teacher',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\nA101\n(08:00-09:40)',
+        '1,2': '大学英语\n李四\n8:00～9:35\nB202',
+        '3,3': '线性代数 王五 1-8周 理学楼101 10:00-11:40',
+        '3,4': '电路\n赵六\n1-16周(3-4节 10:00-11:40)\n教二105',
+      }),
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['大学英语', 2, 1, 1, ALL, 'B202', '李四'],
+        ['线性代数', 3, 3, 3, range(1, 8), '理学楼101', '王五'],
+        ['电路', 4, 3, 4, range(1, 16), '教二105', '赵六'],
+      ],
+    ],
+    [
       'a note under the grid with neither teacher nor room, or a row under a remark, stays out',
       [
         ['', ...WEEK],

@@ -416,10 +416,15 @@ function dropClassWords(text: string): string {
   return kept.length === words.length || kept.length === 0 ? text : kept.join(' ');
 }
 
+const CLOCK_SPAN = String.raw`\d{1,2}[:：]\d{2}[ \t]*[-~～—–至到][ \t]*\d{1,2}[:：]\d{2}`;
+// The clock times of a meeting ("08:00-09:40", "(8:00~9:35)"): the row already says when; they are no room.
+const CLOCK_SPAN_RE = new RegExp(String.raw`[(（[【][ \t]*${CLOCK_SPAN}[ \t]*[)）\]】]|${CLOCK_SPAN}`, 'g');
+
 /** The pieces of one line of a grid cell, in their order. */
 export function readLinePieces(given: string): LinePiece[] {
   const pieces: LinePiece[] = [];
-  const text = dropClassWords(given);
+  let text = dropClassWords(given);
+  if (text.includes(':') || text.includes('：')) text = text.replace(CLOCK_SPAN_RE, '  ');
   const line = /[周单双]/.test(text) && hasPartedGroup(text) ? openFieldGroups(text) : text;
   // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
   if (!SCHEDULE_HINT_RE.test(line)) {
