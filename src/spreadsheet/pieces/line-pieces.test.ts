@@ -25,6 +25,10 @@ describe('readWeekList', () => {
     ['单1-15', range(1, 15, 2)],
     ['双2-8周,10周', [2, 4, 6, 8, 10]],
     ['6 8 10 12', [6, 8, 10, 12]],
+    // Spaces around a dash stay inside its range; between numbers alone they part a list.
+    ['1 - 16 周', range(1, 16)],
+    ['3 -5, 7 ~ 9周', [3, 4, 5, 7, 8, 9]],
+    ['2 4 - 6 单周', [5]],
     ['1-15(单)', range(1, 15, 2)],
     ['{1-16周}', range(1, 16)],
     ['1-16(周)', range(1, 16)],

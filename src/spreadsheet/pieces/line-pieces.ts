@@ -76,6 +76,9 @@ export function readWeekList(text: string): number[] {
         // "单1-15": the mark before the numbers filters the ones that follow it.
         ahead = keep;
       }
+    } else if ((ch === ' ' || ch === '\t') && first >= 0 && isSpacedRange(text, i, hasRange && second < 0)) {
+      // "1 - 16周": spaces around the dash are inside the range; past them in one step, so it stays linear.
+      while (text[i + 1] === ' ' || text[i + 1] === '\t') i += 1;
     } else if (first >= 0 && !'第[]【】(){}（）'.includes(ch)) {
       endPiece();
     }
@@ -84,6 +87,14 @@ export function readWeekList(text: string): number[] {
   const weeks: number[] = [];
   for (let week = 1; week <= 20; week += 1) if (mask & (1 << week)) weeks.push(week);
   return weeks;
+}
+
+/** Whether the spaces at `at` stand inside a range: before its dash, or after a dash with no number yet. */
+function isSpacedRange(text: string, at: number, isAfterDash: boolean): boolean {
+  if (isAfterDash) return true;
+  let next = at;
+  while (text[next] === ' ' || text[next] === '\t') next += 1;
+  return RANGE_CHARS.includes(text[next] ?? '');
 }
 
 const ODD = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19].reduce((m, w) => m | (1 << w), 0);
