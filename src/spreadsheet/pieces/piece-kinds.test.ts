@@ -14,6 +14,9 @@ describe('noteKind', () => {
     ['3学分', 'noise'],
     ['48学时', 'noise'],
     ['计科2401班,计科2402班', 'noise'],
+    ['4学分/64学时', 'noise'],
+    ['3.0学分 48学时', 'noise'],
+    ['4学分/教一201', null],
     // A title alone, as written after a teacher and a space.
     ['副教授', 'noise'],
     ['讲师', 'noise'],

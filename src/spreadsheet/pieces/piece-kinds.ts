@@ -49,6 +49,13 @@ const NOISE_RE =
 const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
 
 const CLASS_RE = /^.{0,12}班(?:级)?$/;
+const HOURS_RE = /^\d+(?:\.\d+)?(?:学分|学时|课时|人)$/;
+
+/** "4学分/64学时", "3.0学分 48学时": credits and hours written together. */
+function isHoursList(text: string): boolean {
+  const parts = text.split(/[/／,，、;；\s]+/).filter(Boolean);
+  return parts.length >= 2 && parts.length <= 4 && parts.every((part) => HOURS_RE.test(part));
+}
 
 /** "计科2401班,计科2402班": the classes a course is taught to, a list of them. */
 function isClassList(text: string): boolean {
@@ -75,7 +82,7 @@ export function noteKind(text: string): NoteKind | null {
   if (inner !== undefined && CLASS_SIZE_RE.test(value)) return 'size';
   if (COURSE_TYPE_RE.test(value)) return 'type';
   if (CAMPUS_RE.test(value)) return 'campus';
-  if (NOISE_RE.test(value) || isClassList(value)) return 'noise';
+  if (NOISE_RE.test(value) || isClassList(value) || isHoursList(text)) return 'noise';
   return null;
 }
 
