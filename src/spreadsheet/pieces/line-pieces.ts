@@ -61,7 +61,8 @@ export function readWeekList(text: string): number[] {
     } else if (RANGE_CHARS.includes(ch) && first >= 0 && !hasRange) {
       hasRange = true;
     } else if (ch === '周') {
-      closeRun();
+      // "1周-16周", "第1周至第16周": a mark after each end of the range.
+      if (!(first >= 0 && !hasRange && isSpacedRange(text, i + 1, false))) closeRun();
     } else if (ch === '单' || ch === '双') {
       const keep = ch === '单' ? ODD : EVEN;
       endPiece();
