@@ -65,6 +65,8 @@ describe('parseGridBlock', () => {
     ['C/C++程序设计\n必修\n机房301', ['C/C++程序设计', '', '机房301', ALL]],
     ['体育', ['体育', '', '', ALL]],
     ['面向对象程序设计C#(02)\n◆', ['面向对象程序设计C#', '', '', ALL]],
+    ['高等数学(公共必修课)\n张三/教授\n1-16周\n教一201', ['高等数学', '张三', '教一201', range(1, 16)]],
+    ['数据结构[专业选修]\n李四 / 副教授\n1-8周\nA101', ['数据结构', '李四', 'A101', range(1, 8)]],
   ])('%j', (text, [name, teacher, location, weeks, periods]) => {
     const block = parseGridBlock(text.split('\n'));
     expect(block).toMatchObject({ name, teacher, location, weeks });

@@ -465,8 +465,10 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   return block;
 }
 
-// A title after the name and a space ("李某 副教授"); "王老师" keeps its form for the title rules below.
-const SPACED_TITLE_RE = /[ \t\u3000]+(?:副|助理)?(?:教授|研究员|讲师|助教|工程师|实验师)$/;
+// A title after the name and a space or slash ("李某 副教授", "李某/教授"); "王老师" keeps its form for the title
+// rules below.
+const SPACED_TITLE_RE =
+  /(?:[ \t\u3000]+|[ \t\u3000]*[/／][ \t\u3000]*)(?:副|助理)?(?:教授|研究员|讲师|助教|工程师|实验师)$/;
 
 /** A teacher as written, without one trailing bracketed title ("李某(讲师（高校）)" → "李某", "体育1()" → "体育1"). */
 function teacherOf(given: string): string {

@@ -38,7 +38,9 @@ export function trailingGroup(text: string): number | null {
 // A class size ("[58]", "(120人)") or a course type ("[必修]") in brackets after a name; a part ("(2)", "(二)") is
 // no class size.
 const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
-const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
+// A short word before the requirement ("专业必修", "公共选修课") still makes a course type.
+const COURSE_TYPE_RE =
+  /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查|[\u3400-\u9fff]{1,4}(?:必修|选修))(?:课)?$/;
 
 // Texts a block may hold beside its fields that no course keeps: a class, credits and hours, a lone title ("S104" is a room,
 // not a code). They are taken out before the fields are told apart.
