@@ -74,14 +74,36 @@ export function parseWeekdayHeader(value: unknown): number {
   return typeof value === 'string' ? weekdayOfText(value) : 0;
 }
 
+// The date of a week's view beside its day: "星期一 09-02", "周一(9月2日)", or a line of its own above it.
+// A dash date has two digits a side ("09-02"): "1-16" is weeks.
+const DATE = String.raw`(?:\d{4}[-/.年])?(?:\d{1,2}[/.月]\d{1,2}日?|\d{2}-\d{2})`;
+const DATED_DAY_RE = new RegExp(String.raw`^(?:星期|礼拜|周)([一二三四五六日天])[(（]?${DATE}[)）]?$`);
+const DATE_LINE_RE = new RegExp(String.raw`^${DATE}$`);
+const DATED_HEAD_MAX = 24;
+
+/** The first line of a cell without white space, cut at `limit` characters. */
+function firstLineOf(value: string, limit: number): string {
+  const end = value.search(/[\n\r]/);
+  return removeWhiteSpace((end < 0 ? value : value.slice(0, end)).slice(0, limit * 2)).slice(0, limit);
+}
+
 function readWeekdayHeader(value: string): number {
   const text = headerHead(value);
   if (text === '') return 0;
   const first = text.charCodeAt(0);
+  if (first >= 0x30 && first <= 0x39) {
+    const end = value.search(/[\n\r]/);
+    if (end < 0 || !DATE_LINE_RE.test(firstLineOf(value, DATED_HEAD_MAX))) return 0;
+    const rest = value.slice(end + 1);
+    const second = headerHead(rest).charCodeAt(0);
+    return second >= 0x30 && second <= 0x39 ? 0 : readWeekdayHeader(rest);
+  }
   const lower = first | 0x20;
   if (!(lower >= 0x61 && lower <= 0x7a) && !HEADER_START_CODES.has(first)) return 0;
   const match = WEEKDAY_HEADER_RE.exec(text);
   if (match) return DAY_OF_CHAR[match[1]];
+  const dated = /\d/.test(text) ? DATED_DAY_RE.exec(firstLineOf(value, DATED_HEAD_MAX)) : null;
+  if (dated) return DAY_OF_CHAR[dated[1]];
   // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
   if (text.length === 1) return DAY_OF_CHAR[text] ?? 0;
   const english = ENGLISH_DAY_RE.exec(text);
