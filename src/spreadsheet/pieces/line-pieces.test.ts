@@ -78,6 +78,22 @@ describe('readLinePieces', () => {
     ],
     ['[01-02-03-04-05-06-07-08-09-10]节', [{ kind: 'periods', periods: { start: 1, end: 10 } }]],
     [
+      '1-16周 第3-4小节',
+      [
+        { kind: 'weeks', weeks: range(1, 16) },
+        { kind: 'periods', periods: { start: 3, end: 4 } },
+      ],
+    ],
+    // Periods after the weeks in one bracket group are no room of that meeting.
+    [
+      '[1-16周 3-4节] 教一201',
+      [
+        { kind: 'weeks', weeks: range(1, 16) },
+        { kind: 'periods', periods: { start: 3, end: 4 } },
+        { kind: 'text', text: '教一201' },
+      ],
+    ],
+    [
       '周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307  教师: 周某',
       [
         { kind: 'label', label: '周数', value: '1-3周,6周' },

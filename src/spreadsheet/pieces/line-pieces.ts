@@ -115,10 +115,11 @@ function periodsOfList(list: string): PeriodRange | undefined {
   return { start: low, end: min(high, 20) };
 }
 
-// A period text: optional brackets, "第", a list of numbers, "节". The lookbehind starts a list only at its head,
-// which keeps it linear on long digit runs.
+// A period text: optional brackets, "第", a list of numbers, "节" or "小节". The lookbehind starts a list only at its
+// head, which keeps it linear on long digit runs.
 const PERIOD_RE =
-  /[[(（【]?[ \t]*第?(?<![\d\-~～—–至到,，、])(\d{1,2}(?:[ \t]*[-~～—–至到,，、][ \t]*\d{1,2})*)[ \t]*[\])）】]?[ \t]*节[ \t]*[\])）】]?/g;
+  /[[(（【]?[ \t]*第?(?<![\d\-~～—–至到,，、])(\d{1,2}(?:[ \t]*[-~～—–至到,，、][ \t]*\d{1,2})*)[ \t]*[\])）】]?[ \t]*小?节[ \t]*[\])）】]?/g;
+const PERIOD_WHOLE_RE = new RegExp(`^(?:${PERIOD_RE.source})$`);
 // The weekday written before a period or week text belongs to the column already.
 const DAY_BEFORE_SCHEDULE_RE = /(?:星期|礼拜|周)[一二三四五六日天](?=[ \t]*[第\d[(（【])/g;
 const PRIVATE_USE_RE = /[\ue000-\ue0ff]/;
@@ -300,6 +301,8 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
     const match = MEETING_RE.exec(text.slice(start + 1, end - 1));
     if (!match || (!match[2] && !/[周单双]/.test(match[1]))) continue;
     const room = match[2] ? trimWhiteSpace(match[2]) : undefined;
+    // "[1-16周 1-2节]": periods after the weeks, no room; read below as the pieces they are.
+    if (room && PERIOD_WHOLE_RE.test(room)) continue;
     meetings.push({ kind: 'weeks', weeks: readWeekList(match[1]), ...(room ? { room } : {}) });
     meetingSpans.push([start, end]);
   }
