@@ -109,6 +109,13 @@ describe('parsePeriodLabel', () => {
     ['第1,2节（8:00-9:35）', [1, 2]],
     ['第一节 08:00', [1, 1]],
     ['第3节 下午', [3, 3]],
+    ['1-2节(上午)', [1, 2]],
+    ['第3节（下午）', [3, 3]],
+    // Written down the cell a few characters a line.
+    ['第\n一\n节', [1, 1]],
+    ['第三\n大节', [5, 6]],
+    ['上\n午\n2', [2, 2]],
+    ['备\n注', null],
     // "节课": the period said with the word for a class after it.
     ['第一节课', [1, 1]],
     ['第1-2节课', [1, 2]],

@@ -152,6 +152,12 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   const text = normalizeCell(value);
   if (!LABEL_NUMBER_RE.test(text)) return null;
   const lines = text.split(/[\n\r]+/);
+  // A label written down its cell a few characters a line ("第\n一\n节", "第一\n大节") is read joined.
+  const pieces = text.length <= 24 ? lines.map(removeWhiteSpace).filter(Boolean) : [];
+  if (pieces.length > 1 && pieces.length <= VERTICAL_ROWS_MAX && pieces.every((piece) => piece.length <= 3)) {
+    const joined = pieces.some((piece) => !labelOfLine(piece)) ? labelOfLine(pieces.join('')) : null;
+    if (joined) return joined;
+  }
   for (let i = 0; i < min(lines.length, 3); i += 1) {
     const range = labelOfLine(lines[i]);
     if (!range) continue;
@@ -170,7 +176,7 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
 // Clock times beside the number on one line ("第1节(08:00-08:45)", "1-2节 8:00-9:40") and a part of the day after
 // it ("第1节 上午") say nothing of the period's number.
 const CLOCK_PART_RE = /[(（[【]?\d{1,2}[:：]\d{2}(?:[-~～—–至到]\d{1,2}[:：]\d{2})?[)）\]】]?/g;
-const DAY_PART_END_RE = /(?:上午|下午|晚上|中午|早上|晚间)$/;
+const DAY_PART_END_RE = /[(（]?(?:上午|下午|晚上|中午|早上|晚间)[)）]?$/;
 
 function labelOfLine(text: string): PeriodRange | null {
   let line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
