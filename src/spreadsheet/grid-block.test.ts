@@ -66,6 +66,9 @@ describe('parseGridBlock', () => {
     ['体育', ['体育', '', '', ALL]],
     ['面向对象程序设计C#(02)\n◆', ['面向对象程序设计C#', '', '', ALL]],
     ['高等数学(公共必修课)\n张三/教授\n1-16周\n教一201', ['高等数学', '张三', '教一201', range(1, 16)]],
+    // An odd/even mark in brackets before the numbers, as "单1-15" writes it bare.
+    ['高等数学\n张三\n(单周)1-15\n教一201', ['高等数学', '张三', '教一201', range(1, 15, 2)]],
+    ['大学物理\n李四\n【双】 2-16\nA101', ['大学物理', '李四', 'A101', range(2, 16, 2)]],
     ['数据结构[专业选修]\n李四 / 副教授\n1-8周\nA101', ['数据结构', '李四', 'A101', range(1, 8)]],
   ])('%j', (text, [name, teacher, location, weeks, periods]) => {
     const block = parseGridBlock(text.split('\n'));

@@ -84,8 +84,9 @@ const TEACHER_LABELS = new Set([
   '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
-// "1-16", "3,5,7", "6 8 10 12", "单1-15", "双周2-16": weeks written without a mark after them.
-const BARE_NUMBERS_RE = /^(?:[单双]周?)?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
+// "1-16", "3,5,7", "6 8 10 12", "单1-15", "双周2-16", "(单周)1-15": weeks written without a mark after them.
+const BARE_NUMBERS_RE =
+  /^(?:[单双]周?|[(（[【][单双]周?[)）\]】])?[ \t]*\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
