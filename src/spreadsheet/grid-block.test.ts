@@ -40,6 +40,14 @@ describe('splitCellBlocks', () => {
         ['大学物理实验', '李某', '1,7[周]', '南教403'],
       ],
     ],
+    // The next course has fewer lines before its weeks: a room code where it would start is the room above.
+    [
+      '高等数学\n张某\n1-8周\nA101\n体育\n9-16周\n操场',
+      [
+        ['高等数学', '张某', '1-8周', 'A101'],
+        ['体育', '9-16周', '操场'],
+      ],
+    ],
   ])('%j', (text, blocks) => {
     expect(splitCellBlocks(text)).toEqual(blocks);
   });

@@ -140,6 +140,11 @@ function splitRun(run: LineInfo[]): LineInfo[][] {
   return parts.flatMap(splitAtRepeatedWeeks);
 }
 
+// A room code alone on its line ("A101", "B-305"): the last line of the block above, when the next course has
+// fewer lines before its weeks than the first.
+const ROOM_CODE_RE = /^[A-Za-z]{1,2}[-_]?\d{3,4}$/;
+const isRoomCode = (info: LineInfo) => ROOM_CODE_RE.test(removeWhiteSpace(info.line));
+
 function splitAtRepeatedWeeks(run: LineInfo[]): LineInfo[][] {
   const weekLines = run.flatMap((info, i) => (info.hasWeeks ? [i] : []));
   if (weekLines.length < 2) return [run];
@@ -149,7 +154,9 @@ function splitAtRepeatedWeeks(run: LineInfo[]): LineInfo[][] {
     const previous = weekLines[j - 1];
     const at = weekLines[j] - head;
     if (at <= previous) continue;
-    const start = [at, at + 1, at - 1].find((s) => s > previous && s <= weekLines[j] && isHead(run[s]));
+    const start = [at, at + 1, at - 1].find(
+      (s) => s > previous && s <= weekLines[j] && isHead(run[s]) && !isRoomCode(run[s]),
+    );
     if (start !== undefined && start > starts[starts.length - 1]) starts.push(start);
   }
   return starts.map((start, i) => run.slice(start, starts[i + 1] ?? run.length));
