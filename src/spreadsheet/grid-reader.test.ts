@@ -379,6 +379,18 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'labels parted from the days by a blank column',
+      [
+        ['节次', '', ...WEEK],
+        ['第1节', '', '高数\n张某\n1-16周\n教一101'],
+        ['第2节', '', '', '英语\n李某\n1-8周\n外语楼201'],
+      ],
+      [
+        ['高数', 1, 1, 1, range(1, 16), '教一101', '张某'],
+        ['英语', 2, 2, 2, range(1, 8), '外语楼201', '李某'],
+      ],
+    ],
+    [
       'the clock times of a meeting written in its cell are neither room nor teacher',
       grid({
         '1,1': '高等数学\n张三\n1-16周\nA101\n(08:00-09:40)',

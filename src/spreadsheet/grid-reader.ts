@@ -488,6 +488,18 @@ export function findGridLayout(
       bestLabels = labels;
     }
   }
+  // Labels parted from the days by a blank column (a spacer), when no column beside them names periods.
+  const hasLabels = labelCol >= 0;
+  for (let c = 0; c < width && !hasLabels; c += 1) {
+    if (isDayCol.has(c) || !isApart(c)) continue;
+    const labels = readRowLabels(rows, c, headerRow, mergeAt);
+    const count = countLabels(labels);
+    if (count[0] > best[0] && holdsCourses(rows, labels, dayCols)) {
+      best = count;
+      bestLabels = labels;
+      labelCol = c;
+    }
+  }
   if (labelCol < 0 || !bestLabels) return null;
   const layout = { headerRow, labelCol, dayCols };
   FOUND_LABELS.set(layout, bestLabels);
