@@ -74,6 +74,11 @@ describe('parseGridBlock', () => {
     ['体育', ['体育', '', '', ALL]],
     ['面向对象程序设计C#(02)\n◆', ['面向对象程序设计C#', '', '', ALL]],
     ['高等数学(公共必修课)\n张三/教授\n1-16周\n教一201', ['高等数学', '张三', '教一201', range(1, 16)]],
+    // An odd/even mark in any brackets after the name, or as a field of its own, keeps those of the weeks.
+    ['高等数学[单]\n张三\n1-16周\n教一201', ['高等数学', '张三', '教一201', range(1, 15, 2)]],
+    ['大学物理【双周】\n李四\n1-16周\nA101', ['大学物理', '李四', 'A101', range(2, 16, 2)]],
+    ['线性代数 单周\n王五\n1-16周\nB202', ['线性代数', '王五', 'B202', range(1, 15, 2)]],
+    ['概率论\n赵六\n2-16周\n双周\nC303', ['概率论', '赵六', 'C303', range(2, 16, 2)]],
     // An odd/even mark in brackets before the numbers, as "单1-15" writes it bare.
     ['高等数学\n张三\n(单周)1-15\n教一201', ['高等数学', '张三', '教一201', range(1, 15, 2)]],
     ['大学物理\n李四\n【双】 2-16\nA101', ['大学物理', '李四', 'A101', range(2, 16, 2)]],

@@ -215,7 +215,9 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
 }
 
 // The odd/even mark closing a name: "高等数学(单)", "高等数学（双周）".
-const NAME_PARITY_RE = /[(（]([单双])周?[)）]$/;
+const NAME_PARITY_RE = /[(（[【]([单双])周?[)）\]】]$/;
+// "单周" as a field of its own: the same mark, written apart from the name.
+const LONE_PARITY_RE = /^[(（[【]?([单双])周?[)）\]】]?$/;
 const DEFAULT_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
 // A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term; fields may follow it.
 const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）](?:[ \t\u3000]+([^/／]+))?$/;
@@ -391,6 +393,7 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   let name = '';
   const pool: string[] = [];
   const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
+  let loneParity: string | undefined;
   if (head.kind === 'label') name = head.value;
   else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
@@ -408,7 +411,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
         block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });
         continue;
       }
-      const value = fieldText(tokens[i]);
+      const lone = LONE_PARITY_RE.exec(tokens[i]);
+      if (lone) loneParity ??= lone[1];
+      const value = lone ? null : fieldText(tokens[i]);
       if (value) pool.push(value);
     }
   }
@@ -416,8 +421,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
     return null;
   }
   // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.
-  const parity = NAME_PARITY_RE.exec(name);
-  if (parity && parity.index > 0) name = name.slice(0, parity.index);
+  const named = NAME_PARITY_RE.exec(name);
+  if (named && named.index > 0) name = name.slice(0, named.index);
+  let parity = named?.[1] ?? loneParity;
   name = cleanName(name);
   if (!isUsableName(name)) return null;
   block.name = name;
@@ -427,6 +433,11 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
       // A bare list of numbers ("1-16", "3,5,7") is the weeks when nothing else named them.
       if (BARE_NUMBERS_RE.test(piece.text)) {
         if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+        return;
+      }
+      const lone = LONE_PARITY_RE.exec(piece.text);
+      if (lone) {
+        parity ??= lone[1];
         return;
       }
       for (const part of spacedFields(piece.text, piece.isSpaced)) {
@@ -462,7 +473,7 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   // Empty fields at the end of a block say nothing.
   while (pool.length > 0 && pool[pool.length - 1] === '' && block.meetings.length > 0) pool.pop();
   if (parity) {
-    const rest = parity[1] === '单' ? 1 : 0;
+    const rest = parity === '单' ? 1 : 0;
     if (block.meetings.length === 0) block.meetings.push({ weeks: null, tail: [] });
     for (const meeting of block.meetings) {
       const kept = (meeting.weeks ?? DEFAULT_WEEKS).filter((week) => week % 2 === rest);
