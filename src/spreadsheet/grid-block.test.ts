@@ -40,6 +40,14 @@ describe('splitCellBlocks', () => {
         ['大学物理实验', '李某', '1,7[周]', '南教403'],
       ],
     ],
+    // The next course has fewer lines before its weeks: a room code where it would start is the room above.
+    [
+      '高等数学\n张某\n1-8周\nA101\n体育\n9-16周\n操场',
+      [
+        ['高等数学', '张某', '1-8周', 'A101'],
+        ['体育', '9-16周', '操场'],
+      ],
+    ],
   ])('%j', (text, blocks) => {
     expect(splitCellBlocks(text)).toEqual(blocks);
   });
@@ -65,6 +73,17 @@ describe('parseGridBlock', () => {
     ['C/C++程序设计\n必修\n机房301', ['C/C++程序设计', '', '机房301', ALL]],
     ['体育', ['体育', '', '', ALL]],
     ['面向对象程序设计C#(02)\n◆', ['面向对象程序设计C#', '', '', ALL]],
+    ['高等数学(公共必修课)\n张三/教授\n1-16周\n教一201', ['高等数学', '张三', '教一201', range(1, 16)]],
+    // An odd/even mark in any brackets after the name, or as a field of its own, keeps those of the weeks.
+    ['高等数学[单]\n张三\n1-16周\n教一201', ['高等数学', '张三', '教一201', range(1, 15, 2)]],
+    ['大学物理【双周】\n李四\n1-16周\nA101', ['大学物理', '李四', 'A101', range(2, 16, 2)]],
+    ['线性代数 单周\n王五\n1-16周\nB202', ['线性代数', '王五', 'B202', range(1, 15, 2)]],
+    ['概率论\n赵六\n2-16周\n双周\nC303', ['概率论', '赵六', 'C303', range(2, 16, 2)]],
+    ['概率论\n赵六\n1-16周(全周)\nC303', ['概率论', '赵六', 'C303', range(1, 16)]],
+    // An odd/even mark in brackets before the numbers, as "单1-15" writes it bare.
+    ['高等数学\n张三\n(单周)1-15\n教一201', ['高等数学', '张三', '教一201', range(1, 15, 2)]],
+    ['大学物理\n李四\n【双】 2-16\nA101', ['大学物理', '李四', 'A101', range(2, 16, 2)]],
+    ['数据结构[专业选修]\n李四 / 副教授\n1-8周\nA101', ['数据结构', '李四', 'A101', range(1, 8)]],
   ])('%j', (text, [name, teacher, location, weeks, periods]) => {
     const block = parseGridBlock(text.split('\n'));
     expect(block).toMatchObject({ name, teacher, location, weeks });

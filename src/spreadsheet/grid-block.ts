@@ -84,8 +84,9 @@ const TEACHER_LABELS = new Set([
   '主讲',
 ]);
 const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上课教室', '上课场地', '地址']);
-// "1-16", "3,5,7", "6 8 10 12", "单1-15", "双周2-16": weeks written without a mark after them.
-const BARE_NUMBERS_RE = /^(?:[单双]周?)?\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
+// "1-16", "3,5,7", "6 8 10 12", "单1-15", "双周2-16", "(单周)1-15": weeks written without a mark after them.
+const BARE_NUMBERS_RE =
+  /^(?:[单双]周?|[(（[【][单双]周?[)）\]】])?[ \t]*\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
@@ -139,6 +140,11 @@ function splitRun(run: LineInfo[]): LineInfo[][] {
   return parts.flatMap(splitAtRepeatedWeeks);
 }
 
+// A room code alone on its line ("A101", "B-305"): the last line of the block above, when the next course has
+// fewer lines before its weeks than the first.
+const ROOM_CODE_RE = /^[A-Za-z]{1,2}[-_]?\d{3,4}$/;
+const isRoomCode = (info: LineInfo) => ROOM_CODE_RE.test(removeWhiteSpace(info.line));
+
 function splitAtRepeatedWeeks(run: LineInfo[]): LineInfo[][] {
   const weekLines = run.flatMap((info, i) => (info.hasWeeks ? [i] : []));
   if (weekLines.length < 2) return [run];
@@ -148,7 +154,9 @@ function splitAtRepeatedWeeks(run: LineInfo[]): LineInfo[][] {
     const previous = weekLines[j - 1];
     const at = weekLines[j] - head;
     if (at <= previous) continue;
-    const start = [at, at + 1, at - 1].find((s) => s > previous && s <= weekLines[j] && isHead(run[s]));
+    const start = [at, at + 1, at - 1].find(
+      (s) => s > previous && s <= weekLines[j] && isHead(run[s]) && !isRoomCode(run[s]),
+    );
     if (start !== undefined && start > starts[starts.length - 1]) starts.push(start);
   }
   return starts.map((start, i) => run.slice(start, starts[i + 1] ?? run.length));
@@ -207,7 +215,9 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
 }
 
 // The odd/even mark closing a name: "高等数学(单)", "高等数学（双周）".
-const NAME_PARITY_RE = /[(（]([单双])周?[)）]$/;
+const NAME_PARITY_RE = /[(（[【]([单双])周?[)）\]】]$/;
+// "单周" as a field of its own: the same mark, written apart from the name.
+const LONE_PARITY_RE = /^[(（[【]?([单双])周?[)）\]】]?$/;
 const DEFAULT_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
 // A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term; fields may follow it.
 const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）](?:[ \t\u3000]+([^/／]+))?$/;
@@ -261,8 +271,9 @@ export function splitCellBlocks(text: string): string[][] {
   return blocksOfCell(text).map((block) => block.map((info) => info.line));
 }
 
+// "全周" (every week, as against 单周 / 双周) says no more than the weeks beside it.
 const NOT_A_FIELD_RE =
-  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
+  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※';
 const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
@@ -383,6 +394,7 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   let name = '';
   const pool: string[] = [];
   const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
+  let loneParity: string | undefined;
   if (head.kind === 'label') name = head.value;
   else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
@@ -400,7 +412,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
         block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });
         continue;
       }
-      const value = fieldText(tokens[i]);
+      const lone = LONE_PARITY_RE.exec(tokens[i]);
+      if (lone) loneParity ??= lone[1];
+      const value = lone ? null : fieldText(tokens[i]);
       if (value) pool.push(value);
     }
   }
@@ -408,8 +422,9 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
     return null;
   }
   // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.
-  const parity = NAME_PARITY_RE.exec(name);
-  if (parity && parity.index > 0) name = name.slice(0, parity.index);
+  const named = NAME_PARITY_RE.exec(name);
+  if (named && named.index > 0) name = name.slice(0, named.index);
+  let parity = named?.[1] ?? loneParity;
   name = cleanName(name);
   if (!isUsableName(name)) return null;
   block.name = name;
@@ -419,6 +434,11 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
       // A bare list of numbers ("1-16", "3,5,7") is the weeks when nothing else named them.
       if (BARE_NUMBERS_RE.test(piece.text)) {
         if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+        return;
+      }
+      const lone = LONE_PARITY_RE.exec(piece.text);
+      if (lone) {
+        parity ??= lone[1];
         return;
       }
       for (const part of spacedFields(piece.text, piece.isSpaced)) {
@@ -454,7 +474,7 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   // Empty fields at the end of a block say nothing.
   while (pool.length > 0 && pool[pool.length - 1] === '' && block.meetings.length > 0) pool.pop();
   if (parity) {
-    const rest = parity[1] === '单' ? 1 : 0;
+    const rest = parity === '单' ? 1 : 0;
     if (block.meetings.length === 0) block.meetings.push({ weeks: null, tail: [] });
     for (const meeting of block.meetings) {
       const kept = (meeting.weeks ?? DEFAULT_WEEKS).filter((week) => week % 2 === rest);
@@ -465,8 +485,10 @@ function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
   return block;
 }
 
-// A title after the name and a space ("李某 副教授"); "王老师" keeps its form for the title rules below.
-const SPACED_TITLE_RE = /[ \t\u3000]+(?:副|助理)?(?:教授|研究员|讲师|助教|工程师|实验师)$/;
+// A title after the name and a space or slash ("李某 副教授", "李某/教授"); "王老师" keeps its form for the title
+// rules below.
+const SPACED_TITLE_RE =
+  /(?:[ \t\u3000]+|[ \t\u3000]*[/／][ \t\u3000]*)(?:副|助理)?(?:教授|研究员|讲师|助教|工程师|实验师)$/;
 
 /** A teacher as written, without one trailing bracketed title ("李某(讲师（高校）)" → "李某", "体育1()" → "体育1"). */
 function teacherOf(given: string): string {

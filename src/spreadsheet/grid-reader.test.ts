@@ -49,11 +49,20 @@ describe('parseWeekdayHeader', () => {
     ['Tues', 2],
     ['周1', 1],
     ['星期7', 7],
+    // A week's view dates its days, on the day's line or on a line above it.
+    ['星期一 09-02', 1],
+    ['周三 9/4', 3],
+    ['9月2日\n星期一', 1],
+    ['2024-09-08\n周日', 7],
     // The day must stand on the first line, alone or before a mark.
     ['周\n一', 0],
     ['周一至周五', 0],
     ['周12', 0],
     ['周1-16', 0],
+    ['周一1-16', 0],
+    ['9月2日', 0],
+    ['9-2\n周一', 0],
+    ['09-02\n09-03\n周二', 0],
     ['周8', 0],
     ['周日课程', 0],
     ['一二', 0],
@@ -100,6 +109,17 @@ describe('parsePeriodLabel', () => {
     ['第1,2节（8:00-9:35）', [1, 2]],
     ['第一节 08:00', [1, 1]],
     ['第3节 下午', [3, 3]],
+    ['1-2节(上午)', [1, 2]],
+    ['第3节（下午）', [3, 3]],
+    // Written down the cell a few characters a line.
+    ['第\n一\n节', [1, 1]],
+    ['第三\n大节', [5, 6]],
+    ['上\n午\n2', [2, 2]],
+    ['备\n注', null],
+    // "节课": the period said with the word for a class after it.
+    ['第一节课', [1, 1]],
+    ['第1-2节课', [1, 2]],
+    ['三四节课', [3, 4]],
     ['第一节\n第二节', [1, 2]],
     ['1\n2\n08:00-09:35', [1, 2]],
     ['第3节\n第5节', [3, 3]],
@@ -359,6 +379,33 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'labels parted from the days by a blank column',
+      [
+        ['节次', '', ...WEEK],
+        ['第1节', '', '高数\n张某\n1-16周\n教一101'],
+        ['第2节', '', '', '英语\n李某\n1-8周\n外语楼201'],
+      ],
+      [
+        ['高数', 1, 1, 1, range(1, 16), '教一101', '张某'],
+        ['英语', 2, 2, 2, range(1, 8), '外语楼201', '李某'],
+      ],
+    ],
+    [
+      'the clock times of a meeting written in its cell are neither room nor teacher',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\nA101\n(08:00-09:40)',
+        '1,2': '大学英语\n李四\n8:00～9:35\nB202',
+        '3,3': '线性代数 王五 1-8周 理学楼101 10:00-11:40',
+        '3,4': '电路\n赵六\n1-16周(3-4节 10:00-11:40)\n教二105',
+      }),
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['大学英语', 2, 1, 1, ALL, 'B202', '李四'],
+        ['线性代数', 3, 3, 3, range(1, 8), '理学楼101', '王五'],
+        ['电路', 4, 3, 4, range(1, 16), '教二105', '赵六'],
+      ],
+    ],
+    [
       'a note under the grid with neither teacher nor room, or a row under a remark, stays out',
       [
         ['', ...WEEK],
@@ -580,6 +627,16 @@ describe('period labels that need the whole column', () => {
       [null, '1-1', '2-2', '3-3', '4-4'],
     ],
     ['a part word alone changes nothing', ['上午 第一大节', '下午 第二大节'], [null, '1-2', '3-4']],
+    [
+      'a part word in a row of its own heads the numbers under it',
+      ['上午', '1', '2', '3', '下午', '4', '5'],
+      [null, '1-1', '1-1', '2-2', '3-3', '4-4', '4-4', '5-5'],
+    ],
+    [
+      'and numbers under it that start again follow on',
+      ['上午', '1', '2', '下午', '1', '2'],
+      [null, '1-1', '1-1', '2-2', '3-3', '3-3', '4-4'],
+    ],
   ])('%s', (_, labels, expected) => {
     const rows = [['节次'], ...labels.map((label) => [label])];
     expect(rangesOf(readRowLabels(rows, 0, 0))).toEqual(expected);

@@ -74,14 +74,36 @@ export function parseWeekdayHeader(value: unknown): number {
   return typeof value === 'string' ? weekdayOfText(value) : 0;
 }
 
+// The date of a week's view beside its day: "星期一 09-02", "周一(9月2日)", or a line of its own above it.
+// A dash date has two digits a side ("09-02"): "1-16" is weeks.
+const DATE = String.raw`(?:\d{4}[-/.年])?(?:\d{1,2}[/.月]\d{1,2}日?|\d{2}-\d{2})`;
+const DATED_DAY_RE = new RegExp(String.raw`^(?:星期|礼拜|周)([一二三四五六日天])[(（]?${DATE}[)）]?$`);
+const DATE_LINE_RE = new RegExp(String.raw`^${DATE}$`);
+const DATED_HEAD_MAX = 24;
+
+/** The first line of a cell without white space, cut at `limit` characters. */
+function firstLineOf(value: string, limit: number): string {
+  const end = value.search(/[\n\r]/);
+  return removeWhiteSpace((end < 0 ? value : value.slice(0, end)).slice(0, limit * 2)).slice(0, limit);
+}
+
 function readWeekdayHeader(value: string): number {
   const text = headerHead(value);
   if (text === '') return 0;
   const first = text.charCodeAt(0);
+  if (first >= 0x30 && first <= 0x39) {
+    const end = value.search(/[\n\r]/);
+    if (end < 0 || !DATE_LINE_RE.test(firstLineOf(value, DATED_HEAD_MAX))) return 0;
+    const rest = value.slice(end + 1);
+    const second = headerHead(rest).charCodeAt(0);
+    return second >= 0x30 && second <= 0x39 ? 0 : readWeekdayHeader(rest);
+  }
   const lower = first | 0x20;
   if (!(lower >= 0x61 && lower <= 0x7a) && !HEADER_START_CODES.has(first)) return 0;
   const match = WEEKDAY_HEADER_RE.exec(text);
   if (match) return DAY_OF_CHAR[match[1]];
+  const dated = /\d/.test(text) ? DATED_DAY_RE.exec(firstLineOf(value, DATED_HEAD_MAX)) : null;
+  if (dated) return DAY_OF_CHAR[dated[1]];
   // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
   if (text.length === 1) return DAY_OF_CHAR[text] ?? 0;
   const english = ENGLISH_DAY_RE.exec(text);
@@ -108,11 +130,12 @@ function chineseNumber(text: string): number {
 
 const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
-const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节|课)?$`);
+// "第1节", "第1课", "第1节课".
+const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(节课?|课)?$`);
 const BIG_OWN_PERIODS_RE = /^[(（[【]第?(\d{1,2})[-~～—–至到,，、](\d{1,2})节?[)）\]】]/;
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 // Numbers run together: "0102", "091011", "一二节", "第九十十一节".
-const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节|课)?|([一二三四五六七八九十]{2,8})(?:节|课))$/;
+const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节课?|课)?|([一二三四五六七八九十]{2,8})(?:节课?|课))$/;
 const DAY_PART_RE = /^(?:上午|下午|晚上|中午|早上|晚间)/;
 
 function periodRange(start: number, end: number): PeriodRange | null {
@@ -129,6 +152,12 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
   const text = normalizeCell(value);
   if (!LABEL_NUMBER_RE.test(text)) return null;
   const lines = text.split(/[\n\r]+/);
+  // A label written down its cell a few characters a line ("第\n一\n节", "第一\n大节") is read joined.
+  const pieces = text.length <= 24 ? lines.map(removeWhiteSpace).filter(Boolean) : [];
+  if (pieces.length > 1 && pieces.length <= VERTICAL_ROWS_MAX && pieces.every((piece) => piece.length <= 3)) {
+    const joined = pieces.some((piece) => !labelOfLine(piece)) ? labelOfLine(pieces.join('')) : null;
+    if (joined) return joined;
+  }
   for (let i = 0; i < min(lines.length, 3); i += 1) {
     const range = labelOfLine(lines[i]);
     if (!range) continue;
@@ -147,7 +176,7 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
 // Clock times beside the number on one line ("第1节(08:00-08:45)", "1-2节 8:00-9:40") and a part of the day after
 // it ("第1节 上午") say nothing of the period's number.
 const CLOCK_PART_RE = /[(（[【]?\d{1,2}[:：]\d{2}(?:[-~～—–至到]\d{1,2}[:：]\d{2})?[)）\]】]?/g;
-const DAY_PART_END_RE = /(?:上午|下午|晚上|中午|早上|晚间)$/;
+const DAY_PART_END_RE = /[(（]?(?:上午|下午|晚上|中午|早上|晚间)[)）]?$/;
 
 function labelOfLine(text: string): PeriodRange | null {
   let line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
@@ -293,6 +322,8 @@ function verticalLabel(rows: readonly (SheetRow | undefined)[], col: number, top
   for (let row = top; row < min(rows.length, top + VERTICAL_ROWS_MAX); row += 1) {
     const text = removeWhiteSpace(normalizeCell(rows[row]?.[col]));
     if (!text || text.length > VERTICAL_PIECE_MAX) break;
+    // Numbers in cells of their own are numbers apart: "上午" over "1", "2" is no period 12.
+    if (/^\d+$/.test(text) && /\d$/.test(joined)) break;
     joined += text;
     const range = row > top ? parsePeriodLabel(joined) : null;
     if (range) found = { range, bottom: row };
@@ -455,6 +486,18 @@ export function findGridLayout(
     if (labels && holdsCourses(rows, labels, dayCols)) {
       labelCol = c;
       bestLabels = labels;
+    }
+  }
+  // Labels parted from the days by a blank column (a spacer), when no column beside them names periods.
+  const hasLabels = labelCol >= 0;
+  for (let c = 0; c < width && !hasLabels; c += 1) {
+    if (isDayCol.has(c) || !isApart(c)) continue;
+    const labels = readRowLabels(rows, c, headerRow, mergeAt);
+    const count = countLabels(labels);
+    if (count[0] > best[0] && holdsCourses(rows, labels, dayCols)) {
+      best = count;
+      bestLabels = labels;
+      labelCol = c;
     }
   }
   if (labelCol < 0 || !bestLabels) return null;

@@ -25,6 +25,15 @@ describe('readWeekList', () => {
     ['单1-15', range(1, 15, 2)],
     ['双2-8周,10周', [2, 4, 6, 8, 10]],
     ['6 8 10 12', [6, 8, 10, 12]],
+    // Spaces around a dash stay inside its range; between numbers alone they part a list.
+    ['1 - 16 周', range(1, 16)],
+    ['3 -5, 7 ~ 9周', [3, 4, 5, 7, 8, 9]],
+    ['2 4 - 6 单周', [5]],
+    // A mark after each end of a range.
+    ['第1周-第16周', range(1, 16)],
+    ['1周~8周,10周至16周', [...range(1, 8), ...range(10, 16)]],
+    ['1周-15周(单)', range(1, 15, 2)],
+    ['1周-4周,6周', [1, 2, 3, 4, 6]],
     ['1-15(单)', range(1, 15, 2)],
     ['{1-16周}', range(1, 16)],
     ['1-16(周)', range(1, 16)],
@@ -68,6 +77,22 @@ describe('readLinePieces', () => {
       ],
     ],
     ['[01-02-03-04-05-06-07-08-09-10]节', [{ kind: 'periods', periods: { start: 1, end: 10 } }]],
+    [
+      '1-16周 第3-4小节',
+      [
+        { kind: 'weeks', weeks: range(1, 16) },
+        { kind: 'periods', periods: { start: 3, end: 4 } },
+      ],
+    ],
+    // Periods after the weeks in one bracket group are no room of that meeting.
+    [
+      '[1-16周 3-4节] 教一201',
+      [
+        { kind: 'weeks', weeks: range(1, 16) },
+        { kind: 'periods', periods: { start: 3, end: 4 } },
+        { kind: 'text', text: '教一201' },
+      ],
+    ],
     [
       '周数: 1-3周,6周  校区: 校本部  地点: 东教楼B0307  教师: 周某',
       [

@@ -61,7 +61,8 @@ export function readWeekList(text: string): number[] {
     } else if (RANGE_CHARS.includes(ch) && first >= 0 && !hasRange) {
       hasRange = true;
     } else if (ch === '周') {
-      closeRun();
+      // "1周-16周", "第1周至第16周": a mark after each end of the range.
+      if (!(first >= 0 && !hasRange && isSpacedRange(text, i + 1, false))) closeRun();
     } else if (ch === '单' || ch === '双') {
       const keep = ch === '单' ? ODD : EVEN;
       endPiece();
@@ -76,6 +77,9 @@ export function readWeekList(text: string): number[] {
         // "单1-15": the mark before the numbers filters the ones that follow it.
         ahead = keep;
       }
+    } else if ((ch === ' ' || ch === '\t') && first >= 0 && isSpacedRange(text, i, hasRange && second < 0)) {
+      // "1 - 16周": spaces around the dash are inside the range; past them in one step, so it stays linear.
+      while (text[i + 1] === ' ' || text[i + 1] === '\t') i += 1;
     } else if (first >= 0 && !'第[]【】(){}（）'.includes(ch)) {
       endPiece();
     }
@@ -84,6 +88,14 @@ export function readWeekList(text: string): number[] {
   const weeks: number[] = [];
   for (let week = 1; week <= 20; week += 1) if (mask & (1 << week)) weeks.push(week);
   return weeks;
+}
+
+/** Whether the spaces at `at` stand inside a range: before its dash, or after a dash with no number yet. */
+function isSpacedRange(text: string, at: number, isAfterDash: boolean): boolean {
+  if (isAfterDash) return true;
+  let next = at;
+  while (text[next] === ' ' || text[next] === '\t') next += 1;
+  return RANGE_CHARS.includes(text[next] ?? '');
 }
 
 const ODD = [1, 3, 5, 7, 9, 11, 13, 15, 17, 19].reduce((m, w) => m | (1 << w), 0);
@@ -103,10 +115,11 @@ function periodsOfList(list: string): PeriodRange | undefined {
   return { start: low, end: min(high, 20) };
 }
 
-// A period text: optional brackets, "第", a list of numbers, "节". The lookbehind starts a list only at its head,
-// which keeps it linear on long digit runs.
+// A period text: optional brackets, "第", a list of numbers, "节" or "小节". The lookbehind starts a list only at its
+// head, which keeps it linear on long digit runs.
 const PERIOD_RE =
-  /[[(（【]?[ \t]*第?(?<![\d\-~～—–至到,，、])(\d{1,2}(?:[ \t]*[-~～—–至到,，、][ \t]*\d{1,2})*)[ \t]*[\])）】]?[ \t]*节[ \t]*[\])）】]?/g;
+  /[[(（【]?[ \t]*第?(?<![\d\-~～—–至到,，、])(\d{1,2}(?:[ \t]*[-~～—–至到,，、][ \t]*\d{1,2})*)[ \t]*[\])）】]?[ \t]*小?节[ \t]*[\])）】]?/g;
+const PERIOD_WHOLE_RE = new RegExp(`^(?:${PERIOD_RE.source})$`);
 // The weekday written before a period or week text belongs to the column already.
 const DAY_BEFORE_SCHEDULE_RE = /(?:星期|礼拜|周)[一二三四五六日天](?=[ \t]*[第\d[(（【])/g;
 const PRIVATE_USE_RE = /[\ue000-\ue0ff]/;
@@ -288,6 +301,8 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
     const match = MEETING_RE.exec(text.slice(start + 1, end - 1));
     if (!match || (!match[2] && !/[周单双]/.test(match[1]))) continue;
     const room = match[2] ? trimWhiteSpace(match[2]) : undefined;
+    // "[1-16周 1-2节]": periods after the weeks, no room; read below as the pieces they are.
+    if (room && PERIOD_WHOLE_RE.test(room)) continue;
     meetings.push({ kind: 'weeks', weeks: readWeekList(match[1]), ...(room ? { room } : {}) });
     meetingSpans.push([start, end]);
   }
@@ -416,10 +431,15 @@ function dropClassWords(text: string): string {
   return kept.length === words.length || kept.length === 0 ? text : kept.join(' ');
 }
 
+const CLOCK_SPAN = String.raw`\d{1,2}[:：]\d{2}[ \t]*[-~～—–至到][ \t]*\d{1,2}[:：]\d{2}`;
+// The clock times of a meeting ("08:00-09:40", "(8:00~9:35)"): the row already says when; they are no room.
+const CLOCK_SPAN_RE = new RegExp(String.raw`[(（[【][ \t]*${CLOCK_SPAN}[ \t]*[)）\]】]|${CLOCK_SPAN}`, 'g');
+
 /** The pieces of one line of a grid cell, in their order. */
 export function readLinePieces(given: string): LinePiece[] {
   const pieces: LinePiece[] = [];
-  const text = dropClassWords(given);
+  let text = dropClassWords(given);
+  if (text.includes(':') || text.includes('：')) text = text.replace(CLOCK_SPAN_RE, '  ');
   const line = /[周单双]/.test(text) && hasPartedGroup(text) ? openFieldGroups(text) : text;
   // Most lines (names, teachers, rooms) hold no schedule mark and no label: only text.
   if (!SCHEDULE_HINT_RE.test(line)) {

@@ -38,7 +38,9 @@ export function trailingGroup(text: string): number | null {
 // A class size ("[58]", "(120人)") or a course type ("[必修]") in brackets after a name; a part ("(2)", "(二)") is
 // no class size.
 const CLASS_SIZE_RE = /^(?:[1-9]\d{1,3}|\d{1,4}人)$/;
-const COURSE_TYPE_RE = /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查)(?:课)?$/;
+// A short word before the requirement ("专业必修", "公共选修课") still makes a course type.
+const COURSE_TYPE_RE =
+  /^(?:必修|选修|限选|任选|公选|辅修|必选|限修|通识|专业|公共|考试|考查|[\u3400-\u9fff]{1,4}(?:必修|选修))(?:课)?$/;
 
 // Texts a block may hold beside its fields that no course keeps: a class, credits and hours, a lone title ("S104" is a room,
 // not a code). They are taken out before the fields are told apart.
@@ -49,6 +51,13 @@ const NOISE_RE =
 const CAMPUS_RE = /^(?:[^\d]{0,6}校区|校本部|本部)$/;
 
 const CLASS_RE = /^.{0,12}班(?:级)?$/;
+const HOURS_RE = /^\d+(?:\.\d+)?(?:学分|学时|课时|人)$/;
+
+/** "4学分/64学时", "3.0学分 48学时": credits and hours written together. */
+function isHoursList(text: string): boolean {
+  const parts = text.split(/[/／,，、;；\s]+/).filter(Boolean);
+  return parts.length >= 2 && parts.length <= 4 && parts.every((part) => HOURS_RE.test(part));
+}
 
 /** "计科2401班,计科2402班": the classes a course is taught to, a list of them. */
 function isClassList(text: string): boolean {
@@ -75,7 +84,7 @@ export function noteKind(text: string): NoteKind | null {
   if (inner !== undefined && CLASS_SIZE_RE.test(value)) return 'size';
   if (COURSE_TYPE_RE.test(value)) return 'type';
   if (CAMPUS_RE.test(value)) return 'campus';
-  if (NOISE_RE.test(value) || isClassList(value)) return 'noise';
+  if (NOISE_RE.test(value) || isClassList(value) || isHoursList(text)) return 'noise';
   return null;
 }
 
