@@ -491,7 +491,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // A day column of several lines beside a period column of as many: each line pair is a meeting. A day column
   // listing days ("一、三") beside one meeting's periods meets on each.
   const dayParts =
-    cols.dayCol >= 0 && cols.dayCol !== cols.periodCol
+    cols.dayCol >= 0 && cols.dayCol !== cols.periodCol && DAY_PARTED_RE.test(dayText)
       ? (splitParts(dayText) ?? splitParts(dayText, undefined, DAY_LIST_RE))
       : null;
   const dayLines = dayParts?.every((part) => englishDay(part) > 0 || isDayReadable(part)) ? dayParts : null;
@@ -544,6 +544,8 @@ const MAX_MEETINGS = 14;
 
 const MEETING_COMMA_RE = /[,，]+/;
 const DAY_LIST_RE = /[,，、]+/;
+// Most day cells hold one day: only one with a line break or a list mark is split.
+const DAY_PARTED_RE = /[\n\r;；,，、]/;
 // "单" or "双" standing alone or as "单周", not inside a word ("双语楼").
 const PARITY_MARK_RE = /(?:^|[^\u3400-\u9fff]|节)([单双])周?(?![\u3400-\u9fff])/;
 
@@ -754,12 +756,11 @@ function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
 }
 
 // Digits and dashes typed in full width ("第１－２节", "１－１６周"), as an input method in that mode writes them.
-const FULL_WIDTH_NUMBER_RE = /[\uFF0D\uFF10-\uFF19]/;
 const FULL_WIDTH_NUMBERS_RE = /[\uFF0D\uFF10-\uFF19]/g;
 const halfWidth = (ch: string) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0);
 // "1-16(周)": the week word in brackets after the numbers, as in "1-16(周)[01-02节]".
-const BRACKETED_WEEK_WORD_RE = /\d[(（]周[)）]/;
 const BRACKETED_WEEK_WORDS_RE = /(\d)[(（]周[)）]/g;
+const REWRITTEN_RE = /[\uFF0D\uFF10-\uFF19]|\d[(（]周[)）]/;
 
 /**
  * The rows with HTML line breaks made real, full-width digits as ASCII ones, "(周)" as "周", and each merged area's
@@ -782,8 +783,10 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
       const value = row[c];
       if (typeof value !== 'string') continue;
       let replaced = value.indexOf('<') < 0 ? value : replaceHtmlBreaks(value);
-      if (FULL_WIDTH_NUMBER_RE.test(replaced)) replaced = replaced.replace(FULL_WIDTH_NUMBERS_RE, halfWidth);
-      if (BRACKETED_WEEK_WORD_RE.test(replaced)) replaced = replaced.replace(BRACKETED_WEEK_WORDS_RE, '$1周');
+      // One look at most cells: neither kind of text is in them.
+      if (REWRITTEN_RE.test(replaced)) {
+        replaced = replaced.replace(FULL_WIDTH_NUMBERS_RE, halfWidth).replace(BRACKETED_WEEK_WORDS_RE, '$1周');
+      }
       if (replaced !== value) copyRow(r)[c] = replaced;
     }
   }
