@@ -41,7 +41,9 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
  */
 async function axeFindings(page: Page, { inDialog = false, skipped = [] as string[] } = {}): Promise<string[]> {
   await page.addScriptTag({ path: AXE_SOURCE });
-  const rules = Object.fromEntries(['region', ...skipped].map((id) => [id, { enabled: false }]));
+  // react-native-web's modal layer is a dialog of its own with no name, around ours, which carries the name.
+  const left = inDialog ? ['region', 'aria-dialog-name', ...skipped] : ['region', ...skipped];
+  const rules = Object.fromEntries(left.map((id) => [id, { enabled: false }]));
   const violations = await page.evaluate(
     async ({ options, inDialog }) => {
       const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe;
@@ -60,6 +62,11 @@ async function axeFindings(page: Page, { inDialog = false, skipped = [] as strin
     .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isAccentButton(v, node)) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
+}
+
+/** No critical or serious finding in the open dialog `name` (named in a failure), `skipped` rules aside. */
+async function expectNoDialogFindings(page: Page, name: string, skipped: string[] = []): Promise<void> {
+  expect({ name, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({ name, findings: [] });
 }
 
 const COURSES = [
@@ -123,32 +130,27 @@ describe('accessibility: axe on the timetable page’s dialogs', () => {
       ['选择周次', () => page.getByRole('button', { name: /^第\d+周，选择周次$/ }).click(), '选择周次'],
       ['我的课表', () => button('我的课表，切换课表').click(), '新建课表'],
     ];
-    // react-native-web's modal layer is a dialog of its own with no name, around ours, which carries the name.
-    const skipped = ['aria-dialog-name'];
     for (const [name, open, shown] of dialogs) {
       await open();
       // Read once faded in: a fading dialog's colours are not its own.
       const dialog = page.getByRole('dialog', { name, exact: true });
       await settle(dialog.getByText(shown, { exact: true }).first());
-      expect({ name, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({ name, findings: [] });
+      await expectNoDialogFindings(page, name);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
     }
     await button('我的课表，切换课表').click();
     await button('新建课表').click();
     await settle(page.getByRole('radio', { name: '空白课表', exact: true }));
-    expect({ name: '新建课表', findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
-      name: '新建课表',
-      findings: [],
-    });
+    await expectNoDialogFindings(page, '新建课表');
   });
 });
 
 describe('accessibility: axe on the settings and plans dialogs', () => {
   const app = useApp();
-  // As above: react-native-web's unnamed modal layer. And these dialogs' captions ("年份", "开始", the guide's note)
-  // are the app's faint secondary texts, 3.45–4.24:1 by design, so contrast is left to the pages' check here.
-  const skipped = ['aria-dialog-name', 'color-contrast'];
+  // These dialogs' captions ("年份", "开始", the guide's note) are the app's faint secondary texts, 3.45–4.24:1 by
+  // design, so contrast is left to the pages' check here.
+  const skipped = ['color-contrast'];
 
   it.each<Mode>(['dark', 'light'])(
     '%s mode: the guide, the editors, holidays, an alert and the plan form',
@@ -168,22 +170,15 @@ describe('accessibility: axe on the settings and plans dialogs', () => {
         ['第1节时间', () => row('第1节').click()],
         ['设置开学日期', () => row('第一周的第一天').click()],
       ];
+      const check = (title: string) => expectNoDialogFindings(page, title, skipped);
       for (const [title, open] of dialogs) {
         await open();
         const heading = page.getByRole('heading', { name: title, exact: true });
         await settle(heading);
-        expect({ title, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
-          title,
-          findings: [],
-        });
+        await check(title);
         await page.keyboard.press('Escape');
         await heading.waitFor({ state: 'detached' });
       }
-      const check = async (title: string) =>
-        expect({ title, findings: await axeFindings(page, { inDialog: true, skipped }) }).toEqual({
-          title,
-          findings: [],
-        });
 
       await page.getByRole('button', { name: /^节假日与调课/ }).click();
       const holidays = page.getByRole('heading', { name: '节假日与调课', exact: true });
@@ -214,12 +209,6 @@ describe('accessibility: axe on the settings and plans dialogs', () => {
 
 describe('accessibility: axe on the first start, the import and the plans dialogs', () => {
   const app = useApp();
-  const skipped = ['aria-dialog-name'];
-  const check = async (page: Page, title: string, alsoSkipped: string[] = []) =>
-    expect({
-      title,
-      findings: await axeFindings(page, { inDialog: true, skipped: [...skipped, ...alsoSkipped] }),
-    }).toEqual({ title, findings: [] });
 
   it.each<Mode>(['dark', 'light'])('%s mode', async (mode) => {
     // A fresh profile: the privacy policy first.
@@ -229,7 +218,7 @@ describe('accessibility: axe on the first start, the import and the plans dialog
     const policy = page.getByRole('dialog', { name: '隐私政策' });
     await settle(policy);
     // Its colours are its own light card's (the green note 3.57:1, "拒绝" 4.39:1), in both modes.
-    await check(page, '隐私政策', ['color-contrast']);
+    await expectNoDialogFindings(page, '隐私政策', ['color-contrast']);
     await policy.getByRole('checkbox', { name: '我已阅读并同意《隐私政策》' }).click();
     await policy.getByRole('button', { name: '同意并进入', exact: true }).click();
     await policy.waitFor({ state: 'detached' });
@@ -238,7 +227,7 @@ describe('accessibility: axe on the first start, the import and the plans dialog
     await importFile(page, workbookFile('课表.xlsx', [TEMPLATE_HEADER, ...GUIDE_ROWS]));
     const preview = await waitForPreview(page);
     await settle(preview.getByText('高等数学', { exact: true }).first());
-    await check(page, '导入预览');
+    await expectNoDialogFindings(page, '导入预览');
     await pressPreviewButton(page, '导入');
 
     // A plan to complete, written as the app would have (the seed above is the tab's only one).
@@ -248,6 +237,6 @@ describe('accessibility: axe on the first start, the import and the plans dialog
     await planRow(page, '复习高数').getByRole('button', { name: '完成', exact: true }).click();
     const cheer = page.getByRole('dialog', { name: '完成打卡' });
     await settle(cheer);
-    await check(page, '完成打卡');
+    await expectNoDialogFindings(page, '完成打卡');
   });
 });

@@ -67,6 +67,17 @@ export function isWhiteSpaceCode(code: number): boolean {
   );
 }
 
+// Digits and the dash typed in full width ("第１－２节", "１－１６周"), as an input method in that mode writes them.
+const FULL_WIDTH_DIGITS_RE = /[\uFF0D\uFF10-\uFF19]/g;
+
+/** The text with full-width digits and "－" as their ASCII forms. */
+export function halfWidthDigits(text: string): string {
+  return text.replace(FULL_WIDTH_DIGITS_RE, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0));
+}
+
+/** "单周", "(双)", "【单周】": an odd or even mark standing alone, the mark in group 1. */
+export const LONE_PARITY_RE = /^[(（[【]?([单双])周?[)）\]】]?$/;
+
 /** Strips white space from both ends (scanned by hand: an end-anchored pattern is quadratic on inner runs). */
 export function trimWhiteSpace(text: string): string {
   let start = 0;

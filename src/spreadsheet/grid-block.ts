@@ -1,6 +1,14 @@
 import { DEFAULT_WEEK_PATTERN } from '@/data/records';
 
-import { extractLocation, extractTeacher, removeWhiteSpace, trimWhiteSpace, type PeriodRange } from './cell-parsers';
+import {
+  extractLocation,
+  extractTeacher,
+  halfWidthDigits,
+  LONE_PARITY_RE,
+  removeWhiteSpace,
+  trimWhiteSpace,
+  type PeriodRange,
+} from './cell-parsers';
 import {
   MAX_CELL_TEXT,
   readLabelledPeriods,
@@ -47,11 +55,8 @@ const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': 
 
 /** The lines of a cell's text: HTML breaks become line breaks, lines are trimmed (blank ones kept as ""). */
 export function cellLines(text: string): string[] {
-  const clean = text
-    .slice(0, MAX_CELL_TEXT)
-    // Full-width digits and hyphens read as their ASCII forms ("１－１６周").
-    .replace(/[０-９]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
-    .replace(/－/g, '-')
+  // Full-width digits and hyphens read as their ASCII forms ("１－１６周").
+  const clean = halfWidthDigits(text.slice(0, MAX_CELL_TEXT))
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
@@ -216,8 +221,6 @@ function splitJoinedBlocks(line: string, cache?: LineCache): string[] {
 
 // The odd/even mark closing a name: "高等数学(单)", "高等数学（双周）".
 const NAME_PARITY_RE = /[(（[【]([单双])周?[)）\]】]$/;
-// "单周" as a field of its own: the same mark, written apart from the name.
-const LONE_PARITY_RE = /^[(（[【]?([单双])周?[)）\]】]?$/;
 const DEFAULT_WEEKS = Array.from({ length: 20 }, (_, i) => i + 1);
 // A name with its own odd/even mark, "高数(单)": the odd or even weeks of the term; fields may follow it.
 const MARKED_NAME_RE = /^([^\s()（）/／]{1,40})[(（]([单双])周?[)）](?:[ \t\u3000]+([^/／]+))?$/;

@@ -1,5 +1,5 @@
 import { max, min, toNumber } from './builtins';
-import { DAY_ALIASES, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
+import { DAY_ALIASES, LONE_PARITY_RE, parseWeeks, RANGE, removeWhiteSpace, trimWhiteSpace, WS } from './cell-parsers';
 
 // Cell rules of the row-form reader that go beyond one field per cell: HTML line breaks, labelled details
 // ("周数: 1-3周,6周  地点: 东教楼B0307  教师: 周某"), week texts joined by "&" and weeks beyond the app's 20.
@@ -119,7 +119,6 @@ function hasNumberPast(text: string, max: number): boolean {
 // A week number or range; the gaps beside the range mark are bounded so that the scan stays linear.
 const WEEK_NUMBER_RE = new RegExp(`(?<!\\d)(\\d+)(?:[${WS}]{0,3}[${RANGE}][${WS}]{0,3}(\\d+))?`, 'g');
 const MAX_WEEK = 20;
-const PARITY_ONLY_RE = /^[(（[【]?([单双])周?[)）\]】]?$/;
 const SPACED_NUMBERS_RE = new RegExp(`(\\d)[${WS}]+(?=\\d)`, 'g');
 const HAS_SPACED_NUMBERS_RE = new RegExp(`\\d[${WS}]+\\d`);
 
@@ -158,7 +157,7 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  */
 export function readWeekText(text: string): number[] {
   // "单周" alone: the odd weeks of the term.
-  const parityOnly = PARITY_ONLY_RE.exec(text);
+  const parityOnly = LONE_PARITY_RE.exec(text);
   if (parityOnly) return weekRange(1, MAX_WEEK, parityOnly[1] === '单' ? 1 : 2);
   // English words of a converter's template: "2-16 even", "odd weeks", "weeks 1-8".
   const source = LATIN_LETTER_RE.test(text)

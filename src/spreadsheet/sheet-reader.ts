@@ -8,6 +8,7 @@ import {
   cutText,
   extractLocation,
   extractTeacher,
+  halfWidthDigits,
   isWhiteSpaceCode,
   normalizeCell,
   parseDay,
@@ -183,6 +184,9 @@ type RowColumns = {
   countCol?: number;
 };
 
+// For the column checks that look at the header map's own fields only.
+const NO_WEEK_RANGE = detectWeekRangeColumns([]);
+
 const PERIOD_COUNT_HEADER_RE = /^(?:持续|上课|连续)?节数$|^持续节次$/;
 const MAX_PERIOD_COUNT = 8;
 
@@ -234,7 +238,7 @@ function findBuildingColumn(header: SheetRow, map: ColumnMap): number {
   const limit = min(header.length, CELLS_EXAMINED);
   for (let c = 0; c < limit; c += 1) {
     if (!BUILDING_HEADER_RE.test(removeWhiteSpace(normalizeCell(header[c])))) continue;
-    if (!isUsedColumn(map, detectWeekRangeColumns([]), c)) return c;
+    if (!isUsedColumn(map, NO_WEEK_RANGE, c)) return c;
   }
   return -1;
 }
@@ -755,11 +759,9 @@ function buildCourse(name: string, teacher: string, meeting: Meeting): Course {
   return course;
 }
 
-// Digits and dashes typed in full width ("第１－２节", "１－１６周"), as an input method in that mode writes them.
-const FULL_WIDTH_NUMBERS_RE = /[\uFF0D\uFF10-\uFF19]/g;
-const halfWidth = (ch: string) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0);
 // "1-16(周)": the week word in brackets after the numbers, as in "1-16(周)[01-02节]".
 const BRACKETED_WEEK_WORDS_RE = /(\d)[(（]周[)）]/g;
+// Full-width digits or "(周)": the cells `prepareRows` rewrites.
 const REWRITTEN_RE = /[\uFF0D\uFF10-\uFF19]|\d[(（]周[)）]/;
 
 /**
@@ -785,7 +787,7 @@ function prepareRows(rows: readonly (SheetRow | undefined)[], merges: readonly S
       let replaced = value.indexOf('<') < 0 ? value : replaceHtmlBreaks(value);
       // One look at most cells: neither kind of text is in them.
       if (REWRITTEN_RE.test(replaced)) {
-        replaced = replaced.replace(FULL_WIDTH_NUMBERS_RE, halfWidth).replace(BRACKETED_WEEK_WORDS_RE, '$1周');
+        replaced = halfWidthDigits(replaced).replace(BRACKETED_WEEK_WORDS_RE, '$1周');
       }
       if (replaced !== value) copyRow(r)[c] = replaced;
     }
@@ -1041,7 +1043,7 @@ function nameBesideCodes(
 ): number {
   const c = map.nameCol;
   const next = c + 1;
-  if (c < 0 || isUsedColumn(map, detectWeekRangeColumns([]), next)) return c;
+  if (c < 0 || isUsedColumn(map, NO_WEEK_RANGE, next)) return c;
   if (normalizeCell(rows[headerIndex]?.[next]) || normalizeCell(rows[headerEnd]?.[next])) return c;
   let codes = 0;
   let filled = 0;
@@ -1080,7 +1082,7 @@ function spannedFieldCells(
     if (!SPANNED_FIELDS.some((field) => map[field] === s.c)) continue;
     let isOpen = true;
     for (let c = s.c + 1; c <= e.c; c += 1) {
-      if (normalizeCell(header[c]) || isUsedColumn(map, detectWeekRangeColumns([]), c)) isOpen = false;
+      if (normalizeCell(header[c]) || isUsedColumn(map, NO_WEEK_RANGE, c)) isOpen = false;
     }
     if (isOpen) spans.push([s.c, e.c]);
   }
