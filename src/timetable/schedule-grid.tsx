@@ -167,7 +167,7 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
     () => columnCourses.map((list, index) => list.length + columnOtherCourses[index].length),
     [columnCourses, columnOtherCourses],
   );
-  const drawnColumns = useStagedColumns(activeTimetableId, cardCounts);
+  const { stages, isDone: isTimetableDrawn } = useStagedColumns(activeTimetableId, cardCounts);
   // In the browser the first frame draws the header, the week title and the date bar over the background's empty
   // grid, and the periods and cards come a frame later: the week a student reads first is up sooner.
   const isBodyDrawn = useFirstFrameDone();
@@ -203,7 +203,6 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
   }, [switcher, currentWeek, lastWeek, setCurrentWeek]);
   const isPressBlocked = useCallback(() => switcher.isPressBlocked(), [switcher]);
   // Another timetable is drawn, every column of it: the fade that asked for it comes back in.
-  const isTimetableDrawn = drawnColumns === columns.length;
   useLayoutEffect(() => {
     if (isTimetableDrawn) switcher.shown(activeTimetableId);
   }, [switcher, activeTimetableId, isTimetableDrawn]);
@@ -441,14 +440,16 @@ export function ScheduleGrid({ onGridScroll, onDayCountChange }: ScheduleGridPro
             <View style={styles.gridRow}>
               <PeriodColumn slots={shownSlots} rowHeight={rowHeight} colorMode={colorMode} />
               {columns.map((column, index) => {
-                const isDrawn = index < drawnColumns;
+                const stage = stages[index];
                 return (
                   <DayColumn
                     key={column.day}
                     day={column.day}
                     column={column}
-                    courses={isDrawn ? columnCourses[index] : NO_COURSES}
-                    otherCourses={isDrawn ? columnOtherCourses[index] : NO_COURSES}
+                    courses={columnCourses[index]}
+                    otherCourses={columnOtherCourses[index]}
+                    keepsCards={stage.keepsCards}
+                    isHidden={stage.isHidden}
                     slots={shownSlots}
                     visiblePeriods={visiblePeriods}
                     columnWidth={columnWidth}
@@ -557,6 +558,10 @@ type DayColumnProps = {
   onCardPress?: (course: Course, day: number) => void;
   /** A tap on the column outside its cards, with the period under it. Without it the column takes no taps. */
   onEmptyPress?: (day: number, period: number) => void;
+  /** Another timetable is coming in: the column keeps the cards it had, and takes `courses` once this is false. */
+  keepsCards?: boolean;
+  /** The cards are out of sight and reach while another timetable comes in. */
+  isHidden?: boolean;
 };
 
 /** The y of a press inside the pressed view: the phone gives it, the browser's click event has its offset. */
@@ -564,6 +569,11 @@ function getPressY(event: GestureResponderEvent): number {
   const { locationY, offsetY } = event.nativeEvent as { locationY?: number; offsetY?: number };
   return typeof locationY === 'number' && Number.isFinite(locationY) ? locationY : (offsetY ?? 0);
 }
+
+// Hidden cards: the browser lays them out but leaves them out of paint and layers (it paints see-through ones), and
+// skips the kept ones altogether; the phone has neither style.
+const HIDDEN_CARDS = (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
+const SKIPPED_CARDS = (Platform.OS === 'web' ? { contentVisibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
 
 const REGULAR_COLUMN: WeekColumn = { day: 0, kind: 'regular', source: null, mark: '', note: '' };
 
@@ -580,15 +590,22 @@ function DayColumnView({
   colorMode,
   onCardPress,
   onEmptyPress,
+  keepsCards = false,
+  isHidden = false,
 }: DayColumnProps) {
   const styles = getStyles(colorMode);
+  const [kept, setKept] = useState({ courses, otherCourses });
+  if (!keepsCards && (kept.courses !== courses || kept.otherCourses !== otherCourses)) {
+    setKept({ courses, otherCourses });
+  }
+  const cards = keepsCards ? kept : { courses, otherCourses };
   // One pressable under the column's cards rather than one per cell: the period comes from where the tap lands.
   const handleEmptyPress = (event: GestureResponderEvent) => {
     const period = Math.floor(getPressY(event) / rowHeight) + 1;
     onEmptyPress?.(day, Math.min(visiblePeriods, Math.max(1, period)));
   };
-  const entries = buildCourseLayout(courses);
-  const otherEntries = otherCourses.length > 0 ? buildCourseLayout(otherCourses) : [];
+  const entries = buildCourseLayout(cards.courses);
+  const otherEntries = cards.otherCourses.length > 0 ? buildCourseLayout(cards.otherCourses) : [];
   const handleCardPress = useCallback((course: Course) => onCardPress?.(course, day), [onCardPress, day]);
   const cardPress = onCardPress ? handleCardPress : undefined;
   const isOff = column.kind === 'off';
@@ -606,36 +623,43 @@ function DayColumnView({
           importantForAccessibility="no"
         />
       ) : null}
-      {otherEntries.map((entry) => (
-        <CourseCard
-          key={`other-${entry.course.id}`}
-          course={entry.course}
-          style={{
-            position: 'absolute',
-            ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
-            ...getCourseHorizontalPlacement(entry),
-          }}
-          borderRadius={borderRadius}
-          colorMode={colorMode}
-          onPress={cardPress}
-          isOtherWeek
-        />
-      ))}
-      {entries.map((entry) => (
-        <CourseCard
-          key={entry.course.id}
-          course={entry.course}
-          style={{
-            position: 'absolute',
-            ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
-            ...getCourseHorizontalPlacement(entry),
-            ...(isOff ? OFF_CARD : null),
-          }}
-          borderRadius={borderRadius}
-          colorMode={colorMode}
-          onPress={cardPress}
-        />
-      ))}
+      <View
+        pointerEvents={isHidden ? 'none' : 'box-none'}
+        style={[StyleSheet.absoluteFill, isHidden && (keepsCards ? SKIPPED_CARDS : HIDDEN_CARDS)]}
+        accessibilityElementsHidden={isHidden}
+        importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+      >
+        {otherEntries.map((entry) => (
+          <CourseCard
+            key={`other-${entry.course.id}`}
+            course={entry.course}
+            style={{
+              position: 'absolute',
+              ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
+              ...getCourseHorizontalPlacement(entry),
+            }}
+            borderRadius={borderRadius}
+            colorMode={colorMode}
+            onPress={cardPress}
+            isOtherWeek
+          />
+        ))}
+        {entries.map((entry) => (
+          <CourseCard
+            key={entry.course.id}
+            course={entry.course}
+            style={{
+              position: 'absolute',
+              ...getCoursePosition(entry.course, visiblePeriods, rowHeight),
+              ...getCourseHorizontalPlacement(entry),
+              ...(isOff ? OFF_CARD : null),
+            }}
+            borderRadius={borderRadius}
+            colorMode={colorMode}
+            onPress={cardPress}
+          />
+        ))}
+      </View>
       {isOff ? (
         <View
           pointerEvents="none"
@@ -664,8 +688,11 @@ export const DayColumn = memo(
     prev.borderRadius === next.borderRadius &&
     prev.colorMode === next.colorMode &&
     prev.onCardPress === next.onCardPress &&
-    isSameCourseList(prev.courses, next.courses) &&
-    isSameCourseList(prev.otherCourses, next.otherCourses),
+    prev.isHidden === next.isHidden &&
+    prev.keepsCards === next.keepsCards &&
+    // A column keeping its cards draws the same whatever it is given.
+    (next.keepsCards === true ||
+      (isSameCourseList(prev.courses, next.courses) && isSameCourseList(prev.otherCourses, next.otherCourses))),
 );
 
 function isSameColumn(a: WeekColumn, b: WeekColumn): boolean {

@@ -60,6 +60,12 @@ export function TimetableListModal({ visible, colorMode, onClose, onShow }: Time
     if (visible) setView({ kind: 'list' });
   }
 
+  // Closing, the list keeps marking the timetable it marked: a tap on a row shows another under the list's fade-out,
+  // and redrawing the rows then would only add to that frame's work.
+  const [markedId, setMarkedId] = useState(activeTimetableId);
+  if (visible && markedId !== activeTimetableId) setMarkedId(activeTimetableId);
+  const shownId = visible ? activeTimetableId : markedId;
+
   const rows: TimetableSummary[] = timetables.map(
     (entry) =>
       summaries?.find((summary) => summary.id === entry.id) ?? {
@@ -126,7 +132,7 @@ export function TimetableListModal({ visible, colorMode, onClose, onShow }: Time
               <TimetableRow
                 key={row.id}
                 row={row}
-                isShown={row.id === activeTimetableId}
+                isShown={row.id === shownId}
                 canDelete={timetables.length > 1}
                 colorMode={colorMode}
                 onShow={() => onShow(row.id)}
