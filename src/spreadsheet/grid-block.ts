@@ -93,6 +93,37 @@ const PLACE_LABELS = new Set(['场地', '地点', '教室', '上课地点', '上
 const BARE_NUMBERS_RE =
   /^(?:[单双]周?|[(（[【][单双]周?[)）\]】])?[ \t]*\d{1,2}(?:(?:[-~～—–至到,，、]|[ \t]+)\d{1,2})*$/;
 const NAME_LABELS = new Set(['课程', '课程名称', '课名', '课程名']);
+// Words a field's label ends with ("开课单位", "考核方式", "教学班"): any other word before a colon at the start of a
+// block is part of the course's name ("专题：人工智能导论", "形势与政策：当代中国").
+const FIELD_LABEL_END_RE =
+  /(?:课程|课名|名称|教师|老师|教授|讲师|主讲|辅讲|助教|地点|教室|场地|地址|校区|周次|周数|周|节次|节数|节|时间|日期|班级|班|学分|学时|人数|容量|备注|说明|性质|类别|类型|考核|考试|方式|编号|代码|序号|号|专业|年级|学院|院系|单位|组成|状态|标志|属性)$/;
+
+function isFieldLabel(label: string): boolean {
+  return (
+    NAME_LABELS.has(label) ||
+    WEEK_LABELS.has(label) ||
+    PERIOD_LABELS.has(label) ||
+    TEACHER_LABELS.has(label) ||
+    PLACE_LABELS.has(label) ||
+    FIELD_LABEL_END_RE.test(label)
+  );
+}
+
+const LEADING_LABEL_RE = /^[\u3400-\u9fff]{2,6}[ \t]*[:：][ \t]*/;
+
+/** A block's first line read again when it opens with a word before a colon that labels no field: that word and
+ * the text after it are the name ("专题：人工智能导论"). */
+function withNameBeforeColon(info: LineInfo): LineInfo {
+  const first = info.pieces[0];
+  const prefix = first?.kind === 'label' && !isFieldLabel(first.label) ? LEADING_LABEL_RE.exec(info.line) : null;
+  if (!prefix || first?.kind !== 'label') return info;
+  const rest = readLinePieces(first.value);
+  if (rest[0]?.kind !== 'text') return info;
+  const colon = prefix[0].includes(':') ? ':' : '：';
+  const name: LinePiece = { ...rest[0], text: `${first.label}${colon}${rest[0].text}` };
+  const pieces = [name, ...rest.slice(1), ...info.pieces.slice(1)];
+  return { ...info, pieces, hasWeeks: info.hasWeeks || rest.some((piece) => piece.kind === 'weeks') };
+}
 
 /** Lines already read while reading one grid: the same course is often written in many cells. */
 export type LineCache = Map<string, LineInfo>;
@@ -316,7 +347,8 @@ function cleanName(text: string): string {
 function isUsableName(name: string | undefined): boolean {
   if (!name) return false;
   const bare = removeWhiteSpace(name);
-  if (!bare || NOT_A_NAME_RE.test(bare) || /^[^:：]{1,6}[:：]/.test(bare)) return false;
+  const labelled = /^([^:：]{1,6})[:：]/.exec(bare);
+  if (!bare || NOT_A_NAME_RE.test(bare) || (labelled && isFieldLabel(labelled[1]))) return false;
   // A name needs a letter of some script: a cell of digits and marks is no course.
   return /[^\d\s\p{P}\p{S}]/u.test(bare);
 }
@@ -387,8 +419,12 @@ function findName(infos: readonly LineInfo[]): [line: number, piece: number] | n
   return null;
 }
 
-function readInfos(infos: readonly LineInfo[]): RawGridBlock | null {
-  if (!infos[0]) return null;
+function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
+  if (!given[0]) return null;
+  const opened = given[0].pieces[0]?.kind === 'label' ? withNameBeforeColon(given[0]) : given[0];
+  // Only a block with its weeks written is read so: a note ("温馨提示：请按时上课") is no course.
+  const isNamed = opened !== given[0] && [opened, ...given.slice(1)].some((info) => info.hasWeeks);
+  const infos = isNamed ? [opened, ...given.slice(1)] : given;
   const found = findName(infos);
   if (!found) return null;
   const nameLine = found[0];

@@ -283,6 +283,21 @@ describe('parseGridData', () => {
       range(1, 7).map((day): CourseSummary => ['军训', day, 4, 4, [1, 2]]),
     ],
     ['an empty grid', grid({}, 12), [], []],
+    [
+      'a name with a word and a colon before it keeps both; a note so written with no weeks is no course',
+      grid({
+        '1,1': '专题：人工智能导论\n张三\n1-16周\nA101',
+        '3,2': '形势与政策:当代中国 李四 1-8周 教101',
+        '5,3': '温馨提示：请按时上课',
+        '6,4': '实验：大学物理实验\n教师：王五\n2-16双周',
+      }),
+      [],
+      [
+        ['专题：人工智能导论', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['形势与政策:当代中国', 2, 3, 3, range(1, 8), '教101', '李四'],
+        ['实验：大学物理实验', 4, 6, 6, range(2, 16).filter((week) => week % 2 === 0), undefined, '王五'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
