@@ -53,13 +53,37 @@ const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>/gi;
 const OTHER_TAG_RE = /<\/?[a-z][^<>]{0,200}>/gi;
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
 
+const CN_DIGITS = '一二三四五六七八九';
+// Periods in Chinese numerals ("第一、二节", "三四节", "第十一十二节"); "第一大节" is left to the big-period rules.
+const CN_PERIODS_RE = /[一二三四五六七八九十]{1,8}(?:[ \t]*[、,，\-~～—–至到][ \t]*[一二三四五六七八九十]{1,4})*(?=[ \t]*小?节)/g;
+const CN_NUMBER_RE = /^(?:([一二三四五六七八九])?十([一二三四五六七八九])?|([一二三四五六七八九]))/;
+// A count of the whole ("共16周", "(共32学时)"): no meeting.
+const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/g;
+
+/** A run of Chinese numerals as the numbers it lists, "、" kept ("一二" → "1,2", "十一、十二" → "11、12"). */
+function arabicPeriods(run: string): string {
+  return run.replace(/[一二三四五六七八九十]+/g, (numerals) => {
+    const numbers: number[] = [];
+    for (let rest = numerals; rest; ) {
+      const match = CN_NUMBER_RE.exec(rest);
+      if (!match) return numerals;
+      const digit = (ch: string | undefined) => (ch ? CN_DIGITS.indexOf(ch) + 1 : 0);
+      numbers.push(match[3] ? digit(match[3]) : (digit(match[1]) || 1) * 10 + digit(match[2]));
+      rest = rest.slice(match[0].length);
+    }
+    return numbers.join(',');
+  });
+}
+
 /** The lines of a cell's text: HTML breaks become line breaks, lines are trimmed (blank ones kept as ""). */
 export function cellLines(text: string): string[] {
   // Full-width digits and hyphens read as their ASCII forms ("１－１６周").
-  const clean = halfWidthDigits(text.slice(0, MAX_CELL_TEXT))
+  let clean = halfWidthDigits(text.slice(0, MAX_CELL_TEXT))
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
+  if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods);
+  if (clean.includes('共')) clean = clean.replace(TOTAL_RE, ' ');
   return clean.split(/\r\n|[\n\r\u2028\u2029]/).map((line) => closePaddedNames(trimWhiteSpace(line)));
 }
 
@@ -419,8 +443,15 @@ function findName(infos: readonly LineInfo[]): [line: number, piece: number] | n
   return null;
 }
 
+function isCodeLine(info: LineInfo): boolean {
+  const only = info.pieces.length === 1 ? info.pieces[0] : undefined;
+  return only?.kind === 'text' && LEADING_CODE_RE.test(only.text);
+}
+
 function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
   if (!given[0]) return null;
+  // A course code alone on the line above the name ("GX1001" / "高等数学") is no part of it.
+  if (given.length > 1 && isCodeLine(given[0]) && given[1].pieces[0]?.kind === 'text') given = given.slice(1);
   const opened = given[0].pieces[0]?.kind === 'label' ? withNameBeforeColon(given[0]) : given[0];
   // Only a block with its weeks written is read so: a note ("温馨提示：请按时上课") is no course.
   const isNamed = opened !== given[0] && [opened, ...given.slice(1)].some((info) => info.hasWeeks);

@@ -284,6 +284,25 @@ describe('parseGridData', () => {
     ],
     ['an empty grid', grid({}, 12), [], []],
     [
+      'periods in Chinese numerals, a total of weeks and a course code above the name',
+      grid(
+        {
+          '1,1': '高等数学\n星期一第一、二节{第1-16周}\n张三\nA101',
+          '3,2': '线性代数\n第三四节\n1-8周\nB2',
+          '5,3': 'GX1001\n大学物理\n王五\n1-16周 共16周\nC3',
+          '11,4': '数据库原理\n第十一、十二节\n1-16周',
+        },
+        12,
+      ),
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 4, range(1, 8), 'B2'],
+        ['大学物理', 3, 5, 5, range(1, 16), 'C3', '王五'],
+        ['数据库原理', 4, 11, 12, range(1, 16)],
+      ],
+    ],
+    [
       'a name with a word and a colon before it keeps both; a note so written with no weeks is no course',
       grid({
         '1,1': '专题：人工智能导论\n张三\n1-16周\nA101',
