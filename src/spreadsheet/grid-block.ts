@@ -55,7 +55,8 @@ const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': 
 
 const CN_DIGITS = '一二三四五六七八九';
 // Periods in Chinese numerals ("第一、二节", "三四节", "第十一十二节"); "第一大节" is left to the big-period rules.
-const CN_PERIODS_RE = /[一二三四五六七八九十]{1,8}(?:[ \t]*[、,，\-~～—–至到][ \t]*[一二三四五六七八九十]{1,4})*(?=[ \t]*小?节)/g;
+const CN_PERIODS_RE =
+  /[一二三四五六七八九十]{1,8}(?:[ \t]*[、,，\-~～—–至到][ \t]*[一二三四五六七八九十]{1,4})*(?=[ \t]*小?节)/g;
 const CN_NUMBER_RE = /^(?:([一二三四五六七八九])?十([一二三四五六七八九])?|([一二三四五六七八九]))/;
 // A count of the whole ("共16周", "(共32学时)"): no meeting.
 const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/g;
@@ -64,7 +65,7 @@ const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/
 function arabicPeriods(run: string): string {
   return run.replace(/[一二三四五六七八九十]+/g, (numerals) => {
     const numbers: number[] = [];
-    for (let rest = numerals; rest; ) {
+    for (let rest = numerals; rest;) {
       const match = CN_NUMBER_RE.exec(rest);
       if (!match) return numerals;
       const digit = (ch: string | undefined) => (ch ? CN_DIGITS.indexOf(ch) + 1 : 0);
@@ -371,8 +372,10 @@ function cleanName(text: string): string {
 function isUsableName(name: string | undefined): boolean {
   if (!name) return false;
   const bare = removeWhiteSpace(name);
+  // "教师：张某" is a label; "专题：人工智能导论" a name.
   const labelled = /^([^:：]{1,6})[:：]/.exec(bare);
-  if (!bare || NOT_A_NAME_RE.test(bare) || (labelled && isFieldLabel(labelled[1]))) return false;
+  const isLabel = labelled !== null && (!/^[\u3400-\u9fff]+$/.test(labelled[1]) || isFieldLabel(labelled[1]));
+  if (!bare || NOT_A_NAME_RE.test(bare) || isLabel) return false;
   // A name needs a letter of some script: a cell of digits and marks is no course.
   return /[^\d\s\p{P}\p{S}]/u.test(bare);
 }
@@ -448,10 +451,10 @@ function isCodeLine(info: LineInfo): boolean {
   return only?.kind === 'text' && LEADING_CODE_RE.test(only.text);
 }
 
-function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
-  if (!given[0]) return null;
+function readInfos(all: readonly LineInfo[]): RawGridBlock | null {
   // A course code alone on the line above the name ("GX1001" / "高等数学") is no part of it.
-  if (given.length > 1 && isCodeLine(given[0]) && given[1].pieces[0]?.kind === 'text') given = given.slice(1);
+  const given = all.length > 1 && isCodeLine(all[0]) && all[1].pieces[0]?.kind === 'text' ? all.slice(1) : all;
+  if (!given[0]) return null;
   const opened = given[0].pieces[0]?.kind === 'label' ? withNameBeforeColon(given[0]) : given[0];
   // Only a block with its weeks written is read so: a note ("温馨提示：请按时上课") is no course.
   const isNamed = opened !== given[0] && [opened, ...given.slice(1)].some((info) => info.hasWeeks);
