@@ -1,3 +1,4 @@
+import { gbkBytes } from '../test/gbk';
 import { useApp } from './harness';
 import {
   fixtureFile,
@@ -46,6 +47,26 @@ describe('importing a row-form timetable from the academic system', () => {
       expect(await page.getByText('实践课程', { exact: false }).count()).toBe(0);
       await app().screenshot('settings-row-import');
     }
+  });
+
+  it('reads an HTML table an older system saved as .xls in GBK', async () => {
+    await openSettings(app(), { '@settings': settingsDocument() });
+    const { page } = app();
+    const html =
+      '<html><head><meta http-equiv="Content-Type" content="text/html; charset=gb2312"></head><body><table>' +
+      '<tr><td>课程名称</td><td>教师</td><td>星期</td><td>节次</td><td>周次</td><td>地点</td></tr>' +
+      '<tr><td>高等数学</td><td>张三</td><td>星期一</td><td>1-2节</td><td>1-16周</td><td>教一101</td></tr>' +
+      '<tr><td>大学英语</td><td>李四</td><td>星期三</td><td>3-4节</td><td>1-8周</td><td>外语楼202</td></tr>' +
+      '</table></body></html>';
+    const buffer = Buffer.from(gbkBytes(html));
+    await importFile(page, { name: '学生课表.xls', mimeType: 'application/vnd.ms-excel', buffer });
+    await pressPreviewButton(page, '导入');
+    await waitForUndoNotice(page, '替换导入 2 门课程');
+    const stored = await storedCourses(app());
+    expect(stored.map(({ name, teacher, location }) => [name, teacher, location]).sort()).toEqual([
+      ['大学英语', '李四', '外语楼202'],
+      ['高等数学', '张三', '教一101'],
+    ]);
   });
 
   it('refuses a sheet whose courses it cannot place and keeps the held courses', async () => {

@@ -10,6 +10,10 @@ jest.mock('@/spreadsheet/xlsx-loader', () => {
   return { loadXlsx: () => (xlsx ??= Promise.resolve(jest.requireActual('@e965/xlsx'))) };
 });
 
+jest.mock('@/spreadsheet/gbk-table-loader', () => ({
+  loadGbkTable: () => Promise.resolve(jest.requireActual('@/spreadsheet/gbk-table').GBK_TABLE),
+}));
+
 // Pages that navigate take the router from its hook; the route table itself is not loaded in unit tests.
 jest.mock('expo-router', () => jest.requireActual('./router-stand-in'));
 

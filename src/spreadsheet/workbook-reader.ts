@@ -1,6 +1,7 @@
 import type { ParsingOptions, WorkBook } from '@e965/xlsx';
 
 import { filterWorkbookStream, repackCompoundFile } from './compound-guard';
+import { decodeGbk, isChineseCodePage } from './markup-charset';
 import { SpreadsheetReadError, toError } from './read-error';
 import { loadXlsx, type Xlsx } from './xlsx-loader';
 import { prepareZipForReader } from './zip-guard';
@@ -149,6 +150,9 @@ export async function readWorkbookBytes(bytes: Uint8Array, sheetRows: number): P
     WTF: false,
   };
   try {
+    if (kind === 'markup' && isChineseCodePage(bytes)) {
+      return XLSX.read(breakBlockTags(await decodeGbk(bytes)), { ...options, type: 'string' });
+    }
     return XLSX.read(isMarkupText ? breakBlockTags(latin1Text(input)) : input, options);
   } catch (error) {
     throw describeReaderFailure(error);
