@@ -459,6 +459,20 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'headerless time cells that hold weeks too, with periods listed by commas',
+      [
+        ['数值分析', '王某', '1-16周 星期二 第5,6节'],
+        ['大学写作', '李某', '星期四 第7,8节 2-16周'],
+        ['音乐鉴赏', '赵某', '1-8周 周五 第一、二节'],
+      ],
+      [],
+      [
+        ['数值分析', 2, 5, 6, range(1, 16), undefined, '王某'],
+        ['大学写作', 4, 7, 8, range(2, 16), undefined, '李某'],
+        ['音乐鉴赏', 5, 1, 2, range(1, 8), undefined, '赵某'],
+      ],
+    ],
+    [
       'a 时间地点 column: the room is what the day, periods and weeks leave, for each meeting',
       [
         ['课程名称', '时间地点'],

@@ -313,6 +313,13 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     (cols.periodCol < 0 || cols.periodCol === cols.locationCol) &&
     isTimeAndPlace(normalizeCell(cell(cols.locationCol)));
   if (isPlaceInTime) cols.periodCol = cols.locationCol;
+  // A week cell that also names the day and the periods ("1-16周 星期二 第5,6节") is the time cell.
+  if (cols.periodCol < 0 && cols.weekCol >= 0 && cols.startPeriodCol < 0 && cols.endPeriodCol < 0) {
+    const weekCell = normalizeCell(cell(cols.weekCol));
+    if (weekCell.includes('节') && DAY_IN_TEXT_RE.test(weekCell) && PERIOD_IN_PART_RE.test(weekCell)) {
+      cols.periodCol = cols.weekCol;
+    }
+  }
 
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
