@@ -487,6 +487,26 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a time column beside no room column: a room after the time is the room, a plain word or a clock time is not',
+      [
+        ['课程名称', '上课时间'],
+        ['信号与系统', '星期二 3-4节 1-16周 综合楼301'],
+        ['数值分析', '1-8周 星期三 第1,2节 E101；星期五 第5,6节 1-8周 E102'],
+        ['体育', '星期四 7-8节 1-16周 操场'],
+        ['化学', '周一 1-2节 08:00-09:40'],
+        ['物理', '周三 5-6节 1-16周 计科2101班'],
+      ],
+      [],
+      [
+        ['信号与系统', 2, 3, 4, range(1, 16), '综合楼301', undefined],
+        ['数值分析', 3, 1, 2, range(1, 8), 'E101', undefined],
+        ['数值分析', 5, 5, 6, range(1, 8), 'E102', undefined],
+        ['体育', 4, 7, 8, range(1, 16)],
+        ['化学', 1, 1, 2, ALL],
+        ['物理', 3, 5, 6, range(1, 16)],
+      ],
+    ],
+    [
       'a period column that runs its digits together: "12" is periods 1-2 there',
       [
         ['课程', '星期', '节次'],

@@ -308,7 +308,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const cols = inferColumnsFromRow(row, headerMap);
   const cell = (index: number): unknown => (index >= 0 ? row[index] : undefined);
   // A "时间地点" cell holds the day, periods and weeks, then the room: it is the time cell, and the room is the rest.
-  const isPlaceInTime =
+  let isPlaceInTime =
     cols.locationCol >= 0 &&
     (cols.periodCol < 0 || cols.periodCol === cols.locationCol) &&
     isTimeAndPlace(normalizeCell(cell(cols.locationCol)));
@@ -318,6 +318,24 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     const weekCell = normalizeCell(cell(cols.weekCol));
     if (weekCell.includes('节') && DAY_IN_TEXT_RE.test(weekCell) && PERIOD_IN_PART_RE.test(weekCell)) {
       cols.periodCol = cols.weekCol;
+    }
+  }
+  // Without a room column, a room left after the day, periods and weeks of the time cell is the room
+  // ("星期二 5-6节 1-16周 E101"); a word without digits may be a teacher, and clock times are no room.
+  if (cols.locationCol < 0 && cols.periodCol >= 0) {
+    const timeCell = normalizeCell(cell(cols.periodCol));
+    if (
+      timeCell.includes('节') &&
+      timeCell.length <= 400 &&
+      DAY_IN_TEXT_RE.test(timeCell) &&
+      PERIOD_MARK_RE.test(timeCell)
+    ) {
+      const rest = placeAfterTime(timeCell.split(MEETING_SPLIT_RE)[0]);
+      // A class ("计科2101班") is no room either.
+      if (ROOM_AFTER_TIME_RE.test(rest) && !CLOCK_OR_DATE_RE.test(rest) && !rest.endsWith('班')) {
+        cols.locationCol = cols.periodCol;
+        isPlaceInTime = true;
+      }
     }
   }
 
@@ -650,6 +668,8 @@ function periodPiece(text: string): string {
   return WEEK_MARK_RE.test(text) ? text.replace(WEEK_PHRASE_RE, ' ') : text;
 }
 
+// One token of letters or Han with a digit: "E101", "综合楼301", "A-101".
+const ROOM_AFTER_TIME_RE = /^(?=[^\s]*[A-Za-z\u3400-\u9fff])(?=[^\s]*\d)[^\s]{2,40}$/;
 const SCHEDULE_EDGE_RE = /^[\s,，;；、:：/|()（）{}[\]【】]+|[\s,，;；、:：/|()（）{}[\]【】]+$/g;
 
 /** What a time cell holds besides its day, periods and weeks: the room of "星期二 3-4节 1-16周 综合楼301". */
