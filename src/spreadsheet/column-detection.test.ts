@@ -58,6 +58,17 @@ describe('detectHeaderColumns', () => {
     ],
     ['"Course Name" and "Room"', ['Course Name', 'room', 'hasOwnProperty'], { nameCol: 0, locationCol: 1 }],
     [
+      'English words of a class schedule',
+      ['Course Title', 'Professor', 'Days', 'Class Time', 'Building'],
+      { nameCol: 0, teacherCol: 1, dayCol: 2, periodCol: 3 },
+    ],
+    [
+      '"Schedule" and "Instructors"',
+      ['Course', 'Instructors', 'Schedule'],
+      { nameCol: 0, teacherCol: 1, periodCol: 2 },
+    ],
+    ['"Meeting Time"', ['Subject', 'Meeting Time'], { nameCol: 0, periodCol: 1 }],
+    [
       'cells that hold values, not column names',
       ['星期一', '1-2', '高等数学', '周数: 1-16周  地点: 东教楼  教师: 周某', '3-4节', '1-16周'],
       {},
