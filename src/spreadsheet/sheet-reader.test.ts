@@ -263,6 +263,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'English time cells that end in their weeks',
+      [
+        ['Course', 'Instructor', 'Schedule', 'Room'],
+        ['Physics', 'Smith', 'Mon 1-2 Weeks 1-16', 'R101'],
+        ['Chemistry', 'Jones', 'Wed 3-4 wk 2-16 even', 'R102'],
+        ['Biology', 'Brown', 'Fri 5-6 Weeks 1-8, 10-12', 'R103'],
+      ],
+      [],
+      [
+        ['Physics', 1, 1, 2, range(1, 16), 'R101', 'Smith'],
+        ['Chemistry', 3, 3, 4, range(2, 16, 2), 'R102', 'Jones'],
+        ['Biology', 5, 5, 6, [...range(1, 8), 10, 11, 12], 'R103', 'Brown'],
+      ],
+    ],
+    [
       'a week range in two columns with 单双周, numbers as text, and a period-time table beside it',
       [
         [

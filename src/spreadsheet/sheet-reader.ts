@@ -419,6 +419,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   } else if (BRACKET_WEEKS_RE.test(periodText)) {
     weekSource = BRACKET_WEEKS_RE.exec(periodText)![1];
     weeks = readWeekText(weekSource);
+  } else if ((periodText.includes('k') || periodText.includes('K')) && ENGLISH_WEEKS_RE.test(periodText)) {
+    // An English time cell: "Mon 1-2 Weeks 1-16".
+    weekSource = ENGLISH_WEEKS_RE.exec(periodText)![1];
+    weeks = readWeekText(weekSource);
   } else {
     const phrase = findWeekPhrase(rowText);
     weeks = phrase ? readWeekText(phrase) : DEFAULT_WEEK_PATTERN;
@@ -642,6 +646,8 @@ const PERIOD_DIGITS_RE =
 const MARKED_ENDS_RE = /第?(\d{1,2})[ \t]{0,3}节[ \t]{0,3}[-~～—–至到][ \t]{0,3}第?(\d{1,2})[ \t]{0,3}节/g;
 // Weeks in brackets after the periods, without a week mark: "周二 第3-4节 (1-16)".
 const BRACKET_WEEKS_RE = /节[ \t]{0,3}[(（[【{]([\d,，、\-~～—–至到 \t]{1,60})[)）\]】}]/;
+const ENGLISH_WEEKS_RE =
+  /\b(?:weeks?|wks?)\.?[ \t]{0,3}(\d{1,2}(?:[ \t]{0,3}[-–~,&][ \t]{0,3}\d{1,2}){0,20}(?:[ \t]{0,3}(?:odd|even)\b)?)/i;
 const LEADING_WORD_RE = /^[ \t]*([A-Za-z]{3,9})\.?(?=[ \t\d]|$)/;
 
 /** The English weekday word a time cell starts with ("Mon 3-4" gives "Mon"), or "". */
