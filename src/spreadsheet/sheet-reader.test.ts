@@ -398,12 +398,14 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'day columns of several days: a meeting for each, with its own line of periods, rooms and weeks',
+      'day columns of several days: a meeting for each, with its own line or range of periods, rooms and weeks',
       [
         ['课程名称', '星期', '节次', '周次', '教室', '教师'],
         ['高等数学', '一\n三', '1-2节\n3-4节', '1-16\n1-8', 'A101\nA102', '王某'],
         ['线性代数', '星期二;星期四', '1-2;3-4', '1-16', 'B201', '李某'],
         ['大学英语', '一、三', '5-6', '1-16', 'C301', '赵某'],
+        ['数据结构', '二,五', '3-4,7-8节', '1-16', 'D401', '钱某'],
+        ['体育', '一、四', '1,2', '1-16', '操场', '孙某'],
       ],
       [],
       [
@@ -413,6 +415,10 @@ describe('parseJsonData beyond one field per cell', () => {
         ['线性代数', 4, 3, 4, range(1, 16), 'B201', '李某'],
         ['大学英语', 1, 5, 6, range(1, 16), 'C301', '赵某'],
         ['大学英语', 3, 5, 6, range(1, 16), 'C301', '赵某'],
+        ['数据结构', 2, 3, 4, range(1, 16), 'D401', '钱某'],
+        ['数据结构', 5, 7, 8, range(1, 16), 'D401', '钱某'],
+        ['体育', 1, 1, 2, range(1, 16), '操场', '孙某'],
+        ['体育', 4, 1, 2, range(1, 16), '操场', '孙某'],
       ],
     ],
     [

@@ -529,7 +529,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       : null;
   const dayLines = dayParts?.every((part) => englishDay(part) > 0 || isDayReadable(part)) ? dayParts : null;
   const parts = meetingText
-    ? (splitMeetings(meetingText) ?? (dayLines && splitParts(meetingText, dayLines.length)))
+    ? (splitMeetings(meetingText) ??
+      (dayLines && (splitParts(meetingText, dayLines.length) ?? periodRanges(meetingText, dayLines.length))))
     : null;
   let meetings = [base];
   if (!parts && dayLines) meetings = dayLines.map((part) => ({ ...base, day: englishDay(part) || parseDay(part) }));
@@ -606,6 +607,14 @@ function splitAtDays(text: string): string[] | null {
   if (starts.length < 2 || starts.length > MAX_MEETINGS || trimWhiteSpace(text.slice(0, starts[0])) !== '') return null;
   const parts = starts.map((at, i) => trimWhiteSpace(text.slice(at, starts[i + 1] ?? text.length)));
   return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
+}
+
+const PERIOD_RANGE_PART_RE = /^第?\d{1,2}[ \t]{0,3}[-~～—–至到][ \t]{0,3}\d{1,2}[ \t]{0,3}节?$/;
+
+/** The ranges of a period cell listed by commas ("1-2,3-4节"), one for each listed day; null otherwise ("1,2"). */
+function periodRanges(text: string, count: number): string[] | null {
+  const parts = splitParts(text, count, DAY_LIST_RE);
+  return parts?.every((part) => PERIOD_RANGE_PART_RE.test(part)) ? parts : null;
 }
 
 /** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
