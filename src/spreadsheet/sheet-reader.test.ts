@@ -463,6 +463,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a week column left blank on rows whose time cell holds the weeks',
+      [
+        ['课程名称', '上课时间', '周次', '地点'],
+        ['数值分析', '周一 第1-2节 第1-8周', '', '理学楼101'],
+        ['大学写作', '星期四 第7,8节 2-16周(双)', null, '文科楼204'],
+        ['机器学习', '星期三 第5-6节', '1-12', '信息楼C401'],
+      ],
+      [],
+      [
+        ['数值分析', 1, 1, 2, range(1, 8), '理学楼101'],
+        ['大学写作', 4, 7, 8, range(2, 16, 2), '文科楼204'],
+        ['机器学习', 3, 5, 6, range(1, 12), '信息楼C401'],
+      ],
+    ],
+    [
       'time cells that write the weeks first, or their odd mark after them',
       [
         ['课程名称', '上课时间', '地点'],

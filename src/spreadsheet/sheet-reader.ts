@@ -400,14 +400,16 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // Read only: the course takes its own sorted copy.
   let weeks: readonly number[];
   let weekSource = '';
+  // A week cell left blank leaves the weeks to a time cell that writes them.
+  const weekCell = cols.weekCol >= 0 ? text(cols.weekCol, 'weeks') : '';
   if (weekCols.startWeekCol >= 0) {
     const parity = weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
     weeks = weekRange(parseInteger(cell(weekCols.startWeekCol)), parseInteger(cell(weekCols.endWeekCol)), parity);
     weekSource = text(weekCols.startWeekCol) + text(weekCols.endWeekCol);
     // Neither end written: every week, as an empty week cell gives.
     if (!weekSource) weeks = DEFAULT_WEEK_PATTERN;
-  } else if (cols.weekCol >= 0) {
-    weekSource = text(cols.weekCol, 'weeks');
+  } else if (cols.weekCol >= 0 && (weekCell || !WEEK_MARK_RE.test(periodText))) {
+    weekSource = weekCell;
     weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : DEFAULT_WEEK_PATTERN;
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
