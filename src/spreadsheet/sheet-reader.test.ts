@@ -655,17 +655,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'hours or a date before the periods, and a row per teacher of one meeting',
+      'hours or a date before the periods, clock times in brackets after them, and a row per teacher of one meeting',
       [
         ['课程名称', '课时', '开课时间', '星期', '节次', '教师'],
         ['高数', '64', '2025-09-01', '1', '1-2', '张某'],
         ['高数', '64', '2025-09-01', '1', '1-2', '李某'],
         ['线代', '48', '2025-09-01', '2', '3-4', '王某'],
+        ['概率论', '48', '2025-09-01', '3', '5-6(14:00-15:40)', '赵某'],
+        ['体育', '32', '2025-09-01', '4', '第3-4节（10:00-11:40）', '钱某'],
       ],
       [],
       [
         ['高数', 1, 1, 2, ALL, undefined, '张某 李某'],
         ['线代', 2, 3, 4, ALL, undefined, '王某'],
+        ['概率论', 3, 5, 6, ALL, undefined, '赵某'],
+        ['体育', 4, 3, 4, ALL, undefined, '钱某'],
       ],
     ],
     [

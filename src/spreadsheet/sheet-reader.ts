@@ -88,6 +88,7 @@ const PLACE_WORD_RE = /@?(?:教室|地点)[:：]?/g;
 const ONLY_SCHEDULE_CHARS_RE = /^[\d\-周节]+$/;
 const BARE_RANGE_RE = /^\d+[-到至]\d+$/;
 const BARE_NUMBER_RE = /^\d{1,9}$/;
+const BRACKETED_CLOCK_RE = /[(（[【][ \t]{0,3}\d{1,2}:\d\d[^()（）[\]【】]{0,20}[)）\]】]/g;
 const CLOCK_OR_DATE_RE = /\d:\d\d|\d{4}[-/.年]\d{1,2}[-/.月]\d/;
 const ROW_PERIOD_RE = new RegExp(`(?<!\\d)(\\d+)[${WS}]*[${RANGE}][${WS}]*(\\d+)[${WS}]*节`);
 const AT_PLACE_RE = new RegExp(`@[^@${WS}]+`);
@@ -378,7 +379,12 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const count = columns.countCol !== undefined && columns.countCol >= 0 ? parseInteger(cell(columns.countCol)) : 0;
   let end = endValue ?? (startValue !== undefined && count ? startValue + count - 1 : startValue) ?? 1;
   let isPeriodRead = startValue !== undefined || endValue !== undefined;
-  const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
+  let periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
+  // "1-2(08:00-09:35)": a clock time in brackets beside the periods only notes when they are.
+  if (periodText.includes(':') && BRACKETED_CLOCK_RE.test(periodText)) {
+    const rest = periodText.replace(BRACKETED_CLOCK_RE, ' ');
+    if (DIGIT_RE.test(rest)) periodText = trimWhiteSpace(rest);
+  }
   if (!hasStartOrEnd && cols.periodCol >= 0) {
     const prepared = columns.isJoinedDigits
       ? joinedDigitPeriods(periodText)
