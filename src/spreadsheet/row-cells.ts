@@ -223,6 +223,8 @@ const OPENING_BRACKETS = '(（[【';
 const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士|主讲|辅讲|辅导/;
 // A staff number in brackets after the name ("张某(20010123)", "李某[T021503]").
 const STAFF_NUMBER_NOTE_RE = /^.[A-Za-z]{0,3}\d{5,12}.$/;
+const SPACED_TITLE_RE =
+  /([^\s,，、;；/])[ \t\u3000]+(?:副|助理|高级)?(?:教授|讲师|助教|研究员|工程师|实验师)(?=$|[\s,，、;；/])/g;
 
 /**
  * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
@@ -251,7 +253,11 @@ export function cleanTeacherText(text: string): string {
     if (depth === 0) result += ch;
   }
   if (depth > 0) result += source.slice(open);
-  return removeNamePadding(trimWhiteSpace(result));
+  const people = removeNamePadding(trimWhiteSpace(result));
+  // A title after a name and a space ("张某 副教授") is no part of the name.
+  return people.includes('师') || people.includes('授') || people.includes('研究员')
+    ? people.replace(SPACED_TITLE_RE, '$1')
+    : people;
 }
 
 const SPACE_RUN_RE = new RegExp(`[${WS}]+`);
