@@ -48,6 +48,8 @@ describe('detectHeaderColumns', () => {
       { nameCol: 0, dayCol: 1, periodCol: 2, weekCol: 3, locationCol: 4, teacherCol: 5 },
     ],
     ['a name that only starts with the word', ['课程编号'], {}],
+    ['teacher details beside the teacher', ['教师工号', '任课教师', '教师职称', '教师所在单位'], { teacherCol: 1 }],
+    ['a teacher number alone', ['课程名称', '教师编号'], { nameCol: 0 }],
     ['a second cell for a claimed field', ['星期', '周几'], { dayCol: 0 }],
     ['cells beyond the twentieth', [...Array(20).fill('序号'), '课程名称'], {}],
     ['prototype words', ['__proto__', 'constructor', 'toString', '课程'], { nameCol: 3 }],
