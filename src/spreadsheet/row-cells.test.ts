@@ -271,6 +271,9 @@ describe('cleanCourseName', () => {
     ['英语(01)', '英语(01)'],
     ['[20231234]', '[20231234]'],
     ['★数据结构', '数据结构'],
+    ['*线性代数', '线性代数'],
+    ['大学物理＊＊', '大学物理'],
+    ['*', '*'],
   ])('%p gives %p', (name, expected) => {
     expect(cleanCourseName(name)).toBe(expected);
   });

@@ -356,10 +356,10 @@ export function preparePeriodText(text: string): string {
 
 const CODE_BRACKET_RE = /[(（[【]\s*\*?[A-Za-z]{0,4}\d[\dA-Za-z.\-_]*\s*[)）\]】]/g;
 
-const NAME_MARKS_RE = /^[★☆◆◇●○■□▲△※]+|[★☆◆◇●○■□▲△※]+$/g;
+const NAME_MARKS_RE = /^[★☆◆◇●○■□▲△※*＊]+|[★☆◆◇●○■□▲△※*＊]+$/g;
 
 /**
- * A course name without the marks some systems put around it ("★数据结构") and without course codes in brackets
+ * A course name without the marks some systems put around it ("★数据结构", "*线性代数") and without course codes in brackets
  * ("(A400315.67)", "(*240004105-14)": letters and digits holding five digits or more). Part suffixes stay:
  * "线性代数(2-2)", "程序设计(C++)", "英语(01)".
  */
