@@ -619,13 +619,15 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column or word',
+      'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column or word before or after',
       [
         ['课程名称', '上课时间', '单双周'],
         ['高数', '周一 第1节-第2节', '单'],
         ['Calculus', 'Thu 3-4', ''],
         ['线代', '周四 第1-2节(2-8)', '双'],
         ['体育', '星期五 3-4节 双周', ''],
+        ['游泳', '双周周三 5-6节', ''],
+        ['击剑', '单周星期二 7-8节', ''],
       ],
       [],
       [
@@ -633,6 +635,8 @@ describe('parseJsonData beyond one field per cell', () => {
         ['Calculus', 4, 3, 4, ALL],
         ['线代', 4, 1, 2, [2, 4, 6, 8]],
         ['体育', 5, 3, 4, range(2, 20, 2)],
+        ['游泳', 3, 5, 6, range(2, 20, 2)],
+        ['击剑', 2, 7, 8, range(1, 19, 2)],
       ],
     ],
     [

@@ -588,8 +588,8 @@ const MEETING_COMMA_RE = /[,，]+/;
 const DAY_LIST_RE = /[,，、]+/;
 // Most day cells hold one day: only one with a line break or a list mark is split.
 const DAY_PARTED_RE = /[\n\r;；,，、]/;
-// "单" or "双" standing alone or as "单周", not inside a word ("双语楼").
-const PARITY_MARK_RE = /(?:^|[^\u3400-\u9fff]|节)([单双])周?(?![\u3400-\u9fff])/;
+// "单" or "双" standing alone or as "单周", not inside a word ("双语楼"); a day may follow it ("双周周三").
+const PARITY_MARK_RE = /(?:^|[^\u3400-\u9fff]|节)([单双])周?(?!(?!周[一二三四五六日天]|星期)[\u3400-\u9fff])/;
 
 /**
  * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
