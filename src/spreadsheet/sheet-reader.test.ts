@@ -375,7 +375,7 @@ describe('parseJsonData beyond one field per cell', () => {
       [['高等数学', 3, 3, 4, ALL]],
     ],
     [
-      'a time cell listing several meetings, with rooms split the same way',
+      'a time cell listing several meetings, with rooms split the same way or by commas',
       [
         ['课程名称', '上课时间', '周次', '上课地点', '教师'],
         ['英语写作', '星期二第1-2节{第1-3周,第5-16周};星期二第1-2节{第4周}', '', '正心432;校外', '钱某'],
@@ -383,6 +383,7 @@ describe('parseJsonData beyond one field per cell', () => {
         ['数值分析', '星期四第5-6节{第1-15周(单)}\n星期五第7-8节{第2-16周(双)}', '', '南教302', '孙某'],
         ['体育', '周二第1,2节', '1-16周', '操场', ''],
         ['线性代数', '周一1-2节,周四3-4节', '1-3周,6周', '南教302', ''],
+        ['数据库', '周二1-2节;周五3-4节', '1-16周', '信息楼101，信息楼202', ''],
       ],
       [],
       [
@@ -395,6 +396,8 @@ describe('parseJsonData beyond one field per cell', () => {
         ['体育', 2, 1, 2, range(1, 16), '操场', undefined],
         ['线性代数', 1, 1, 2, [1, 2, 3, 6], '南教302', undefined],
         ['线性代数', 4, 3, 4, [1, 2, 3, 6], '南教302', undefined],
+        ['数据库', 2, 1, 2, range(1, 16), '信息楼101', undefined],
+        ['数据库', 5, 3, 4, range(1, 16), '信息楼202', undefined],
       ],
     ],
     [

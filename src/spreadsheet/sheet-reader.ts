@@ -545,7 +545,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   if (parts) {
     const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
     const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
-    const placeParts = splitParts(placeSource, parts.length);
+    // Rooms may be listed by commas beside meetings parted otherwise; weeks may not ("1-3周,6周" is one list).
+    const placeParts = splitParts(placeSource, parts.length) ?? splitParts(placeSource, parts.length, MEETING_COMMA_RE);
     const meetingDays = dayLines?.length === parts.length ? dayLines : null;
     meetings = parts.map((part, i) =>
       readMeeting(part, base, weekParts?.[i], isPlaceInTime ? placeAfterTime(part) : placeParts?.[i], meetingDays?.[i]),
