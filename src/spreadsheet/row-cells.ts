@@ -75,6 +75,18 @@ export function readLabelledFields(text: string): LabelledFields | null {
   return fields;
 }
 
+/** The text before a labelled cell's first label ("周一1-2节 教师: 张三" gives "周一1-2节"); "" when it opens with one. */
+export function unlabelledHead(text: string): string {
+  LABEL_RE.lastIndex = 0;
+  const match = LABEL_RE.exec(text);
+  LABEL_RE.lastIndex = 0;
+  if (!match) return '';
+  return trimWhiteSpace(text.slice(0, match.index + match[0].length - match[1].length - 1)).replace(
+    TRAILING_MARKS_RE,
+    '',
+  );
+}
+
 // A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
 // A mark is a legend only before a colon: "★数据结构" is a marked course name.
 // A count of the courses ("共 12 门课程", "共计12门") is a total too.

@@ -775,6 +775,21 @@ describe('parseJsonData beyond one field per cell', () => {
       [],
       [['数据库原理', 3, 5, 6, range(1, 12), '信息楼B201', '林某']],
     ],
+    [
+      'labelled details after a time that carries no label of its own',
+      [
+        ['课程名称', '上课时间'],
+        ['物理', '周一1-2节 教师:张某 地点:A101'],
+        ['化学', '星期三 3-4节，地点：B202，教师：李某'],
+        ['生物', '1-8周 星期五 5-6节 地点：C303'],
+      ],
+      [],
+      [
+        ['物理', 1, 1, 2, ALL, 'A101', '张某'],
+        ['化学', 3, 3, 4, ALL, 'B202', '李某'],
+        ['生物', 5, 5, 6, range(1, 8), 'C303', undefined],
+      ],
+    ],
   ])('reads %s', (_label, rows, merges, expected) => {
     expect(parseJsonData(rows, merges).map(summarize)).toEqual(expected);
   });

@@ -57,6 +57,7 @@ import {
   weekRange,
   type LabelledField,
   type LabelledFields,
+  unlabelledHead,
 } from './row-cells';
 import { parseWeeklyGrids, pickTimetableSheet, type SheetData } from './timetable-sheets';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
@@ -343,6 +344,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
   let labelledAt: (LabelledFields | undefined)[] | undefined;
+  let headAt: (string | undefined)[] | undefined;
   for (let index = 0; index < row.length; index += 1) {
     const value = row[index];
     if (typeof value !== 'string') continue;
@@ -350,6 +352,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     if (!fields) continue;
     labelledAt ??= [];
     labelledAt[index] = fields;
+    // What stands before the first label is the column's own value ("周一1-2节 教师: 张三" under a time header).
+    const head = unlabelledHead(value);
+    if (head) (headAt ??= [])[index] = head;
     // An earlier cell's value for a field stands.
     for (const field in fields) labelled[field as LabelledField] ??= fields[field as LabelledField];
   }
@@ -363,7 +368,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     }
     if (field && details[field]) return details[field];
     if (other && details[other]) return details[other];
-    return '';
+    return (field && headAt?.[index]) || '';
   };
 
   const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
