@@ -680,11 +680,13 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'meetings parted only by their day words, and a title in square brackets after a teacher',
+      'meetings parted only by their day words or sharing one time, and a title in square brackets after a teacher',
       [
         ['课程名称', '教师', '上课时间'],
         ['高数', '李某[副教授]', '周一1-2节(1-16周) 周三3-4节(1-8周)'],
         ['线代', '王某【讲师】', '星期二 5-6节 星期四 7-8节'],
+        ['体育', '', '周一、周三 1-2节 1-16周'],
+        ['英语', '', '星期二,星期四第3-4节'],
       ],
       [],
       [
@@ -692,6 +694,10 @@ describe('parseJsonData beyond one field per cell', () => {
         ['高数', 3, 3, 4, range(1, 8), undefined, '李某'],
         ['线代', 2, 5, 6, ALL, undefined, '王某'],
         ['线代', 4, 7, 8, ALL, undefined, '王某'],
+        ['体育', 1, 1, 2, range(1, 16)],
+        ['体育', 3, 1, 2, range(1, 16)],
+        ['英语', 2, 3, 4, ALL],
+        ['英语', 4, 3, 4, ALL],
       ],
     ],
     [

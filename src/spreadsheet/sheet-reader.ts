@@ -609,6 +609,8 @@ function splitMeetings(text: string): string[] | null {
   return splitAtDays(text);
 }
 
+const LISTED_DAY_RE = /^(?:星期|礼拜|周)[一二三四五六日天][ \t]*[,，、和及/]?$/;
+
 /** Meetings parted by nothing but their day words ("周一1-2节 周三3-4节"): each from its day on; null otherwise. */
 function splitAtDays(text: string): string[] | null {
   const starts: number[] = [];
@@ -620,7 +622,14 @@ function splitAtDays(text: string): string[] | null {
   DAY_WORDS_RE.lastIndex = 0;
   if (starts.length < 2 || starts.length > MAX_MEETINGS || trimWhiteSpace(text.slice(0, starts[0])) !== '') return null;
   const parts = starts.map((at, i) => trimWhiteSpace(text.slice(at, starts[i + 1] ?? text.length)));
-  return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
+  if (parts.every((part) => PERIOD_IN_PART_RE.test(part))) return parts;
+  // Days listed before one time ("周一、周三 1-2节"): each meets at it.
+  const last = parts[parts.length - 1];
+  const time = last.slice(DAY_IN_TEXT_RE.exec(last)![0].length);
+  if (!PERIOD_IN_PART_RE.test(time) || !parts.every((part, i) => i === parts.length - 1 || LISTED_DAY_RE.test(part))) {
+    return null;
+  }
+  return parts.map((part, i) => (i === parts.length - 1 ? part : DAY_IN_TEXT_RE.exec(part)![0] + time));
 }
 
 const PERIOD_RANGE_PART_RE = /^第?\d{1,2}[ \t]{0,3}[-~～—–至到][ \t]{0,3}\d{1,2}[ \t]{0,3}节?$/;
