@@ -842,6 +842,24 @@ describe('readRowSheet', () => {
       UNRECOGNISED_LAYOUT_MESSAGE,
     ],
     [
+      'a bell schedule: clock times where the names should be',
+      [
+        ['节次', '上课时间', '下课时间'],
+        ['第1节', '08:00', '08:45'],
+        ['第2节', '08:55', '09:40'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
+      'a duty list: dates where the names should be',
+      [
+        ['日期', '星期', '值班人员', '备注'],
+        ['9月1日', '星期一', '张某', '第1-2节后'],
+        ['2026/9/2', '星期二', '李某', '第3-4节后'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
       'courses that are whole multi-line cells',
       [
         ['课程', '时间'],

@@ -280,6 +280,8 @@ function wholeCellName(row: SheetRow, name: string): string | undefined {
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
 const DAY_AND_RANGE_RE = /^(?:星期|礼拜|周)[一二三四五六日天][ \t]{0,3}第?\d{1,2}[-~～至到]\d{1,2}节?$/;
 const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
+const CLOCK_OR_DATE_NAME_RE =
+  /^(?:\d{1,2}[:：]\d\d(?:[-~～—–至到]\d{1,2}[:：]\d\d)?|(?:\d{4}[-/.年])?\d{1,2}[-/.月]\d{1,2}[日号]?)$/;
 const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
@@ -516,7 +518,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     isScheduleText(rowText);
   // A course whose weeks all lie past week 20 has no week the app can show; a weekday or a period label standing
   // where the name should ("星期日", "第一大节") is a grid read as rows, not a course.
-  if (!name || !isScheduled || weeks.length === 0 || LABEL_AS_NAME_RE.test(removeWhiteSpace(name))) return null;
+  const bareName = removeWhiteSpace(name);
+  if (!name || !isScheduled || weeks.length === 0 || LABEL_AS_NAME_RE.test(bareName)) return null;
+  // A clock time or a date where the name should be ("08:00", "9月1日"): a bell schedule or a duty list.
+  if (DIGIT_RE.test(bareName[0]) && CLOCK_OR_DATE_NAME_RE.test(bareName)) return null;
   const blockName = wholeCellName(row, name);
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
