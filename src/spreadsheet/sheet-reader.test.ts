@@ -526,7 +526,7 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'a time column beside no room column: a room after the time is the room, a plain word or a clock time is not',
+      'a time column beside no room column: a room after the time is the room, a word, clock time, class or count is not',
       [
         ['课程名称', '上课时间'],
         ['信号与系统', '星期二 3-4节 1-16周 综合楼301'],
@@ -534,6 +534,7 @@ describe('parseJsonData beyond one field per cell', () => {
         ['体育', '星期四 7-8节 1-16周 操场'],
         ['化学', '周一 1-2节 08:00-09:40'],
         ['物理', '周三 5-6节 1-16周 计科2101班'],
+        ['生物', '周五 1-2节 1-16周 共32学时'],
       ],
       [],
       [
@@ -543,6 +544,7 @@ describe('parseJsonData beyond one field per cell', () => {
         ['体育', 4, 7, 8, range(1, 16)],
         ['化学', 1, 1, 2, ALL],
         ['物理', 3, 5, 6, range(1, 16)],
+        ['生物', 5, 1, 2, range(1, 16)],
       ],
     ],
     [

@@ -335,8 +335,8 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       PERIOD_MARK_RE.test(timeCell)
     ) {
       const rest = placeAfterTime(timeCell.split(MEETING_SPLIT_RE)[0]);
-      // A class ("计科2101班") is no room either.
-      if (ROOM_AFTER_TIME_RE.test(rest) && !CLOCK_OR_DATE_RE.test(rest) && !rest.endsWith('班')) {
+      // A class ("计科2101班") or a count ("共32学时") is no room either.
+      if (ROOM_AFTER_TIME_RE.test(rest) && !CLOCK_OR_DATE_RE.test(rest) && !COUNT_OR_CLASS_RE.test(rest)) {
         cols.locationCol = cols.periodCol;
         isPlaceInTime = true;
       }
@@ -713,6 +713,7 @@ function periodPiece(text: string): string {
 
 // One token of letters or Han with a digit: "E101", "综合楼301", "A-101".
 const ROOM_AFTER_TIME_RE = /^(?=[^\s]*[A-Za-z\u3400-\u9fff])(?=[^\s]*\d)[^\s]{2,40}$/;
+const COUNT_OR_CLASS_RE = /(?:班|学时|课时|学分|人)$/;
 const SCHEDULE_EDGE_RE = /^[\s,，;；、:：/|()（）{}[\]【】]+|[\s,，;；、:：/|()（）{}[\]【】]+$/g;
 
 /** What a time cell holds besides its day, periods and weeks: the room of "星期二 3-4节 1-16周 综合楼301". */
