@@ -86,6 +86,10 @@ describe('readWeekText', () => {
     ['单周', range(1, 19, 2)],
     ['(双)', range(2, 20, 2)],
     ['1-16周/单', range(1, 15, 2)],
+    // A total beside the weeks counts them and adds none.
+    ['1-16周 共16周', range(1, 16)],
+    ['1-8周(共8周)', range(1, 8)],
+    ['2-12双周，共 6 周', range(2, 12, 2)],
   ])('%p gives %p', (text, weeks) => {
     expect(readWeekText(text)).toEqual(weeks);
   });

@@ -106,6 +106,7 @@ export function isRemarkText(text: string): boolean {
   return label !== null && !FIELD_OF_LABEL.has(removeWhiteSpace(label[1]).toLowerCase());
 }
 
+const WEEK_TOTAL_RE = /[,，;；、]?[ \t]*[(（]?共[ \t]{0,3}\d{1,3}[ \t]{0,3}周[)）]?/g;
 const BRACKET_MARKS_RE = /[[\]【】{}]/g;
 const LATIN_LETTER_RE = /[A-Za-z]/;
 const EVEN_WORD_RE = /\beven\b/gi;
@@ -167,7 +168,9 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+", "/" and line breaks join parts as "," does, with
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
-export function readWeekText(text: string): number[] {
+export function readWeekText(value: string): number[] {
+  // A total beside the weeks ("1-16周 共16周") counts them and adds none.
+  const text = value.includes('共') ? value.replace(WEEK_TOTAL_RE, ' ') : value;
   // "单周" alone: the odd weeks of the term.
   const parityOnly = LONE_PARITY_RE.exec(text);
   if (parityOnly) return weekRange(1, MAX_WEEK, parityOnly[1] === '单' ? 1 : 2);
