@@ -101,6 +101,11 @@ describe('parseWeeks', () => {
     ['6 8 10 12', [6, 8, 10, 12]],
     ['6\u3000 8', [6, 8]],
     ['1-4 6', [1, 2, 3, 4, 6]],
+    // A mark written on one piece of a list, not after the whole list, holds for that piece alone.
+    ['1-9周(单),10-16周', [1, 3, 5, 7, 9, ...range(10, 16)]],
+    ['2-8双周,9,11周', [2, 4, 6, 8, 9, 11]],
+    ['1-7单周，2-8双周', range(1, 8)],
+    ['1-7,9-15单周', range(1, 15, 2)],
   ])('%p gives %p', (value, weeks) => {
     expect(parseWeeks(value)).toEqual(weeks);
   });

@@ -186,12 +186,33 @@ const WEEK_WORD_CODES = new Set([0x5355, 0x53cc, 0x7b2c, 0x5468]);
 // "[1-16周]", "{1-16周}", "【1-16周】": square and curly brackets only frame the weeks.
 const SQUARE_BRACKET_CODES = new Set([0x5b, 0x5d, 0x7b, 0x7d, 0x3010, 0x3011]);
 
+const WEEK_LIST_SPLIT_RE = /[,，、;；]/;
+
+// The pieces of a list where a piece before the last ends in its own "单"/"双" ("1-9周(单),10-16周"): each mark
+// then holds for its piece alone. A mark after the last piece or before the first may be the whole list's.
+function splitMarkedWeekList(text: string): string[] | undefined {
+  if (!WEEK_LIST_SPLIT_RE.test(text)) return undefined;
+  const pieces = text.split(WEEK_LIST_SPLIT_RE);
+  for (let i = 0; i < pieces.length - 1; i += 1) {
+    const piece = pieces[i];
+    const digit = piece.search(DIGIT_RUN);
+    if (digit >= 0 && max(piece.lastIndexOf('单'), piece.lastIndexOf('双')) > digit) return pieces;
+  }
+  return undefined;
+}
+
 /** Teaching weeks of a cell such as "1-16周", "1-8单周" or "1,3,5-8"; never empty (weeks 1..20 by default). */
 export function parseWeeks(value: unknown): number[] {
   const text = normalizeCell(value);
   if (!text) return [...DEFAULT_WEEK_PATTERN];
   const odd = text.includes('单');
   const even = text.includes('双');
+  const pieces = odd || even ? splitMarkedWeekList(text) : undefined;
+  if (pieces) {
+    const weeks: number[] = [];
+    for (const piece of pieces) if (DIGIT_RUN.test(piece)) weeks.push(...parseWeeks(piece));
+    return uniqueSortedNumbers(weeks);
+  }
   const cleaned = removeBracketed(text);
   let mask = 0;
   // One pass over the pieces between list separators: each is digits, or digits "-" digits, once white space

@@ -48,6 +48,8 @@ describe('detectHeaderColumns', () => {
       { nameCol: 0, dayCol: 1, periodCol: 2, weekCol: 3, locationCol: 4, teacherCol: 5 },
     ],
     ['a name that only starts with the word', ['课程编号'], {}],
+    ['teacher details beside the teacher', ['教师工号', '任课教师', '教师职称', '教师所在单位'], { teacherCol: 1 }],
+    ['a teacher number alone', ['课程名称', '教师编号'], { nameCol: 0 }],
     ['a second cell for a claimed field', ['星期', '周几'], { dayCol: 0 }],
     ['cells beyond the twentieth', [...Array(20).fill('序号'), '课程名称'], {}],
     ['prototype words', ['__proto__', 'constructor', 'toString', '课程'], { nameCol: 3 }],
@@ -57,6 +59,17 @@ describe('detectHeaderColumns', () => {
       { nameCol: 0, periodCol: 2, weekCol: 3, teacherCol: 4, locationCol: 5 },
     ],
     ['"Course Name" and "Room"', ['Course Name', 'room', 'hasOwnProperty'], { nameCol: 0, locationCol: 1 }],
+    [
+      'English words of a class schedule',
+      ['Course Title', 'Professor', 'Days', 'Class Time', 'Building'],
+      { nameCol: 0, teacherCol: 1, dayCol: 2, periodCol: 3 },
+    ],
+    [
+      '"Schedule" and "Instructors"',
+      ['Course', 'Instructors', 'Schedule'],
+      { nameCol: 0, teacherCol: 1, periodCol: 2 },
+    ],
+    ['"Meeting Time"', ['Subject', 'Meeting Time'], { nameCol: 0, periodCol: 1 }],
     [
       'cells that hold values, not column names',
       ['星期一', '1-2', '高等数学', '周数: 1-16周  地点: 东教楼  教师: 周某', '3-4节', '1-16周'],

@@ -85,6 +85,8 @@ const START_OR_END_RE = anyOf(['开始', '起始', '结束', '终止']);
 const WEEK_HEADER_RE = anyOf(WEEK_WORDS);
 const LOCATION_HEADER_RE = anyOf(LOCATION_WORDS);
 const TEACHER_HEADER_RE = anyOf(TEACHER_WORDS);
+// "教师工号", "教师职称", "教师单位": a detail of the teacher, not the name.
+const TEACHER_DETAIL_RE = /(?:工号|编号|代码|号码|职称|单位|学院|部门|ID)$/i;
 // Every word of the rules below: a cell without one claims no field, and most cells hold none.
 const ANY_HEADER_WORD_RE = anyOf(
   [NAME_WORDS, DAY_WORDS, START_WORDS, END_WORDS, PERIOD_WORDS, WEEK_WORDS, LOCATION_WORDS, TEACHER_WORDS].flat(),
@@ -104,7 +106,7 @@ const HEADER_RULES: readonly (readonly [ColumnField, (text: string) => boolean])
   ['periodCol', (t) => PERIOD_HEADER_RE.test(t) && !START_OR_END_RE.test(t)],
   ['weekCol', (t) => WEEK_HEADER_RE.test(t)],
   ['locationCol', (t) => LOCATION_HEADER_RE.test(t)],
-  ['teacherCol', (t) => TEACHER_HEADER_RE.test(t)],
+  ['teacherCol', (t) => TEACHER_HEADER_RE.test(t) && !TEACHER_DETAIL_RE.test(t)],
 ];
 
 function cellKey(row: SheetRow, index: number): string {
@@ -126,10 +128,15 @@ const LATIN_HEADERS: Readonly<Record<string, ColumnField>> = {
   day: 'dayCol',
   weekday: 'dayCol',
   dayofweek: 'dayCol',
+  days: 'dayCol',
   xqj: 'dayCol',
   skxq: 'dayCol',
   xingqi: 'dayCol',
   time: 'periodCol',
+  times: 'periodCol',
+  classtime: 'periodCol',
+  meetingtime: 'periodCol',
+  schedule: 'periodCol',
   period: 'periodCol',
   periods: 'periodCol',
   section: 'periodCol',
@@ -176,6 +183,8 @@ const LATIN_HEADERS: Readonly<Record<string, ColumnField>> = {
   teachers: 'teacherCol',
   teachername: 'teacherCol',
   instructor: 'teacherCol',
+  instructors: 'teacherCol',
+  professor: 'teacherCol',
   lecturer: 'teacherCol',
   jsxm: 'teacherCol',
   rkjs: 'teacherCol',

@@ -86,6 +86,10 @@ describe('readWeekText', () => {
     ['单周', range(1, 19, 2)],
     ['(双)', range(2, 20, 2)],
     ['1-16周/单', range(1, 15, 2)],
+    // A total beside the weeks counts them and adds none.
+    ['1-16周 共16周', range(1, 16)],
+    ['1-8周(共8周)', range(1, 8)],
+    ['2-12双周，共 6 周', range(2, 12, 2)],
   ])('%p gives %p', (text, weeks) => {
     expect(readWeekText(text)).toEqual(weeks);
   });
@@ -211,6 +215,10 @@ describe('cleanTeacherText', () => {
     ['张某（主讲）,李某[辅导]', '张某,李某'],
     ['张某(20010123),李某[T021503]', '张某,李某'],
     ['张某(2班)', '张某(2班)'],
+    ['张某 副教授', '张某'],
+    ['张某　讲师,李某 高级工程师', '张某,李某'],
+    ['张某 李某 教授', '张某 李某'],
+    ['教授', '教授'],
   ])('%p gives %p', (text, expected) => {
     expect(cleanTeacherText(text)).toBe(expected);
   });
@@ -267,6 +275,9 @@ describe('cleanCourseName', () => {
     ['英语(01)', '英语(01)'],
     ['[20231234]', '[20231234]'],
     ['★数据结构', '数据结构'],
+    ['*线性代数', '线性代数'],
+    ['大学物理＊＊', '大学物理'],
+    ['*', '*'],
   ])('%p gives %p', (name, expected) => {
     expect(cleanCourseName(name)).toBe(expected);
   });

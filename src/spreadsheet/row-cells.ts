@@ -75,6 +75,18 @@ export function readLabelledFields(text: string): LabelledFields | null {
   return fields;
 }
 
+/** The text before a labelled cell's first label ("周一1-2节 教师: 张三" gives "周一1-2节"); "" when it opens with one. */
+export function unlabelledHead(text: string): string {
+  LABEL_RE.lastIndex = 0;
+  const match = LABEL_RE.exec(text);
+  LABEL_RE.lastIndex = 0;
+  if (!match) return '';
+  return trimWhiteSpace(text.slice(0, match.index + match[0].length - match[1].length - 1)).replace(
+    TRAILING_MARKS_RE,
+    '',
+  );
+}
+
 // A text of one cell in a remark row: "实践课程：…", "其它课程：…", a legend "*: 讲课…", "备注…", "说明…".
 // A mark is a legend only before a colon: "★数据结构" is a marked course name.
 // A count of the courses ("共 12 门课程", "共计12门") is a total too.
@@ -94,6 +106,7 @@ export function isRemarkText(text: string): boolean {
   return label !== null && !FIELD_OF_LABEL.has(removeWhiteSpace(label[1]).toLowerCase());
 }
 
+const WEEK_TOTAL_RE = /[,，;；、]?[ \t]*[(（]?共[ \t]{0,3}\d{1,3}[ \t]{0,3}周[)）]?/g;
 const BRACKET_MARKS_RE = /[[\]【】{}]/g;
 const LATIN_LETTER_RE = /[A-Za-z]/;
 const EVEN_WORD_RE = /\beven\b/gi;
@@ -155,7 +168,9 @@ export function weekTextShape(text: string): 'week' | 'range' | undefined {
  * Teaching weeks of a row cell: `parseWeeks` once "&", "|", "+", "/" and line breaks join parts as "," does, with
  * "[…]" marks gone and weeks past 20 dropped. Empty when every week the text names lies past 20.
  */
-export function readWeekText(text: string): number[] {
+export function readWeekText(value: string): number[] {
+  // A total beside the weeks ("1-16周 共16周") counts them and adds none.
+  const text = value.includes('共') ? value.replace(WEEK_TOTAL_RE, ' ') : value;
   // "单周" alone: the odd weeks of the term.
   const parityOnly = LONE_PARITY_RE.exec(text);
   if (parityOnly) return weekRange(1, MAX_WEEK, parityOnly[1] === '单' ? 1 : 2);
@@ -223,6 +238,8 @@ const OPENING_BRACKETS = '(（[【';
 const TITLE_NOTE_RE = /教授|讲师|助教|教师|老师|研究员|工程师|实验师|高校|外聘|博士|主讲|辅讲|辅导/;
 // A staff number in brackets after the name ("张某(20010123)", "李某[T021503]").
 const STAFF_NUMBER_NOTE_RE = /^.[A-Za-z]{0,3}\d{5,12}.$/;
+const SPACED_TITLE_RE =
+  /([^\s,，、;；/])[ \t\u3000]+(?:副|助理|高级)?(?:教授|讲师|助教|研究员|工程师|实验师)(?=$|[\s,，、;；/])/g;
 
 /**
  * A teacher cell made ready for `extractTeacher`: lines joined by spaces, empty brackets dropped ("体育1()" is
@@ -251,7 +268,11 @@ export function cleanTeacherText(text: string): string {
     if (depth === 0) result += ch;
   }
   if (depth > 0) result += source.slice(open);
-  return removeNamePadding(trimWhiteSpace(result));
+  const people = removeNamePadding(trimWhiteSpace(result));
+  // A title after a name and a space ("张某 副教授") is no part of the name.
+  return people.includes('师') || people.includes('授') || people.includes('研究员')
+    ? people.replace(SPACED_TITLE_RE, '$1')
+    : people;
 }
 
 const SPACE_RUN_RE = new RegExp(`[${WS}]+`);
@@ -350,10 +371,10 @@ export function preparePeriodText(text: string): string {
 
 const CODE_BRACKET_RE = /[(（[【]\s*\*?[A-Za-z]{0,4}\d[\dA-Za-z.\-_]*\s*[)）\]】]/g;
 
-const NAME_MARKS_RE = /^[★☆◆◇●○■□▲△※]+|[★☆◆◇●○■□▲△※]+$/g;
+const NAME_MARKS_RE = /^[★☆◆◇●○■□▲△※*＊]+|[★☆◆◇●○■□▲△※*＊]+$/g;
 
 /**
- * A course name without the marks some systems put around it ("★数据结构") and without course codes in brackets
+ * A course name without the marks some systems put around it ("★数据结构", "*线性代数") and without course codes in brackets
  * ("(A400315.67)", "(*240004105-14)": letters and digits holding five digits or more). Part suffixes stay:
  * "线性代数(2-2)", "程序设计(C++)", "英语(01)".
  */

@@ -263,6 +263,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'English time cells that end in their weeks',
+      [
+        ['Course', 'Instructor', 'Schedule', 'Room'],
+        ['Physics', 'Smith', 'Mon 1-2 Weeks 1-16', 'R101'],
+        ['Chemistry', 'Jones', 'Wed 3-4 wk 2-16 even', 'R102'],
+        ['Biology', 'Brown', 'Fri 5-6 Weeks 1-8, 10-12', 'R103'],
+      ],
+      [],
+      [
+        ['Physics', 1, 1, 2, range(1, 16), 'R101', 'Smith'],
+        ['Chemistry', 3, 3, 4, range(2, 16, 2), 'R102', 'Jones'],
+        ['Biology', 5, 5, 6, [...range(1, 8), 10, 11, 12], 'R103', 'Brown'],
+      ],
+    ],
+    [
       'a week range in two columns with 单双周, numbers as text, and a period-time table beside it',
       [
         [
@@ -360,7 +375,7 @@ describe('parseJsonData beyond one field per cell', () => {
       [['高等数学', 3, 3, 4, ALL]],
     ],
     [
-      'a time cell listing several meetings, with rooms split the same way',
+      'a time cell listing several meetings, with rooms split the same way or by commas',
       [
         ['课程名称', '上课时间', '周次', '上课地点', '教师'],
         ['英语写作', '星期二第1-2节{第1-3周,第5-16周};星期二第1-2节{第4周}', '', '正心432;校外', '钱某'],
@@ -368,6 +383,7 @@ describe('parseJsonData beyond one field per cell', () => {
         ['数值分析', '星期四第5-6节{第1-15周(单)}\n星期五第7-8节{第2-16周(双)}', '', '南教302', '孙某'],
         ['体育', '周二第1,2节', '1-16周', '操场', ''],
         ['线性代数', '周一1-2节,周四3-4节', '1-3周,6周', '南教302', ''],
+        ['数据库', '周二1-2节;周五3-4节', '1-16周', '信息楼101，信息楼202', ''],
       ],
       [],
       [
@@ -380,15 +396,19 @@ describe('parseJsonData beyond one field per cell', () => {
         ['体育', 2, 1, 2, range(1, 16), '操场', undefined],
         ['线性代数', 1, 1, 2, [1, 2, 3, 6], '南教302', undefined],
         ['线性代数', 4, 3, 4, [1, 2, 3, 6], '南教302', undefined],
+        ['数据库', 2, 1, 2, range(1, 16), '信息楼101', undefined],
+        ['数据库', 5, 3, 4, range(1, 16), '信息楼202', undefined],
       ],
     ],
     [
-      'day columns of several days: a meeting for each, with its own line of periods, rooms and weeks',
+      'day columns of several days: a meeting for each, with its own line or range of periods, rooms and weeks',
       [
         ['课程名称', '星期', '节次', '周次', '教室', '教师'],
         ['高等数学', '一\n三', '1-2节\n3-4节', '1-16\n1-8', 'A101\nA102', '王某'],
         ['线性代数', '星期二;星期四', '1-2;3-4', '1-16', 'B201', '李某'],
         ['大学英语', '一、三', '5-6', '1-16', 'C301', '赵某'],
+        ['数据结构', '二,五', '3-4,7-8节', '1-16', 'D401', '钱某'],
+        ['体育', '一、四', '1,2', '1-16', '操场', '孙某'],
       ],
       [],
       [
@@ -398,6 +418,10 @@ describe('parseJsonData beyond one field per cell', () => {
         ['线性代数', 4, 3, 4, range(1, 16), 'B201', '李某'],
         ['大学英语', 1, 5, 6, range(1, 16), 'C301', '赵某'],
         ['大学英语', 3, 5, 6, range(1, 16), 'C301', '赵某'],
+        ['数据结构', 2, 3, 4, range(1, 16), 'D401', '钱某'],
+        ['数据结构', 5, 7, 8, range(1, 16), 'D401', '钱某'],
+        ['体育', 1, 1, 2, range(1, 16), '操场', '孙某'],
+        ['体育', 4, 1, 2, range(1, 16), '操场', '孙某'],
       ],
     ],
     [
@@ -442,6 +466,21 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'a week column left blank on rows whose time cell holds the weeks',
+      [
+        ['课程名称', '上课时间', '周次', '地点'],
+        ['数值分析', '周一 第1-2节 第1-8周', '', '理学楼101'],
+        ['大学写作', '星期四 第7,8节 2-16周(双)', null, '文科楼204'],
+        ['机器学习', '星期三 第5-6节', '1-12', '信息楼C401'],
+      ],
+      [],
+      [
+        ['数值分析', 1, 1, 2, range(1, 8), '理学楼101'],
+        ['大学写作', 4, 7, 8, range(2, 16, 2), '文科楼204'],
+        ['机器学习', 3, 5, 6, range(1, 12), '信息楼C401'],
+      ],
+    ],
+    [
       'time cells that write the weeks first, or their odd mark after them',
       [
         ['课程名称', '上课时间', '地点'],
@@ -459,6 +498,20 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
+      'headerless time cells that hold weeks too, with periods listed by commas',
+      [
+        ['数值分析', '王某', '1-16周 星期二 第5,6节'],
+        ['大学写作', '李某', '星期四 第7,8节 2-16周'],
+        ['音乐鉴赏', '赵某', '1-8周 周五 第一、二节'],
+      ],
+      [],
+      [
+        ['数值分析', 2, 5, 6, range(1, 16), undefined, '王某'],
+        ['大学写作', 4, 7, 8, range(2, 16), undefined, '李某'],
+        ['音乐鉴赏', 5, 1, 2, range(1, 8), undefined, '赵某'],
+      ],
+    ],
+    [
       'a 时间地点 column: the room is what the day, periods and weeks leave, for each meeting',
       [
         ['课程名称', '时间地点'],
@@ -470,6 +523,28 @@ describe('parseJsonData beyond one field per cell', () => {
         ['信号与系统', 2, 3, 4, range(1, 16), '综合楼301'],
         ['模拟电子技术', 1, 1, 2, range(1, 16), '电气楼210'],
         ['模拟电子技术', 4, 5, 6, range(2, 16, 2), '电气楼实验室2'],
+      ],
+    ],
+    [
+      'a time column beside no room column: a room after the time is the room, a word, clock time, class or count is not',
+      [
+        ['课程名称', '上课时间'],
+        ['信号与系统', '星期二 3-4节 1-16周 综合楼301'],
+        ['数值分析', '1-8周 星期三 第1,2节 E101；星期五 第5,6节 1-8周 E102'],
+        ['体育', '星期四 7-8节 1-16周 操场'],
+        ['化学', '周一 1-2节 08:00-09:40'],
+        ['物理', '周三 5-6节 1-16周 计科2101班'],
+        ['生物', '周五 1-2节 1-16周 共32学时'],
+      ],
+      [],
+      [
+        ['信号与系统', 2, 3, 4, range(1, 16), '综合楼301', undefined],
+        ['数值分析', 3, 1, 2, range(1, 8), 'E101', undefined],
+        ['数值分析', 5, 5, 6, range(1, 8), 'E102', undefined],
+        ['体育', 4, 7, 8, range(1, 16)],
+        ['化学', 1, 1, 2, ALL],
+        ['物理', 3, 5, 6, range(1, 16)],
+        ['生物', 5, 1, 2, range(1, 16)],
       ],
     ],
     [
@@ -549,13 +624,15 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column or word',
+      'more ways to write a time: both ends marked, English days, weeks in brackets, a parity column or word before or after',
       [
         ['课程名称', '上课时间', '单双周'],
         ['高数', '周一 第1节-第2节', '单'],
         ['Calculus', 'Thu 3-4', ''],
         ['线代', '周四 第1-2节(2-8)', '双'],
         ['体育', '星期五 3-4节 双周', ''],
+        ['游泳', '双周周三 5-6节', ''],
+        ['击剑', '单周星期二 7-8节', ''],
       ],
       [],
       [
@@ -563,6 +640,8 @@ describe('parseJsonData beyond one field per cell', () => {
         ['Calculus', 4, 3, 4, ALL],
         ['线代', 4, 1, 2, [2, 4, 6, 8]],
         ['体育', 5, 3, 4, range(2, 20, 2)],
+        ['游泳', 3, 5, 6, range(2, 20, 2)],
+        ['击剑', 2, 7, 8, range(1, 19, 2)],
       ],
     ],
     [
@@ -585,25 +664,31 @@ describe('parseJsonData beyond one field per cell', () => {
       ],
     ],
     [
-      'hours or a date before the periods, and a row per teacher of one meeting',
+      'hours or a date before the periods, clock times in brackets after them, and a row per teacher of one meeting',
       [
         ['课程名称', '课时', '开课时间', '星期', '节次', '教师'],
         ['高数', '64', '2025-09-01', '1', '1-2', '张某'],
         ['高数', '64', '2025-09-01', '1', '1-2', '李某'],
         ['线代', '48', '2025-09-01', '2', '3-4', '王某'],
+        ['概率论', '48', '2025-09-01', '3', '5-6(14:00-15:40)', '赵某'],
+        ['体育', '32', '2025-09-01', '4', '第3-4节（10:00-11:40）', '钱某'],
       ],
       [],
       [
         ['高数', 1, 1, 2, ALL, undefined, '张某 李某'],
         ['线代', 2, 3, 4, ALL, undefined, '王某'],
+        ['概率论', 3, 5, 6, ALL, undefined, '赵某'],
+        ['体育', 4, 3, 4, ALL, undefined, '钱某'],
       ],
     ],
     [
-      'meetings parted only by their day words, and a title in square brackets after a teacher',
+      'meetings parted only by their day words or sharing one time, and a title in square brackets after a teacher',
       [
         ['课程名称', '教师', '上课时间'],
         ['高数', '李某[副教授]', '周一1-2节(1-16周) 周三3-4节(1-8周)'],
         ['线代', '王某【讲师】', '星期二 5-6节 星期四 7-8节'],
+        ['体育', '', '周一、周三 1-2节 1-16周'],
+        ['英语', '', '星期二,星期四第3-4节'],
       ],
       [],
       [
@@ -611,6 +696,10 @@ describe('parseJsonData beyond one field per cell', () => {
         ['高数', 3, 3, 4, range(1, 8), undefined, '李某'],
         ['线代', 2, 5, 6, ALL, undefined, '王某'],
         ['线代', 4, 7, 8, ALL, undefined, '王某'],
+        ['体育', 1, 1, 2, range(1, 16)],
+        ['体育', 3, 1, 2, range(1, 16)],
+        ['英语', 2, 3, 4, ALL],
+        ['英语', 4, 3, 4, ALL],
       ],
     ],
     [
@@ -694,6 +783,21 @@ describe('parseJsonData beyond one field per cell', () => {
       [],
       [['数据库原理', 3, 5, 6, range(1, 12), '信息楼B201', '林某']],
     ],
+    [
+      'labelled details after a time that carries no label of its own',
+      [
+        ['课程名称', '上课时间'],
+        ['物理', '周一1-2节 教师:张某 地点:A101'],
+        ['化学', '星期三 3-4节，地点：B202，教师：李某'],
+        ['生物', '1-8周 星期五 5-6节 地点：C303'],
+      ],
+      [],
+      [
+        ['物理', 1, 1, 2, ALL, 'A101', '张某'],
+        ['化学', 3, 3, 4, ALL, 'B202', '李某'],
+        ['生物', 5, 5, 6, range(1, 8), 'C303', undefined],
+      ],
+    ],
   ])('reads %s', (_label, rows, merges, expected) => {
     expect(parseJsonData(rows, merges).map(summarize)).toEqual(expected);
   });
@@ -736,6 +840,24 @@ describe('readRowSheet', () => {
         ['课程名称', '课时', '学分'],
         ['高等数学', '64', '4'],
         ['大学英语', '48', '3'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
+      'a bell schedule: clock times where the names should be',
+      [
+        ['节次', '上课时间', '下课时间'],
+        ['第1节', '08:00', '08:45'],
+        ['第2节', '08:55', '09:40'],
+      ],
+      UNRECOGNISED_LAYOUT_MESSAGE,
+    ],
+    [
+      'a duty list: dates where the names should be',
+      [
+        ['日期', '星期', '值班人员', '备注'],
+        ['9月1日', '星期一', '张某', '第1-2节后'],
+        ['2026/9/2', '星期二', '李某', '第3-4节后'],
       ],
       UNRECOGNISED_LAYOUT_MESSAGE,
     ],

@@ -57,6 +57,7 @@ import {
   weekRange,
   type LabelledField,
   type LabelledFields,
+  unlabelledHead,
 } from './row-cells';
 import { parseWeeklyGrids, pickTimetableSheet, type SheetData } from './timetable-sheets';
 import { decodeBase64, MAX_FILE_BYTES, readWorkbookBytes, tooLargeError } from './workbook-reader';
@@ -88,6 +89,7 @@ const PLACE_WORD_RE = /@?(?:教室|地点)[:：]?/g;
 const ONLY_SCHEDULE_CHARS_RE = /^[\d\-周节]+$/;
 const BARE_RANGE_RE = /^\d+[-到至]\d+$/;
 const BARE_NUMBER_RE = /^\d{1,9}$/;
+const BRACKETED_CLOCK_RE = /[(（[【][ \t]{0,3}\d{1,2}:\d\d[^()（）[\]【】]{0,20}[)）\]】]/g;
 const CLOCK_OR_DATE_RE = /\d:\d\d|\d{4}[-/.年]\d{1,2}[-/.月]\d/;
 const ROW_PERIOD_RE = new RegExp(`(?<!\\d)(\\d+)[${WS}]*[${RANGE}][${WS}]*(\\d+)[${WS}]*节`);
 const AT_PLACE_RE = new RegExp(`@[^@${WS}]+`);
@@ -278,6 +280,8 @@ function wholeCellName(row: SheetRow, name: string): string | undefined {
 const DAY_IN_TEXT_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
 const DAY_AND_RANGE_RE = /^(?:星期|礼拜|周)[一二三四五六日天][ \t]{0,3}第?\d{1,2}[-~～至到]\d{1,2}节?$/;
 const DAY_WORDS_RE = /(?:星期|礼拜|周)[一二三四五六日天]/g;
+const CLOCK_OR_DATE_NAME_RE =
+  /^(?:\d{1,2}[:：]\d\d(?:[-~～—–至到]\d{1,2}[:：]\d\d)?|(?:\d{4}[-/.年])?\d{1,2}[-/.月]\d{1,2}[日号]?)$/;
 const LABEL_AS_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]{1,3}大?节|上午|中午|下午|晚上)$/;
 
@@ -308,15 +312,41 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const cols = inferColumnsFromRow(row, headerMap);
   const cell = (index: number): unknown => (index >= 0 ? row[index] : undefined);
   // A "时间地点" cell holds the day, periods and weeks, then the room: it is the time cell, and the room is the rest.
-  const isPlaceInTime =
+  let isPlaceInTime =
     cols.locationCol >= 0 &&
     (cols.periodCol < 0 || cols.periodCol === cols.locationCol) &&
     isTimeAndPlace(normalizeCell(cell(cols.locationCol)));
   if (isPlaceInTime) cols.periodCol = cols.locationCol;
+  // A week cell that also names the day and the periods ("1-16周 星期二 第5,6节") is the time cell.
+  if (cols.periodCol < 0 && cols.weekCol >= 0 && cols.startPeriodCol < 0 && cols.endPeriodCol < 0) {
+    const weekCell = normalizeCell(cell(cols.weekCol));
+    if (weekCell.includes('节') && DAY_IN_TEXT_RE.test(weekCell) && PERIOD_IN_PART_RE.test(weekCell)) {
+      cols.periodCol = cols.weekCol;
+    }
+  }
+  // Without a room column, a room left after the day, periods and weeks of the time cell is the room
+  // ("星期二 5-6节 1-16周 E101"); a word without digits may be a teacher, and clock times are no room.
+  if (cols.locationCol < 0 && cols.periodCol >= 0) {
+    const timeCell = normalizeCell(cell(cols.periodCol));
+    if (
+      timeCell.includes('节') &&
+      timeCell.length <= 400 &&
+      DAY_IN_TEXT_RE.test(timeCell) &&
+      PERIOD_MARK_RE.test(timeCell)
+    ) {
+      const rest = placeAfterTime(timeCell.split(MEETING_SPLIT_RE)[0]);
+      // A class ("计科2101班") or a count ("共32学时") is no room either.
+      if (ROOM_AFTER_TIME_RE.test(rest) && !CLOCK_OR_DATE_RE.test(rest) && !COUNT_OR_CLASS_RE.test(rest)) {
+        cols.locationCol = cols.periodCol;
+        isPlaceInTime = true;
+      }
+    }
+  }
 
   // A cell of labelled details is read by its labels, whichever column it stands in.
   let labelled: LabelledFields = {};
   let labelledAt: (LabelledFields | undefined)[] | undefined;
+  let headAt: (string | undefined)[] | undefined;
   for (let index = 0; index < row.length; index += 1) {
     const value = row[index];
     if (typeof value !== 'string') continue;
@@ -324,6 +354,9 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     if (!fields) continue;
     labelledAt ??= [];
     labelledAt[index] = fields;
+    // What stands before the first label is the column's own value ("周一1-2节 教师: 张三" under a time header).
+    const head = unlabelledHead(value);
+    if (head) (headAt ??= [])[index] = head;
     // An earlier cell's value for a field stands.
     for (const field in fields) labelled[field as LabelledField] ??= fields[field as LabelledField];
   }
@@ -337,7 +370,7 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     }
     if (field && details[field]) return details[field];
     if (other && details[other]) return details[other];
-    return '';
+    return (field && headAt?.[index]) || '';
   };
 
   const nameLines = cols.nameCol >= 0 ? cellLines(text(cols.nameCol, 'name')) : [];
@@ -353,7 +386,12 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   const count = columns.countCol !== undefined && columns.countCol >= 0 ? parseInteger(cell(columns.countCol)) : 0;
   let end = endValue ?? (startValue !== undefined && count ? startValue + count - 1 : startValue) ?? 1;
   let isPeriodRead = startValue !== undefined || endValue !== undefined;
-  const periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
+  let periodText = cols.periodCol >= 0 ? text(cols.periodCol, 'periods', 'time') : '';
+  // "1-2(08:00-09:35)": a clock time in brackets beside the periods only notes when they are.
+  if (periodText.includes(':') && BRACKETED_CLOCK_RE.test(periodText)) {
+    const rest = periodText.replace(BRACKETED_CLOCK_RE, ' ');
+    if (DIGIT_RE.test(rest)) periodText = trimWhiteSpace(rest);
+  }
   if (!hasStartOrEnd && cols.periodCol >= 0) {
     const prepared = columns.isJoinedDigits
       ? joinedDigitPeriods(periodText)
@@ -375,14 +413,16 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
   // Read only: the course takes its own sorted copy.
   let weeks: readonly number[];
   let weekSource = '';
+  // A week cell left blank leaves the weeks to a time cell that writes them.
+  const weekCell = cols.weekCol >= 0 ? text(cols.weekCol, 'weeks') : '';
   if (weekCols.startWeekCol >= 0) {
     const parity = weekCols.parityCol >= 0 ? parseParity(normalizeCell(cell(weekCols.parityCol))) : 0;
     weeks = weekRange(parseInteger(cell(weekCols.startWeekCol)), parseInteger(cell(weekCols.endWeekCol)), parity);
     weekSource = text(weekCols.startWeekCol) + text(weekCols.endWeekCol);
     // Neither end written: every week, as an empty week cell gives.
     if (!weekSource) weeks = DEFAULT_WEEK_PATTERN;
-  } else if (cols.weekCol >= 0) {
-    weekSource = text(cols.weekCol, 'weeks');
+  } else if (cols.weekCol >= 0 && (weekCell || !WEEK_MARK_RE.test(periodText))) {
+    weekSource = weekCell;
     weeks = weekSource ? readWeekText(weeksWithin(weekSource)) : DEFAULT_WEEK_PATTERN;
   } else if (labelled.weeks) {
     weekSource = labelled.weeks;
@@ -393,6 +433,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     weeks = readWeekText(weeksWithin(periodText));
   } else if (BRACKET_WEEKS_RE.test(periodText)) {
     weekSource = BRACKET_WEEKS_RE.exec(periodText)![1];
+    weeks = readWeekText(weekSource);
+  } else if ((periodText.includes('k') || periodText.includes('K')) && ENGLISH_WEEKS_RE.test(periodText)) {
+    // An English time cell: "Mon 1-2 Weeks 1-16".
+    weekSource = ENGLISH_WEEKS_RE.exec(periodText)![1];
     weeks = readWeekText(weekSource);
   } else {
     const phrase = findWeekPhrase(rowText);
@@ -474,7 +518,10 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
     isScheduleText(rowText);
   // A course whose weeks all lie past week 20 has no week the app can show; a weekday or a period label standing
   // where the name should ("星期日", "第一大节") is a grid read as rows, not a course.
-  if (!name || !isScheduled || weeks.length === 0 || LABEL_AS_NAME_RE.test(removeWhiteSpace(name))) return null;
+  const bareName = removeWhiteSpace(name);
+  if (!name || !isScheduled || weeks.length === 0 || LABEL_AS_NAME_RE.test(bareName)) return null;
+  // A clock time or a date where the name should be ("08:00", "9月1日"): a bell schedule or a duty list.
+  if (DIGIT_RE.test(bareName[0]) && CLOCK_OR_DATE_NAME_RE.test(bareName)) return null;
   const blockName = wholeCellName(row, name);
   const isWholeCell = blockName !== undefined;
   if (blockName) name = blockName;
@@ -500,14 +547,16 @@ function convertRow(row: SheetRow | undefined, columns: RowColumns): ConvertedRo
       : null;
   const dayLines = dayParts?.every((part) => englishDay(part) > 0 || isDayReadable(part)) ? dayParts : null;
   const parts = meetingText
-    ? (splitMeetings(meetingText) ?? (dayLines && splitParts(meetingText, dayLines.length)))
+    ? (splitMeetings(meetingText) ??
+      (dayLines && (splitParts(meetingText, dayLines.length) ?? periodRanges(meetingText, dayLines.length))))
     : null;
   let meetings = [base];
   if (!parts && dayLines) meetings = dayLines.map((part) => ({ ...base, day: englishDay(part) || parseDay(part) }));
   if (parts) {
     const weekParts = weekCols.startWeekCol < 0 ? splitParts(weekSource, parts.length) : null;
     const placeSource = cols.locationCol >= 0 ? text(cols.locationCol, 'location') : (labelled.location ?? '');
-    const placeParts = splitParts(placeSource, parts.length);
+    // Rooms may be listed by commas beside meetings parted otherwise; weeks may not ("1-3周,6周" is one list).
+    const placeParts = splitParts(placeSource, parts.length) ?? splitParts(placeSource, parts.length, MEETING_COMMA_RE);
     const meetingDays = dayLines?.length === parts.length ? dayLines : null;
     meetings = parts.map((part, i) =>
       readMeeting(part, base, weekParts?.[i], isPlaceInTime ? placeAfterTime(part) : placeParts?.[i], meetingDays?.[i]),
@@ -550,8 +599,8 @@ const MEETING_COMMA_RE = /[,，]+/;
 const DAY_LIST_RE = /[,，、]+/;
 // Most day cells hold one day: only one with a line break or a list mark is split.
 const DAY_PARTED_RE = /[\n\r;；,，、]/;
-// "单" or "双" standing alone or as "单周", not inside a word ("双语楼").
-const PARITY_MARK_RE = /(?:^|[^\u3400-\u9fff]|节)([单双])周?(?![\u3400-\u9fff])/;
+// "单" or "双" standing alone or as "单周", not inside a word ("双语楼"); a day may follow it ("双周周三").
+const PARITY_MARK_RE = /(?:^|[^\u3400-\u9fff]|节)([单双])周?(?!(?!周[一二三四五六日天]|星期)[\u3400-\u9fff])/;
 
 /**
  * The meetings a time cell lists, when it lists more than one and each names its periods: split at line breaks and
@@ -565,6 +614,8 @@ function splitMeetings(text: string): string[] | null {
   return splitAtDays(text);
 }
 
+const LISTED_DAY_RE = /^(?:星期|礼拜|周)[一二三四五六日天][ \t]*[,，、和及/]?$/;
+
 /** Meetings parted by nothing but their day words ("周一1-2节 周三3-4节"): each from its day on; null otherwise. */
 function splitAtDays(text: string): string[] | null {
   const starts: number[] = [];
@@ -576,7 +627,22 @@ function splitAtDays(text: string): string[] | null {
   DAY_WORDS_RE.lastIndex = 0;
   if (starts.length < 2 || starts.length > MAX_MEETINGS || trimWhiteSpace(text.slice(0, starts[0])) !== '') return null;
   const parts = starts.map((at, i) => trimWhiteSpace(text.slice(at, starts[i + 1] ?? text.length)));
-  return parts.every((part) => PERIOD_IN_PART_RE.test(part)) ? parts : null;
+  if (parts.every((part) => PERIOD_IN_PART_RE.test(part))) return parts;
+  // Days listed before one time ("周一、周三 1-2节"): each meets at it.
+  const last = parts[parts.length - 1];
+  const time = last.slice(DAY_IN_TEXT_RE.exec(last)![0].length);
+  if (!PERIOD_IN_PART_RE.test(time) || !parts.every((part, i) => i === parts.length - 1 || LISTED_DAY_RE.test(part))) {
+    return null;
+  }
+  return parts.map((part, i) => (i === parts.length - 1 ? part : DAY_IN_TEXT_RE.exec(part)![0] + time));
+}
+
+const PERIOD_RANGE_PART_RE = /^第?\d{1,2}[ \t]{0,3}[-~～—–至到][ \t]{0,3}\d{1,2}[ \t]{0,3}节?$/;
+
+/** The ranges of a period cell listed by commas ("1-2,3-4节"), one for each listed day; null otherwise ("1,2"). */
+function periodRanges(text: string, count: number): string[] | null {
+  const parts = splitParts(text, count, DAY_LIST_RE);
+  return parts?.every((part) => PERIOD_RANGE_PART_RE.test(part)) ? parts : null;
 }
 
 /** A cell's parts between line breaks and semicolons: null unless there are several (and `count` when given). */
@@ -617,6 +683,8 @@ const PERIOD_DIGITS_RE =
 const MARKED_ENDS_RE = /第?(\d{1,2})[ \t]{0,3}节[ \t]{0,3}[-~～—–至到][ \t]{0,3}第?(\d{1,2})[ \t]{0,3}节/g;
 // Weeks in brackets after the periods, without a week mark: "周二 第3-4节 (1-16)".
 const BRACKET_WEEKS_RE = /节[ \t]{0,3}[(（[【{]([\d,，、\-~～—–至到 \t]{1,60})[)）\]】}]/;
+const ENGLISH_WEEKS_RE =
+  /\b(?:weeks?|wks?)\.?[ \t]{0,3}(\d{1,2}(?:[ \t]{0,3}[-–~,&][ \t]{0,3}\d{1,2}){0,20}(?:[ \t]{0,3}(?:odd|even)\b)?)/i;
 const LEADING_WORD_RE = /^[ \t]*([A-Za-z]{3,9})\.?(?=[ \t\d]|$)/;
 
 /** The English weekday word a time cell starts with ("Mon 3-4" gives "Mon"), or "". */
@@ -643,6 +711,9 @@ function periodPiece(text: string): string {
   return WEEK_MARK_RE.test(text) ? text.replace(WEEK_PHRASE_RE, ' ') : text;
 }
 
+// One token of letters or Han with a digit: "E101", "综合楼301", "A-101".
+const ROOM_AFTER_TIME_RE = /^(?=[^\s]*[A-Za-z\u3400-\u9fff])(?=[^\s]*\d)[^\s]{2,40}$/;
+const COUNT_OR_CLASS_RE = /(?:班|学时|课时|学分|人)$/;
 const SCHEDULE_EDGE_RE = /^[\s,，;；、:：/|()（）{}[\]【】]+|[\s,，;；、:：/|()（）{}[\]【】]+$/g;
 
 /** What a time cell holds besides its day, periods and weeks: the room of "星期二 3-4节 1-16周 综合楼301". */
