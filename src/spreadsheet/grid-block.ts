@@ -339,6 +339,8 @@ const NOT_A_NAME_RE =
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
 // A sitting of an exam laid out in a grid ("高数期末 考场A101 09:00"): once, on a date, no weekly course either.
 const EXAM_SITTING_RE = /(?:期[中末](?:考试)?|考试)$|(?:^|\s)考场/;
+// On a line after the name a bare "考试" is how the course is assessed ("考试", "考核方式：考试"), not a sitting.
+const EXAM_LINE_RE = /期[中末](?:考试)?$|(?:^|\s)考场/;
 /** Drops the marks some systems put around a name ("★数据结构"). */
 function stripMarkers(text: string): string {
   let start = 0;
@@ -488,7 +490,7 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
       if (value) pool.push(value);
     }
   }
-  if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }) => EXAM_SITTING_RE.test(line))) {
+  if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }, i) => (i === nameLine ? EXAM_SITTING_RE : EXAM_LINE_RE).test(line))) {
     return null;
   }
   // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.

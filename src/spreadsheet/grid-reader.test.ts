@@ -317,6 +317,20 @@ describe('parseGridData', () => {
         ['实验：大学物理实验', 4, 6, 6, range(2, 16).filter((week) => week % 2 === 0), undefined, '王五'],
       ],
     ],
+    [
+      'the way a course is assessed, on a line of its own, is no exam sitting; a sitting still gives no course',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\nA101\n考试',
+        '3,2': '线性代数\n李四\n1-8周\n考核方式：考试\nB202',
+        '5,3': '大学物理\n王五\n第18周\n期末考试\n考场A101',
+        '6,4': '电路\n第18周\n考场：C303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
