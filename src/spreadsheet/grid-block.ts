@@ -467,6 +467,13 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
   const pool: string[] = [];
   const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
   let loneParity: string | undefined;
+  // Weeks read from bare numbers give way to weeks written with their mark ("3-4" / "1-16周": the mark wins).
+  let isBareWeeks = false;
+  const openMeeting = (meeting: RawGridBlock['meetings'][number]) => {
+    if (isBareWeeks) block.meetings.length = 0;
+    isBareWeeks = false;
+    block.meetings.push(meeting);
+  };
   if (head.kind === 'label') name = head.value;
   else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
@@ -482,6 +489,7 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
       // "高等数学 张某 1-16 教1-101": a range or list of numbers among the name line's words is the weeks.
       if (block.meetings.length === 0 && BARE_NUMBERS_RE.test(tokens[i]) && /[-~～—–至到,，、]/.test(tokens[i])) {
         block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });
+        isBareWeeks = true;
         continue;
       }
       const lone = LONE_PARITY_RE.exec(tokens[i]);
@@ -505,7 +513,10 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
     if (piece.kind === 'text') {
       // A bare list of numbers ("1-16", "3,5,7") is the weeks when nothing else named them.
       if (BARE_NUMBERS_RE.test(piece.text)) {
-        if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+        if (block.meetings.length === 0) {
+          block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+          isBareWeeks = true;
+        }
         return;
       }
       const lone = LONE_PARITY_RE.exec(piece.text);
@@ -521,12 +532,12 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
       block.periods ??= piece.periods;
     } else if (piece.kind === 'weeks') {
       const meeting = { weeks: piece.weeks, ...(piece.room ? { room: piece.room } : {}), tail: [] as string[] };
-      block.meetings.push(meeting);
+      openMeeting(meeting);
       target = block.meetings.length === 1 ? pool : meeting.tail;
     } else if (WEEK_LABELS.has(piece.label)) {
       const periods = /节/.test(piece.value) ? readLabelledPeriods(piece.value.replace(/^.*?周/, '')) : undefined;
       if (periods) block.periods ??= periods;
-      block.meetings.push({ weeks: readLabelledWeeks(piece.value), tail: [] });
+      openMeeting({ weeks: readLabelledWeeks(piece.value), tail: [] });
       target = block.meetings.length === 1 ? pool : block.meetings[block.meetings.length - 1].tail;
     } else if (PERIOD_LABELS.has(piece.label)) {
       block.periods ??= readLabelledPeriods(piece.value);

@@ -331,6 +331,20 @@ describe('parseGridData', () => {
         ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
       ],
     ],
+    [
+      'bare numbers are the weeks only where no weeks are written with their mark',
+      grid({
+        '1,1': '高等数学\n3-4\n1-16周\n张三\nA101',
+        '3,2': '线性代数 3-4 1-8周 李四 B202',
+        '5,3': '大学物理\n王五\n1-8\nC303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 8), 'C303', '王五'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
