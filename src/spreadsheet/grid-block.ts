@@ -100,6 +100,11 @@ function isHead(info: LineInfo | undefined): boolean {
 }
 
 const WEEK_LABELS = new Set(['周次', '上课周次', '周数', '教学周', '上课周', '起止周', '周']);
+// "上课周数", "开课周次": any label ending in a word for weeks.
+const WEEK_LABEL_END_RE = /(?:周次|周数)$/;
+const isWeekLabel = (label: string) => WEEK_LABELS.has(label) || WEEK_LABEL_END_RE.test(label);
+// "时间：1-8周 周二3-4节": a time label's value is read as the weeks and periods it holds.
+const TIME_LABELS = new Set(['时间', '上课时间', '时间安排', '上课时段']);
 const PERIOD_LABELS = new Set(['节次', '上课节次', '节数']);
 const TEACHER_LABELS = new Set([
   '教师',
@@ -125,7 +130,7 @@ const FIELD_LABEL_END_RE =
 function isFieldLabel(label: string): boolean {
   return (
     NAME_LABELS.has(label) ||
-    WEEK_LABELS.has(label) ||
+    isWeekLabel(label) ||
     PERIOD_LABELS.has(label) ||
     TEACHER_LABELS.has(label) ||
     PLACE_LABELS.has(label) ||
@@ -161,12 +166,19 @@ function infoOf(line: string, cache?: LineCache): LineInfo {
 }
 
 function readInfo(line: string): LineInfo {
-  const pieces = line ? readLinePieces(line) : [];
+  const pieces = line ? readLinePieces(line).flatMap(timePieces) : [];
   const hasWeeks = pieces.some(
-    (piece) => piece.kind === 'weeks' || (piece.kind === 'label' && WEEK_LABELS.has(piece.label)),
+    (piece) => piece.kind === 'weeks' || (piece.kind === 'label' && isWeekLabel(piece.label)),
   );
   const isPeriodOnly = pieces.length > 0 && pieces.every((piece) => piece.kind === 'periods');
   return { line, pieces, hasWeeks, isPeriodOnly };
+}
+
+/** A time label as the weeks and periods of its value; left as it is when its value holds neither ("时间：周四"). */
+function timePieces(piece: LinePiece): LinePiece[] {
+  if (piece.kind !== 'label' || !TIME_LABELS.has(piece.label)) return [piece];
+  const inner = readLinePieces(piece.value);
+  return inner.some((one) => one.kind === 'weeks' || one.kind === 'periods') ? inner : [piece];
 }
 
 function isHeadLine(all: LinePiece[]): boolean {
@@ -534,7 +546,7 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
       const meeting = { weeks: piece.weeks, ...(piece.room ? { room: piece.room } : {}), tail: [] as string[] };
       openMeeting(meeting);
       target = block.meetings.length === 1 ? pool : meeting.tail;
-    } else if (WEEK_LABELS.has(piece.label)) {
+    } else if (isWeekLabel(piece.label)) {
       const periods = /节/.test(piece.value) ? readLabelledPeriods(piece.value.replace(/^.*?周/, '')) : undefined;
       if (periods) block.periods ??= periods;
       openMeeting({ weeks: readLabelledWeeks(piece.value), tail: [] });

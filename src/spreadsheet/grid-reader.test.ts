@@ -345,6 +345,22 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(1, 8), 'C303', '王五'],
       ],
     ],
+    [
+      'a label that ends in a word for weeks, or a time label over weeks and periods, names the weeks',
+      grid({
+        '1,1': '高等数学\n张三\n上课周数：1-16周\nA101',
+        '3,2': '线性代数\n李四\n时间：1-8周 周二3-4节\nB202',
+        '5,3': '大学物理\n王五\n上课时间:2-16双周\nC303',
+        '7,4': '电路\n赵六\n时间：周四\nD404',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 4, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2), 'C303', '王五'],
+        ['电路', 4, 7, 7, ALL, 'D404', '赵六'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
