@@ -57,6 +57,8 @@ const CN_DIGITS = '一二三四五六七八九';
 // Periods in Chinese numerals ("第一、二节", "三四节", "第十一十二节"); "第一大节" is left to the big-period rules.
 const CN_PERIODS_RE = /[一二三四五六七八九十]{1,8}(?:[ \t]*[、,，\-~～—–至到][ \t]*[一二三四五六七八九十]{1,4})*(?=[ \t]*小?节)/g;
 const CN_NUMBER_RE = /^(?:([一二三四五六七八九])?十([一二三四五六七八九])?|([一二三四五六七八九]))/;
+// "第3节-第4节", "5节至7节": the mark after each end of one range.
+const PERIOD_ENDS_RE = /(\d{1,2})[ \t]*小?节[ \t]*[-~～—–至到][ \t]*第?[ \t]*(\d{1,2})(?=[ \t]*小?节)/g;
 // A count of the whole ("共16周", "(共32学时)"): no meeting.
 const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/g;
 
@@ -82,7 +84,7 @@ export function cellLines(text: string): string[] {
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
-  if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods);
+  if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods).replace(PERIOD_ENDS_RE, '$1-$2');
   if (clean.includes('共')) clean = clean.replace(TOTAL_RE, ' ');
   return clean.split(/\r\n|[\n\r\u2028\u2029]/).map((line) => closePaddedNames(trimWhiteSpace(line)));
 }

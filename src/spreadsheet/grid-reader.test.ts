@@ -361,6 +361,20 @@ describe('parseGridData', () => {
         ['电路', 4, 7, 7, ALL, 'D404', '赵六'],
       ],
     ],
+    [
+      'periods written with the mark after each end of their range',
+      grid({
+        '1,1': '高等数学\n张三\n星期一 第3节-第4节\n1-16周\nA101',
+        '3,2': '线性代数\n第5节至第7节\n1-8周',
+        '5,3': '大学物理 1-16周 9节~10节 C303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 3, 4, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 5, 7, range(1, 8)],
+        ['大学物理', 3, 9, 10, range(1, 16), 'C303'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
