@@ -51,6 +51,8 @@ export type RawGridBlock = {
 // HTML line breaks left in the text ("</br>", "<br/>", "<BR>") are line breaks; other tags are dropped.
 const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>/gi;
 const OTHER_TAG_RE = /<\/?[a-z][^<>]{0,200}>/gi;
+// No-break and fixed-width spaces (pasted from web pages) part words as a space does.
+const ODD_SPACE_RE = /[\u00a0\u2000-\u200a\u202f\u205f]/g;
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
 
 const CN_DIGITS = '一二三四五六七八九';
@@ -83,6 +85,7 @@ export function cellLines(text: string): string[] {
   let clean = halfWidthDigits(text.slice(0, MAX_CELL_TEXT))
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
+    .replace(ODD_SPACE_RE, ' ')
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
   if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods).replace(PERIOD_ENDS_RE, '$1-$2');
   if (clean.includes('共')) clean = clean.replace(TOTAL_RE, ' ');

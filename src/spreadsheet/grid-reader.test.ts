@@ -375,6 +375,18 @@ describe('parseGridData', () => {
         ['大学物理', 3, 9, 10, range(1, 16), 'C303'],
       ],
     ],
+    [
+      'no-break and other fixed-width spaces part the fields as a space does',
+      grid({
+        '1,1': '高等数学\u00a0张三\u00a01-16周\u00a0A101',
+        '3,2': '线性代数\u2002李四\n1-8周\u202fB202',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
