@@ -374,8 +374,19 @@ const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$/;
 // A course code before the name on its line ("PHY1001 大学物理").
 const LEADING_CODE_RE = /^(?:[A-Za-z]{0,5}\d{4,}[A-Za-z\d.-]*|[A-Za-z]{2,5}\d{3,})$/;
 
+// A name wrapped whole in title marks: "《高等数学》".
+const TITLE_MARKS_RE = /^《([^《》]+)》$/;
+
+/** A name without brackets wrapped round the whole of it ("【高等数学】", "[线性代数]"); a code or note stays. */
+function unwrapName(name: string): string {
+  const titled = TITLE_MARKS_RE.exec(name);
+  if (titled) return trimWhiteSpace(titled[1]);
+  if (trailingGroup(name) !== 0 || isCode(name) || isNoteGroup(name)) return name;
+  return trimWhiteSpace(name.slice(1, -1)) || name;
+}
+
 function cleanName(text: string): string {
-  let name = stripMarkers(text);
+  let name = unwrapName(stripMarkers(text));
   const classCode = CLASS_CODE_END_RE.exec(name) ?? SECTION_END_RE.exec(name);
   if (classCode && classCode.index > 0) name = trimWhiteSpace(name.slice(0, classCode.index));
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
