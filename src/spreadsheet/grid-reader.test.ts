@@ -403,6 +403,22 @@ describe('parseGridData', () => {
         ['体育(篮球)', 4, 7, 7, range(1, 16), undefined, '赵六'],
       ],
     ],
+    [
+      'credits, hours, a class number or a letter code in brackets after the name are no part of it',
+      grid({
+        '1,1': '高等数学(4.0学分)\n张三\n1-16周\nA101',
+        '3,2': '线性代数（48学时）(02班) 李四 1-8周 B202',
+        '5,3': '数据结构(CS2001)\n王五\n1-16周',
+        '7,4': '大学英语(2)\n赵六\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['数据结构', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['大学英语(2)', 4, 7, 7, range(1, 16), undefined, '赵六'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
