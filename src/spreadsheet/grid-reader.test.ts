@@ -419,6 +419,19 @@ describe('parseGridData', () => {
         ['大学英语(2)', 4, 7, 7, range(1, 16), undefined, '赵六'],
       ],
     ],
+    [
+      'a note opened by 注 and a colon is no meeting, no field and no course',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\nA101\n注：第8周停课',
+        '3,2': '注：单周上课',
+        '5,3': '大学物理 1-16周 注:单周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['大学物理', 3, 5, 5, range(1, 16)],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });

@@ -124,7 +124,8 @@ const PERIOD_WHOLE_RE = new RegExp(`^(?:${PERIOD_RE.source})$`);
 const DAY_BEFORE_SCHEDULE_RE = /(?:星期|礼拜|周)[一二三四五六日天](?=[ \t]*[第\d[(（【])/g;
 const PRIVATE_USE_RE = /[\ue000-\ue0ff]/;
 const WEEKDAY_WORD_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
-const LABEL_RE = /(?:^|(?<=[\s/|,，;；◇◆#]))([\u3400-\u9fff]{2,6})[ \t]*[:：]/g;
+// Labels are words of two to six characters, and "注" (a note) alone.
+const LABEL_RE = /(?:^|(?<=[\s/|,，;；◇◆#]))([\u3400-\u9fff]{2,6}|注)[ \t]*[:：]/g;
 
 /** Balanced bracket groups at the top level of a line: [start, end) of each. */
 function bracketGroups(line: string): [number, number][] {
