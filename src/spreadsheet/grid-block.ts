@@ -408,8 +408,10 @@ function isUsableName(name: string | undefined): boolean {
 }
 
 const LATIN_WORD_RE = /^[A-Za-z][A-Za-z.'’-]*$/;
-// Pieces that stay with the name after a space: "大学英语 Ⅱ", "形势与政策 （一）", "Java 程序设计" is not one.
-const NAME_PART_RE = /^(?:[ⅠⅡⅢⅣⅤⅥⅦⅧⅨⅩ]+|[A-Za-z]|[(（][一二三四五六七八九十\dA-Za-z上下]{1,3}[)）])$/;
+// Pieces that stay with the name after a space: "大学英语 Ⅱ", "大学英语 III", "形势与政策 （一）", "Java 程序设计" is
+// not one.
+const NAME_PART_RE =
+  /^(?:[ⅠⅡⅢⅣⅤⅥⅦⅧⅨⅩ]+|[A-Za-z]|I{2,3}|IV|VI{1,3}|IX|[(（][一二三四五六七八九十\dA-Za-z上下]{1,3}[)）])$/;
 
 /** The name line's words: the name first, then the fields written after it on the same line. */
 function nameTokens(text: string): string[] {

@@ -432,6 +432,18 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(1, 16)],
       ],
     ],
+    [
+      'a part in Latin Roman numerals after a space stays with the name',
+      grid({
+        '1,1': '大学英语 III\n张三\n1-16周\nA101',
+        '3,2': '高等数学 IV 李四 1-8周 B202',
+      }),
+      [],
+      [
+        ['大学英语 III', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['高等数学 IV', 2, 3, 3, range(1, 8), 'B202', '李四'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
