@@ -349,7 +349,7 @@ export function splitCellBlocks(text: string): string[][] {
 // "全周" (every week, as against 单周 / 双周) says no more than the weeks beside it.
 const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
-const MARKERS = '★☆◆◇●○■□▲△※';
+const MARKERS = '★☆◆◇●○■□▲△※*＊';
 const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
@@ -358,7 +358,7 @@ const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
 const EXAM_SITTING_RE = /(?:期[中末](?:考试)?|考试)$|(?:^|\s)考场/;
 // On a line after the name a bare "考试" is how the course is assessed ("考试", "考核方式：考试"), not a sitting.
 const EXAM_LINE_RE = /期[中末](?:考试)?$|(?:^|\s)考场/;
-/** Drops the marks some systems put around a name ("★数据结构"). */
+/** Drops the marks some systems put around a name ("★数据结构", "*高等数学"). */
 function stripMarkers(text: string): string {
   let start = 0;
   let end = text.length;

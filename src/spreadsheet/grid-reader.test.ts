@@ -444,6 +444,20 @@ describe('parseGridData', () => {
         ['高等数学 IV', 2, 3, 3, range(1, 8), 'B202', '李四'],
       ],
     ],
+    [
+      'stars a system puts before or after a name are no part of it',
+      grid({
+        '1,1': '*高等数学\n张三\n1-16周\nA101',
+        '3,2': '线性代数＊ 李四 1-8周 B202',
+        '5,3': '**大学物理**\n王五\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
