@@ -528,7 +528,11 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
       if (value) pool.push(value);
     }
   }
-  if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }, i) => (i === nameLine ? EXAM_SITTING_RE : EXAM_LINE_RE).test(line))) {
+  if (
+    EXAM_RE.test(name) ||
+    EXAM_SITTING_RE.test(name) ||
+    infos.some(({ line }, i) => (i === nameLine ? EXAM_SITTING_RE : EXAM_LINE_RE).test(line))
+  ) {
     return null;
   }
   // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.
