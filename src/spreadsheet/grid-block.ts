@@ -346,9 +346,10 @@ export function splitCellBlocks(text: string): string[][] {
   return blocksOfCell(text).map((block) => block.map((info) => info.line));
 }
 
-// "全周" (every week, as against 单周 / 双周) says no more than the weeks beside it.
+// "全周" (every week, as against 单周 / 双周) says no more than the weeks beside it; "无", "暂无" and a program's
+// empty values ("null", "undefined") fill a field that has nothing.
 const NOT_A_FIELD_RE =
-  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
+  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|无|暂无|[Nn]ull|NULL|undefined|NaN|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
 const MARKERS = '★☆◆◇●○■□▲△※*＊';
 const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;

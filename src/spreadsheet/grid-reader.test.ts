@@ -458,6 +458,22 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
       ],
     ],
+    [
+      'a field written as none or left as an empty value of the exporting program says nothing',
+      grid({
+        '1,1': '高等数学\n无\n1-16周\n教一101',
+        '3,2': '线性代数\n李四\n1-8周\nnull',
+        '5,3': '大学物理\n王五\n1-16周\n暂无',
+        '7,4': '电路 undefined 1-16周 D404',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['电路', 4, 7, 7, range(1, 16), 'D404'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
