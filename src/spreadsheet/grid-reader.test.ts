@@ -474,6 +474,20 @@ describe('parseGridData', () => {
         ['电路', 4, 7, 7, range(1, 16), 'D404'],
       ],
     ],
+    [
+      'weeks right after a closing bracket are read from their first number',
+      grid({
+        '1,1': '高等数学 (张三) 1-16周 教一101',
+        '3,2': '线性代数 （李四）1-8周 B202',
+        '5,3': '大学物理 【王五】2-16双周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2), undefined, '王五'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });

@@ -199,6 +199,8 @@ function weekSpans(line: string): [number, number][] {
       right += 1;
       if (MARK_CHARS.includes(line[right - 1]) || ']】)）}'.includes(line[right - 1])) end = right;
     }
+    // A closing bracket before the numbers ends the text before them ("(张三) 1-16周"), not the weeks.
+    while (left < i && (CLOSERS.includes(line[left]) || line[left] === ' ' || line[left] === '\t')) left += 1;
     // Balance: a closing bracket kept at the end needs its opener inside the span.
     end = trimUnbalanced(line, left, end);
     // Leading digits glued to a word belong to it ("正心432，[4]周" is room 正心432, then week 4).
