@@ -350,6 +350,8 @@ export function splitCellBlocks(text: string): string[][] {
 // empty values ("null", "undefined") fill a field that has nothing.
 const NOT_A_FIELD_RE =
   /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|无|暂无|[Nn]ull|NULL|undefined|NaN|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
+// The same empty values after a label ("教师：无").
+const EMPTY_VALUE_RE = /^(?:无|暂无|[Nn]ull|NULL|undefined|NaN)$/;
 const MARKERS = '★☆◆◇●○■□▲△※*＊';
 const NOT_A_NAME_RE =
   /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
@@ -578,9 +580,9 @@ function readInfos(given: readonly LineInfo[]): RawGridBlock | null {
       block.periods ??= readLabelledPeriods(piece.value);
       if (/周/.test(piece.value)) block.meetings.push({ weeks: readWeekList(piece.value), tail: [] });
     } else if (TEACHER_LABELS.has(piece.label)) {
-      block.labelTeacher ??= piece.value;
+      block.labelTeacher ??= EMPTY_VALUE_RE.test(piece.value) ? '' : piece.value;
     } else if (PLACE_LABELS.has(piece.label)) {
-      block.labelRoom ??= piece.value;
+      block.labelRoom ??= EMPTY_VALUE_RE.test(piece.value) ? '' : piece.value;
     }
     // Other labels (学分, 班级, 校区, 考核方式 …) carry nothing a course keeps.
   };

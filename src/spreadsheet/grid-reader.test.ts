@@ -488,6 +488,20 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(2, 16, 2), undefined, '王五'],
       ],
     ],
+    [
+      'a labelled teacher or room written as none says nothing either',
+      grid({
+        '1,1': '高等数学\n教师：无\n周次：1-16\n地点：教一101',
+        '3,2': '线性代数\n教师：李四\n周次：1-8\n地点：null',
+        '5,3': '大学物理 教师:暂无 周次:1-16 教室:undefined',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16)],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
