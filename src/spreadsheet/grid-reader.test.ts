@@ -502,6 +502,20 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(1, 16)],
       ],
     ],
+    [
+      'cells that say there is no class, or name the term, give nothing',
+      grid({
+        '1,1': '无课',
+        '2,2': '无课程',
+        '3,3': '空',
+        '4,4': '休息',
+        '5,5': '2024-2025学年第一学期',
+        '6,6': '2025~2026学年 第2学期',
+        '7,7': '自习',
+      }),
+      [],
+      [['自习', 7, 7, 7, ALL]],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
