@@ -516,6 +516,22 @@ describe('parseGridData', () => {
       [],
       [['自习', 7, 7, 7, ALL]],
     ],
+    [
+      'odd and even weeks said with 奇 and 偶 after the weeks',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周(奇数周)\nA101',
+        '3,2': '线性代数 李四 1-16偶数周 B202',
+        '5,3': '大学物理\n1-16周（偶）',
+        '7,4': '奇异值分解\n1-15奇',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 15, 2), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(2, 16, 2), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+        ['奇异值分解', 4, 7, 7, range(1, 15, 2)],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
