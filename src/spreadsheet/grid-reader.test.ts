@@ -532,6 +532,20 @@ describe('parseGridData', () => {
         ['奇异值分解', 4, 7, 7, range(1, 15, 2)],
       ],
     ],
+    [
+      '单双周 after the weeks is every one of them',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周 单双周\nA101',
+        '3,2': '线性代数 李四 1-8周(单双周) B202',
+        '5,3': '大学物理\n2-16周(双)',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });

@@ -63,6 +63,9 @@ export function readWeekList(text: string): number[] {
     } else if (ch === '周') {
       // "1周-16周", "第1周至第16周": a mark after each end of the range.
       if (!(first >= 0 && !hasRange && isSpacedRange(text, i + 1, false))) closeRun();
+    } else if ((ch === '单' && text[i + 1] === '双') || (ch === '双' && text[i + 1] === '单')) {
+      // "单双周": odd and even weeks alike, every week named.
+      i += 1;
     } else if (ch === '单' || ch === '双') {
       const keep = ch === '单' ? ODD : EVEN;
       endPiece();
