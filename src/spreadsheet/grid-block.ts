@@ -378,8 +378,9 @@ function stripMarkers(text: string): string {
 
 // A teaching-class code after the name: "(2026-2027-1)-PHY1001-01".
 const CLASS_CODE_END_RE = /[(（]\d{4}-\d{4}-\d[)）][-A-Za-z\d.]{0,30}$/;
-// A class number after an underscore: "高等数学_01".
-const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$/;
+// A class number after an underscore, or one with a leading zero after a hyphen: "高等数学_01", "高等数学-01" ("电路-2"
+// is a part).
+const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$|(?<=[\u3400-\u9fff）)A-Za-z])-0\d{1,2}$/;
 // A course code before the name on its line ("PHY1001 大学物理").
 const LEADING_CODE_RE = /^(?:[A-Za-z]{0,5}\d{4,}[A-Za-z\d.-]*|[A-Za-z]{2,5}\d{3,})$/;
 

@@ -546,6 +546,20 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(2, 16, 2)],
       ],
     ],
+    [
+      'a class number with a leading zero after a hyphen is no part of the name',
+      grid({
+        '1,1': '高等数学-01\n张三\n1-16周\nA101',
+        '3,2': '线性代数A-02 李四 1-8周 B202',
+        '5,3': '电路-2\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数A', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['电路-2', 3, 5, 5, range(1, 16)],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
