@@ -560,6 +560,20 @@ describe('parseGridData', () => {
         ['电路-2', 3, 5, 5, range(1, 16)],
       ],
     ],
+    [
+      'HTML line breaks in every cell are line breaks, not marks parting the fields',
+      grid({
+        '1,1': '高等数学</br>张三</br>1-16周</br>A101',
+        '3,2': '线性代数<br/>李四<br/>1-8周',
+        '5,3': '大学物理</br>王五</br>2-16双周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2), undefined, '王五'],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
