@@ -48,8 +48,9 @@ export type RawGridBlock = {
   key: string;
 };
 
-// HTML line breaks left in the text ("</br>", "<br/>", "<BR>") are line breaks; other tags are dropped.
-const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>/gi;
+// HTML line breaks left in the text ("</br>", "<br/>", "<BR>") and the ends of paragraphs, divisions and list items
+// ("</p>", "</div>") are line breaks; other tags are dropped.
+const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>|<\s*\/\s*(?:p|div|li)\s*>/gi;
 const OTHER_TAG_RE = /<\/?[a-z][^<>]{0,200}>/gi;
 // No-break and fixed-width spaces (pasted from web pages) part words as a space does.
 const ODD_SPACE_RE = /[\u00a0\u2000-\u200a\u202f\u205f]/g;

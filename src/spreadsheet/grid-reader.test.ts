@@ -574,6 +574,20 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(2, 16, 2), undefined, '王五'],
       ],
     ],
+    [
+      'the end of an HTML paragraph, division or list item left in the text ends a line',
+      grid({
+        '1,1': '<p>高等数学</p><p>张三</p><p>1-16周</p><p>A101</p>',
+        '3,2': '<div>线性代数</div><div>李四</div><div>1-8周</div>',
+        '5,3': '<ul><li>大学物理</li><li>2-16双周</li></ul>',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
