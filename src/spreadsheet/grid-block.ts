@@ -204,16 +204,29 @@ function isHeadLine(all: LinePiece[]): boolean {
   return isUsableName(cleanName(nameTokens(first.text)[0])) && !NOT_A_FIELD_RE.test(removeWhiteSpace(first.text));
 }
 
+/** Whether the line under a period line may start a course: weeks follow, or it reads as neither room nor person. */
+function isNextCourse(next: LineInfo | undefined, isWeeksAfter: boolean): boolean {
+  return !!next && (isWeeksAfter || (placeLean(next.line) <= 0 && !isPeople(next.line)));
+}
+
 /** Splits lines without blank lines between them into courses: at a period line that closes a block with its
- * weeks, and where a line of weeks comes again after as many lines as the first block had before its own. */
+ * weeks before the next course, and where a line of weeks comes again after as many lines as the first block had
+ * before its own. */
 function splitRun(run: LineInfo[]): LineInfo[][] {
   const parts: LineInfo[][] = [];
   let current: LineInfo[] = [];
   let hasWeeks = false;
+  // A room or a teacher under the period line ("1-16周" / "3-4节" / "教一101") is still the course above, unless
+  // weeks follow for a course of its own.
+  let lastWeeks = -1;
+  run.forEach((info, i) => {
+    if (info.hasWeeks) lastWeeks = i;
+  });
   run.forEach((info, i) => {
     current.push(info);
     hasWeeks ||= info.hasWeeks;
-    if (info.isPeriodOnly && hasWeeks && current.length > 1 && isHead(run[i + 1])) {
+    const next = run[i + 1];
+    if (info.isPeriodOnly && hasWeeks && current.length > 1 && isNextCourse(next, lastWeeks > i) && isHead(next)) {
       parts.push(current);
       current = [];
       hasWeeks = false;

@@ -588,6 +588,27 @@ describe('parseGridData', () => {
         ['大学物理', 3, 5, 5, range(2, 16, 2)],
       ],
     ],
+    [
+      'a period line closes a course before a name or where weeks follow; a room or teacher after it stays',
+      grid(
+        {
+          '1,1': '高等数学\n1-16周\n星期一 第1-2节\n教一101\n张三',
+          '3,2': '线性代数\n1-8周\n3-4节\n李四',
+          '5,3': '数字电路\n张某\n3-4周\nS104\n5-6节\n信号处理\n李某\n10周\nS104\n5-6节',
+          '7,4': '大学物理\n1-16周\n7-8节\n体育',
+        },
+        8,
+      ),
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 4, range(1, 8), undefined, '李四'],
+        ['数字电路', 3, 5, 6, [3, 4], 'S104', '张某'],
+        ['信号处理', 3, 5, 6, [10], 'S104', '李某'],
+        ['大学物理', 4, 7, 8, range(1, 16)],
+        ['体育', 4, 7, 7, ALL],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });
