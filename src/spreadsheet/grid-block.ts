@@ -52,8 +52,15 @@ export type RawGridBlock = {
 // ("</p>", "</div>") are line breaks; other tags are dropped.
 const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>|<\s*\/\s*(?:p|div|li)\s*>/gi;
 const OTHER_TAG_RE = /<\/?[a-z][^<>]{0,200}>/gi;
-// No-break and fixed-width spaces (pasted from web pages) part words as a space does.
-const ODD_SPACE_RE = /[\u00a0\u2000-\u200a\u202f\u205f]/g;
+// Characters pasted from web pages and word processors read as their plain forms: no-break and fixed-width spaces
+// as a space, look-alike dashes ("‐", "−", "﹣") as the hyphen, the wave dash as "~", invisible ones as nothing.
+const ODD_CHAR_RE = /[\u00a0\u2000-\u200d\u202f\u205f\u2060\u00ad\u2010-\u2012\u2212\ufe63\u301c]/g;
+
+function plainChar(ch: string): string {
+  if (ch === '\u00a0' || ch === '\u202f' || ch === '\u205f' || (ch >= '\u2000' && ch <= '\u200a')) return ' ';
+  if (ch === '\u301c') return '~';
+  return (ch >= '\u2010' && ch <= '\u2012') || ch === '\u2212' || ch === '\ufe63' ? '-' : '';
+}
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
 
 const CN_DIGITS = '一二三四五六七八九';
@@ -88,7 +95,7 @@ export function cellLines(text: string): string[] {
   let clean = halfWidthDigits(text.slice(0, MAX_CELL_TEXT))
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
-    .replace(ODD_SPACE_RE, ' ')
+    .replace(ODD_CHAR_RE, plainChar)
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
   if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods).replace(PERIOD_ENDS_RE, '$1-$2');
   if (clean.includes('奇') || clean.includes('偶')) {

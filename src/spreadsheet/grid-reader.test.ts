@@ -388,6 +388,22 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'invisible characters are dropped and look-alike dashes read as the hyphen',
+      grid({
+        '1,1': '高等\u200b数学\u200d\n张三\u00ad\n1\u200b-16周\nA101',
+        '3,2': '线性代数\n1\u201016周',
+        '5,3': '大学物理\n2\u221216双周',
+        '7,4': '电路\n第1\u301c8周\n5\ufe636节',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 16)],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+        ['电路', 4, 5, 6, range(1, 8)],
+      ],
+    ],
+    [
       'a name wrapped whole in brackets or title marks is the name inside them',
       grid({
         '1,1': '【高等数学】\n张三\n1-16周\nA101',
