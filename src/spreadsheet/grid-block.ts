@@ -71,6 +71,8 @@ const CN_NUMBER_RE = /^(?:([一二三四五六七八九])?十([一二三四五�
 const PERIOD_ENDS_RE = /(\d{1,2})[ \t]*小?节[ \t]*[-~～—–至到][ \t]*第?[ \t]*(\d{1,2})(?=[ \t]*小?节)/g;
 // Odd and even weeks said with 奇 and 偶 after the weeks ("1-16周(奇数周)", "2-16偶数周", "1-15奇").
 const ODD_EVEN_WORD_RE = /(?<=[\d周)）\]】][ \t]*[(（[【]?)([奇偶])数?(?=周|[)）\]】]|[ \t]|$)/gm;
+// "1-16(全周)", "1-8（全）", "[2-12]全周": every week of the range, the mark standing for "周".
+const WHOLE_WEEKS_RE = /(?<=[\d\]】])(?:[(（[【]全周?[)）\]】]|全周)/g;
 // A count of the whole ("共16周", "(共32学时)"): no meeting.
 const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/g;
 
@@ -101,6 +103,7 @@ export function cellLines(text: string): string[] {
   if (clean.includes('奇') || clean.includes('偶')) {
     clean = clean.replace(ODD_EVEN_WORD_RE, (_, word: string) => (word === '奇' ? '单' : '双'));
   }
+  if (clean.includes('全')) clean = clean.replace(WHOLE_WEEKS_RE, '周');
   if (clean.includes('共')) clean = clean.replace(TOTAL_RE, ' ');
   return clean.split(/\r\n|[\n\r\u2028\u2029]/).map((line) => closePaddedNames(trimWhiteSpace(line)));
 }

@@ -563,6 +563,20 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      '全周 or 全 right after the numbers marks them as every week of that range',
+      grid({
+        '1,1': '高等数学\n张三\n1-16(全周)\nA101',
+        '3,2': '线性代数 1-8（全） 李四',
+        '5,3': '大学物理\n[2-12]全周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(2, 12)],
+      ],
+    ],
+    [
       'a class number with a leading zero after a hyphen is no part of the name',
       grid({
         '1,1': '高等数学-01\n张三\n1-16周\nA101',
