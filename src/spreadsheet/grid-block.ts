@@ -650,6 +650,17 @@ function teacherOf(given: string): string {
   return joinPeople(name || trimWhiteSpace(bare).slice(0, 50));
 }
 
+// The size of the class after its room: "教一101（60人）", "B202(容量:120)".
+const ROOM_SIZE_END_RE = /[(（[【](?:\d{1,4}人|(?:容量|人数)[:：]?[ \t]*\d{1,4}人?)[)）\]】]$/;
+
+/** A room as written, without the class size in brackets after it. */
+function roomOf(place: string): string {
+  const room = extractLocation(place);
+  if (!room.includes('人') && !room.includes('容量')) return room;
+  const size = ROOM_SIZE_END_RE.exec(room);
+  return size && size.index > 0 ? trimWhiteSpace(room.slice(0, size.index)) : room;
+}
+
 type Votes = Map<string, number>;
 
 function slotKey(size: number, slot: number): string {
@@ -837,7 +848,7 @@ export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: Unp
       const weeks = meeting.weeks ?? [...DEFAULT_WEEK_PATTERN];
       blocks.push({
         ...base,
-        location: place ? extractLocation(place) : '',
+        location: place ? roomOf(place) : '',
         weeks,
         key: `${raw.key}\u0000${i}`,
       });

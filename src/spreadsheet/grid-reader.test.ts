@@ -577,6 +577,20 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'the size of the class in brackets after the room is no part of it',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\n教一101（60人）',
+        '3,2': '线性代数\n李四\n1-8周\nB202(容量:120)',
+        '5,3': '大学物理\n王五\n1-16周\n教一101(南校区)',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), '教一101(南校区)', '王五'],
+      ],
+    ],
+    [
       'a class number with a leading zero after a hyphen is no part of the name',
       grid({
         '1,1': '高等数学-01\n张三\n1-16周\nA101',
