@@ -591,6 +591,20 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'the weekday written after the weeks or periods belongs to the column, not the teacher',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周 3-4节 周一\n教一101',
+        '3,2': '线性代数\n李四\n1-8周(星期二)\nB202',
+        '5,3': '大学物理\n周一\n1-16周\nC303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 3, 4, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), 'C303', '周一'],
+      ],
+    ],
+    [
       'a class number with a leading zero after a hyphen is no part of the name',
       grid({
         '1,1': '高等数学-01\n张三\n1-16周\nA101',

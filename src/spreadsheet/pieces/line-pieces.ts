@@ -127,6 +127,8 @@ const PERIOD_WHOLE_RE = new RegExp(`^(?:${PERIOD_RE.source})$`);
 const DAY_BEFORE_SCHEDULE_RE = /(?:星期|礼拜|周)[一二三四五六日天](?=[ \t]*[第\d[(（【])/g;
 const PRIVATE_USE_RE = /[\ue000-\ue0ff]/;
 const WEEKDAY_WORD_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
+// The weekday written as a word of its own after a schedule piece ("1-16周 3-4节 周一") belongs to the column too.
+const DAY_AFTER_SCHEDULE_RE = /(?<=[\ue000-\ue0ff][ \t]*)(?:星期|礼拜|周)[一二三四五六日天](?![\u3400-\u9fff])/g;
 // Labels are words of two to six characters, and "注" (a note) alone.
 const LABEL_RE = /(?:^|(?<=[\s/|,，;；◇◆#]))([\u3400-\u9fff]{2,6}|注)[ \t]*[:：]/g;
 
@@ -290,7 +292,8 @@ function plainTexts(text: string, isStructured: boolean): string[] {
 /** The pieces of a line without labels, in order: meeting groups, periods, weeks and plain text. */
 function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean): void {
   let text = PRIVATE_USE_RE.test(line) ? line.replace(/[\ue000-\ue0ff]/g, '') : line;
-  if (WEEKDAY_WORD_RE.test(text)) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
+  const hasWeekday = WEEKDAY_WORD_RE.test(text);
+  if (hasWeekday) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
   const schedule: LinePiece[] = [];
   const take = (spans: [number, number][], made: LinePiece[]) => {
     const marks = made.map((piece) => schedule.push(piece) - 1);
@@ -327,6 +330,7 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
     weekSpanList,
     weekSpanList.map((span): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(span[0], span[1])) })),
   );
+  if (hasWeekday && schedule.length > 0) text = text.replace(DAY_AFTER_SCHEDULE_RE, ' ');
   const isSpaced = /[^\s\ue000-\ue0ff][ \t]+[^\s\ue000-\ue0ff]/.test(text);
   const isStructured = hasLabels || schedule.length > 0;
   let from = 0;
