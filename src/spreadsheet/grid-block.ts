@@ -382,9 +382,10 @@ const NOT_A_FIELD_RE =
 // The same empty values after a label ("教师：无").
 const EMPTY_VALUE_RE = /^(?:无|暂无|[Nn]ull|NULL|undefined|NaN)$/;
 const MARKERS = '★☆◆◇●○■□▲△※*＊';
-// Besides the grid's own words: a cell that says it holds no class ("无课", "空", "休息"), and the term's title.
+// Besides the grid's own words: a cell that says it holds no class ("无课", "空", "休息", "国庆放假", "停课",
+// "考试周", "N/A"), and the term's title.
 const NOT_A_NAME_RE =
-  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无|无课(?:程)?|没课|空|休息|\d{4}[-~～—–至到]\d{4}学年.*)$/;
+  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|暂无安排|午休|中午|上午|下午|晚上|无|无课(?:程)?|没课|空|休息|.{0,8}放假|停课|考试周|N\/A|\d{4}[-~～—–至到]\d{4}学年.*)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
 // A sitting of an exam laid out in a grid ("高数期末 考场A101 09:00"): once, on a date, no weekly course either.

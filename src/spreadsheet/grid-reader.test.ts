@@ -533,6 +533,29 @@ describe('parseGridData', () => {
       [['自习', 7, 7, 7, ALL]],
     ],
     [
+      'a cell that says no class meets (a holiday, a cancelled class, the exam weeks) gives nothing',
+      grid({
+        '1,1': '国庆放假\n第5周',
+        '2,2': '停课\n第8周',
+        '3,3': '考试周\n17-18周',
+        '4,4': '暂无安排',
+        '5,5': 'N/A',
+        '6,6': '补课\n第10周',
+        '7,7': '实习\n17-18周',
+        '1,2': '高等数学',
+        '2,3': '线性代数',
+        '3,4': '大学物理',
+      }),
+      [],
+      [
+        ['高等数学', 2, 1, 1, ALL],
+        ['线性代数', 3, 2, 2, ALL],
+        ['大学物理', 4, 3, 3, ALL],
+        ['补课', 6, 6, 6, [10]],
+        ['实习', 7, 7, 7, [17, 18]],
+      ],
+    ],
+    [
       'odd and even weeks said with 奇 and 偶 after the weeks',
       grid({
         '1,1': '高等数学\n张三\n1-16周(奇数周)\nA101',
