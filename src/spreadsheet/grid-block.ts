@@ -420,8 +420,13 @@ function unwrapName(name: string): string {
   return trimWhiteSpace(name.slice(1, -1)) || name;
 }
 
+// The number of a course in a list before its name: "1.高等数学", "②线性代数", "(3)大学物理"; "3D打印" has none.
+const LIST_NUMBER_RE = /^(?:\d{1,2}[.、．]|[①-⑳]|[(（]\d{1,2}[)）])[ \t]*(?=[\u3400-\u9fffA-Za-z])/;
+
 function cleanName(text: string): string {
   let name = unwrapName(stripMarkers(text));
+  const number = LIST_NUMBER_RE.exec(name);
+  if (number) name = name.slice(number[0].length);
   const classCode = CLASS_CODE_END_RE.exec(name) ?? SECTION_END_RE.exec(name);
   if (classCode && classCode.index > 0) name = trimWhiteSpace(name.slice(0, classCode.index));
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.

@@ -628,6 +628,22 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'the number of a course in a list written before its name is no part of it',
+      grid({
+        '1,1': '1.高等数学\n张三\n1-16周',
+        '3,2': '②线性代数 李四 1-8周',
+        '5,3': '(3)大学物理\n王五\n1-16周',
+        '7,4': '3D打印技术\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), undefined, '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['3D打印技术', 4, 7, 7, range(1, 16)],
+      ],
+    ],
+    [
       'a class number with a leading zero after a hyphen is no part of the name',
       grid({
         '1,1': '高等数学-01\n张三\n1-16周\nA101',
