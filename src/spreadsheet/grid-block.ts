@@ -48,9 +48,19 @@ export type RawGridBlock = {
   key: string;
 };
 
-// HTML line breaks left in the text ("</br>", "<br/>", "<BR>") are line breaks; other tags are dropped.
-const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>/gi;
+// HTML line breaks left in the text ("</br>", "<br/>", "<BR>") and the ends of paragraphs, divisions and list items
+// ("</p>", "</div>") are line breaks; other tags are dropped.
+const BREAK_TAG_RE = /<\s*\/?\s*br\s*\/?\s*>|<\s*\/\s*(?:p|div|li)\s*>/gi;
 const OTHER_TAG_RE = /<\/?[a-z][^<>]{0,200}>/gi;
+// Characters pasted from web pages and word processors read as their plain forms: no-break and fixed-width spaces
+// as a space, look-alike dashes ("‐", "−", "﹣") as the hyphen, the wave dash as "~", invisible ones as nothing.
+const ODD_CHAR_RE = /[\u00a0\u2000-\u200d\u202f\u205f\u2060\u00ad\u2010-\u2012\u2212\ufe63\u301c]/g;
+
+function plainChar(ch: string): string {
+  if (ch === '\u00a0' || ch === '\u202f' || ch === '\u205f' || (ch >= '\u2000' && ch <= '\u200a')) return ' ';
+  if (ch === '\u301c') return '~';
+  return (ch >= '\u2010' && ch <= '\u2012') || ch === '\u2212' || ch === '\ufe63' ? '-' : '';
+}
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
 
 const CN_DIGITS = '一二三四五六七八九';
@@ -58,6 +68,12 @@ const CN_DIGITS = '一二三四五六七八九';
 const CN_PERIODS_RE =
   /[一二三四五六七八九十]{1,8}(?:[ \t]*[、,，\-~～—–至到][ \t]*[一二三四五六七八九十]{1,4})*(?=[ \t]*小?节)/g;
 const CN_NUMBER_RE = /^(?:([一二三四五六七八九])?十([一二三四五六七八九])?|([一二三四五六七八九]))/;
+// "第3节-第4节", "5节至7节": the mark after each end of one range.
+const PERIOD_ENDS_RE = /(\d{1,2})[ \t]*小?节[ \t]*[-~～—–至到][ \t]*第?[ \t]*(\d{1,2})(?=[ \t]*小?节)/g;
+// Odd and even weeks said with 奇 and 偶 after the weeks ("1-16周(奇数周)", "2-16偶数周", "1-15奇").
+const ODD_EVEN_WORD_RE = /(?<=[\d周)）\]】][ \t]*[(（[【]?)([奇偶])数?(?=周|[)）\]】]|[ \t]|$)/gm;
+// "1-16(全周)", "1-8（全）", "[2-12]全周": every week of the range, the mark standing for "周".
+const WHOLE_WEEKS_RE = /(?<=[\d\]】])(?:[(（[【]全周?[)）\]】]|全周)/g;
 // A count of the whole ("共16周", "(共32学时)"): no meeting.
 const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/g;
 
@@ -82,8 +98,13 @@ export function cellLines(text: string): string[] {
   let clean = halfWidthDigits(text.slice(0, MAX_CELL_TEXT))
     .replace(BREAK_TAG_RE, '\n')
     .replace(OTHER_TAG_RE, '')
+    .replace(ODD_CHAR_RE, plainChar)
     .replace(/&(?:nbsp|amp|lt|gt|quot);/g, (entity) => ENTITIES[entity]);
-  if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods);
+  if (clean.includes('节')) clean = clean.replace(CN_PERIODS_RE, arabicPeriods).replace(PERIOD_ENDS_RE, '$1-$2');
+  if (clean.includes('奇') || clean.includes('偶')) {
+    clean = clean.replace(ODD_EVEN_WORD_RE, (_, word: string) => (word === '奇' ? '单' : '双'));
+  }
+  if (clean.includes('全')) clean = clean.replace(WHOLE_WEEKS_RE, '周');
   if (clean.includes('共')) clean = clean.replace(TOTAL_RE, ' ');
   return clean.split(/\r\n|[\n\r\u2028\u2029]/).map((line) => closePaddedNames(trimWhiteSpace(line)));
 }
@@ -101,6 +122,11 @@ function isHead(info: LineInfo | undefined): boolean {
 }
 
 const WEEK_LABELS = new Set(['周次', '上课周次', '周数', '教学周', '上课周', '起止周', '周']);
+// "上课周数", "开课周次": any label ending in a word for weeks.
+const WEEK_LABEL_END_RE = /(?:周次|周数)$/;
+const isWeekLabel = (label: string) => WEEK_LABELS.has(label) || WEEK_LABEL_END_RE.test(label);
+// "时间：1-8周 周二3-4节": a time label's value is read as the weeks and periods it holds.
+const TIME_LABELS = new Set(['时间', '上课时间', '时间安排', '上课时段']);
 const PERIOD_LABELS = new Set(['节次', '上课节次', '节数']);
 const TEACHER_LABELS = new Set([
   '教师',
@@ -126,7 +152,7 @@ const FIELD_LABEL_END_RE =
 function isFieldLabel(label: string): boolean {
   return (
     NAME_LABELS.has(label) ||
-    WEEK_LABELS.has(label) ||
+    isWeekLabel(label) ||
     PERIOD_LABELS.has(label) ||
     TEACHER_LABELS.has(label) ||
     PLACE_LABELS.has(label) ||
@@ -162,12 +188,19 @@ function infoOf(line: string, cache?: LineCache): LineInfo {
 }
 
 function readInfo(line: string): LineInfo {
-  const pieces = line ? readLinePieces(line) : [];
+  const pieces = line ? readLinePieces(line).flatMap(timePieces) : [];
   const hasWeeks = pieces.some(
-    (piece) => piece.kind === 'weeks' || (piece.kind === 'label' && WEEK_LABELS.has(piece.label)),
+    (piece) => piece.kind === 'weeks' || (piece.kind === 'label' && isWeekLabel(piece.label)),
   );
   const isPeriodOnly = pieces.length > 0 && pieces.every((piece) => piece.kind === 'periods');
   return { line, pieces, hasWeeks, isPeriodOnly };
+}
+
+/** A time label as the weeks and periods of its value; left as it is when its value holds neither ("时间：周四"). */
+function timePieces(piece: LinePiece): LinePiece[] {
+  if (piece.kind !== 'label' || !TIME_LABELS.has(piece.label)) return [piece];
+  const inner = readLinePieces(piece.value);
+  return inner.some((one) => one.kind === 'weeks' || one.kind === 'periods') ? inner : [piece];
 }
 
 function isHeadLine(all: LinePiece[]): boolean {
@@ -182,16 +215,29 @@ function isHeadLine(all: LinePiece[]): boolean {
   return isUsableName(cleanName(nameTokens(first.text)[0])) && !NOT_A_FIELD_RE.test(removeWhiteSpace(first.text));
 }
 
+/** Whether the line under a period line may start a course: weeks follow, or it reads as neither room nor person. */
+function isNextCourse(next: LineInfo | undefined, isWeeksAfter: boolean): boolean {
+  return !!next && (isWeeksAfter || (placeLean(next.line) <= 0 && !isPeople(next.line)));
+}
+
 /** Splits lines without blank lines between them into courses: at a period line that closes a block with its
- * weeks, and where a line of weeks comes again after as many lines as the first block had before its own. */
+ * weeks before the next course, and where a line of weeks comes again after as many lines as the first block had
+ * before its own. */
 function splitRun(run: LineInfo[]): LineInfo[][] {
   const parts: LineInfo[][] = [];
   let current: LineInfo[] = [];
   let hasWeeks = false;
+  // A room or a teacher under the period line ("1-16周" / "3-4节" / "教一101") is still the course above, unless
+  // weeks follow for a course of its own.
+  let lastWeeks = -1;
+  run.forEach((info, i) => {
+    if (info.hasWeeks) lastWeeks = i;
+  });
   run.forEach((info, i) => {
     current.push(info);
     hasWeeks ||= info.hasWeeks;
-    if (info.isPeriodOnly && hasWeeks && current.length > 1 && isHead(run[i + 1])) {
+    const next = run[i + 1];
+    if (info.isPeriodOnly && hasWeeks && current.length > 1 && isNextCourse(next, lastWeeks > i) && isHead(next)) {
       parts.push(current);
       current = [];
       hasWeeks = false;
@@ -330,17 +376,24 @@ export function splitCellBlocks(text: string): string[][] {
   return blocksOfCell(text).map((block) => block.map((info) => info.line));
 }
 
-// "全周" (every week, as against 单周 / 双周) says no more than the weeks beside it.
+// "全周" (every week, as against 单周 / 双周) says no more than the weeks beside it; "无", "暂无" and a program's
+// empty values ("null", "undefined") fill a field that has nothing.
 const NOT_A_FIELD_RE =
-  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
-const MARKERS = '★☆◆◇●○■□▲△※';
+  /^(?:必修|选修|限选|任选|公选|辅修|考试|考查|理论|实验|实践|上机|讲座|全周|无|暂无|[Nn]ull|NULL|undefined|NaN|[*＊]+|\d+(?:\.\d+)?(?:学分|学时|人))$/;
+// The same empty values after a label ("教师：无").
+const EMPTY_VALUE_RE = /^(?:无|暂无|[Nn]ull|NULL|undefined|NaN)$/;
+const MARKERS = '★☆◆◇●○■□▲△※*＊';
+// Besides the grid's own words: a cell that says it holds no class ("无课", "空", "休息", "国庆放假", "停课",
+// "考试周", "N/A"), and the term's title.
 const NOT_A_NAME_RE =
-  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|午休|中午|上午|下午|晚上|无)$/;
+  /^(?:(?:星期|礼拜|周)[一二三四五六日天]|第?[\d一二三四五六七八九十]+(?:大)?节.*|节次|时间|备注.*|未安排.*|暂无安排|午休|中午|上午|下午|晚上|无|无课(?:程)?|没课|空|休息|.{0,8}放假|停课|考试周|N\/A|\d{4}[-~～—–至到]\d{4}学年.*)$/;
 // An exam written into the timetable ("[考试]计算方法") is no weekly course.
 const EXAM_RE = /^[[【(（]\s*考试\s*[\]】)）]|^考试[:：]/;
 // A sitting of an exam laid out in a grid ("高数期末 考场A101 09:00"): once, on a date, no weekly course either.
 const EXAM_SITTING_RE = /(?:期[中末](?:考试)?|考试)$|(?:^|\s)考场/;
-/** Drops the marks some systems put around a name ("★数据结构"). */
+// On a line after the name a bare "考试" is how the course is assessed ("考试", "考核方式：考试"), not a sitting.
+const EXAM_LINE_RE = /期[中末](?:考试)?$|(?:^|\s)考场/;
+/** Drops the marks some systems put around a name ("★数据结构", "*高等数学"). */
 function stripMarkers(text: string): string {
   let start = 0;
   let end = text.length;
@@ -351,13 +404,30 @@ function stripMarkers(text: string): string {
 
 // A teaching-class code after the name: "(2026-2027-1)-PHY1001-01".
 const CLASS_CODE_END_RE = /[(（]\d{4}-\d{4}-\d[)）][-A-Za-z\d.]{0,30}$/;
-// A class number after an underscore: "高等数学_01".
-const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$/;
+// A class number after an underscore, or one with a leading zero after a hyphen: "高等数学_01", "高等数学-01" ("电路-2"
+// is a part).
+const SECTION_END_RE = /(?<=[\u3400-\u9fff）)])_[A-Za-z\d]{1,6}$|(?<=[\u3400-\u9fff）)A-Za-z])-0\d{1,2}$/;
 // A course code before the name on its line ("PHY1001 大学物理").
 const LEADING_CODE_RE = /^(?:[A-Za-z]{0,5}\d{4,}[A-Za-z\d.-]*|[A-Za-z]{2,5}\d{3,})$/;
 
+// A name wrapped whole in title marks: "《高等数学》".
+const TITLE_MARKS_RE = /^《([^《》]+)》$/;
+
+/** A name without brackets wrapped round the whole of it ("【高等数学】", "[线性代数]"); a code or note stays. */
+function unwrapName(name: string): string {
+  const titled = TITLE_MARKS_RE.exec(name);
+  if (titled) return trimWhiteSpace(titled[1]);
+  if (trailingGroup(name) !== 0 || isCode(name) || isNoteGroup(name)) return name;
+  return trimWhiteSpace(name.slice(1, -1)) || name;
+}
+
+// The number of a course in a list before its name: "1.高等数学", "②线性代数", "(3)大学物理"; "3D打印" has none.
+const LIST_NUMBER_RE = /^(?:\d{1,2}[.、．]|[①-⑳]|[(（]\d{1,2}[)）])[ \t]*(?=[\u3400-\u9fffA-Za-z])/;
+
 function cleanName(text: string): string {
-  let name = stripMarkers(text);
+  let name = unwrapName(stripMarkers(text));
+  const number = LIST_NUMBER_RE.exec(name);
+  if (number) name = name.slice(number[0].length);
   const classCode = CLASS_CODE_END_RE.exec(name) ?? SECTION_END_RE.exec(name);
   if (classCode && classCode.index > 0) name = trimWhiteSpace(name.slice(0, classCode.index));
   // Codes at the end go ("高等数学(01)", "概率统计(A400315.67)"); parts stay.
@@ -381,8 +451,10 @@ function isUsableName(name: string | undefined): boolean {
 }
 
 const LATIN_WORD_RE = /^[A-Za-z][A-Za-z.'’-]*$/;
-// Pieces that stay with the name after a space: "大学英语 Ⅱ", "形势与政策 （一）", "Java 程序设计" is not one.
-const NAME_PART_RE = /^(?:[ⅠⅡⅢⅣⅤⅥⅦⅧⅨⅩ]+|[A-Za-z]|[(（][一二三四五六七八九十\dA-Za-z上下]{1,3}[)）])$/;
+// Pieces that stay with the name after a space: "大学英语 Ⅱ", "大学英语 III", "形势与政策 （一）", "Java 程序设计" is
+// not one.
+const NAME_PART_RE =
+  /^(?:[ⅠⅡⅢⅣⅤⅥⅦⅧⅨⅩ]+|[A-Za-z]|I{2,3}|IV|VI{1,3}|IX|[(（][一二三四五六七八九十\dA-Za-z上下]{1,3}[)）])$/;
 
 /** The name line's words: the name first, then the fields written after it on the same line. */
 function nameTokens(text: string): string[] {
@@ -468,6 +540,13 @@ function readInfos(all: readonly LineInfo[]): RawGridBlock | null {
   const pool: string[] = [];
   const block: RawGridBlock = { name: '', pool, meetings: [], key: infos.map((info) => info.line).join('\n') };
   let loneParity: string | undefined;
+  // Weeks read from bare numbers give way to weeks written with their mark ("3-4" / "1-16周": the mark wins).
+  let isBareWeeks = false;
+  const openMeeting = (meeting: RawGridBlock['meetings'][number]) => {
+    if (isBareWeeks) block.meetings.length = 0;
+    isBareWeeks = false;
+    block.meetings.push(meeting);
+  };
   if (head.kind === 'label') name = head.value;
   else if (head.kind === 'text') {
     const tokens = nameTokens(head.text);
@@ -483,6 +562,7 @@ function readInfos(all: readonly LineInfo[]): RawGridBlock | null {
       // "高等数学 张某 1-16 教1-101": a range or list of numbers among the name line's words is the weeks.
       if (block.meetings.length === 0 && BARE_NUMBERS_RE.test(tokens[i]) && /[-~～—–至到,，、]/.test(tokens[i])) {
         block.meetings.push({ weeks: readWeekList(tokens[i]), tail: [] });
+        isBareWeeks = true;
         continue;
       }
       const lone = LONE_PARITY_RE.exec(tokens[i]);
@@ -491,7 +571,11 @@ function readInfos(all: readonly LineInfo[]): RawGridBlock | null {
       if (value) pool.push(value);
     }
   }
-  if (EXAM_RE.test(name) || EXAM_SITTING_RE.test(name) || infos.some(({ line }) => EXAM_SITTING_RE.test(line))) {
+  if (
+    EXAM_RE.test(name) ||
+    EXAM_SITTING_RE.test(name) ||
+    infos.some(({ line }, i) => (i === nameLine ? EXAM_SITTING_RE : EXAM_LINE_RE).test(line))
+  ) {
     return null;
   }
   // "高等数学(单)" over weeks of its own: the mark keeps the odd or even ones of them.
@@ -506,7 +590,10 @@ function readInfos(all: readonly LineInfo[]): RawGridBlock | null {
     if (piece.kind === 'text') {
       // A bare list of numbers ("1-16", "3,5,7") is the weeks when nothing else named them.
       if (BARE_NUMBERS_RE.test(piece.text)) {
-        if (block.meetings.length === 0) block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+        if (block.meetings.length === 0) {
+          block.meetings.push({ weeks: readWeekList(piece.text), tail: [] });
+          isBareWeeks = true;
+        }
         return;
       }
       const lone = LONE_PARITY_RE.exec(piece.text);
@@ -522,20 +609,20 @@ function readInfos(all: readonly LineInfo[]): RawGridBlock | null {
       block.periods ??= piece.periods;
     } else if (piece.kind === 'weeks') {
       const meeting = { weeks: piece.weeks, ...(piece.room ? { room: piece.room } : {}), tail: [] as string[] };
-      block.meetings.push(meeting);
+      openMeeting(meeting);
       target = block.meetings.length === 1 ? pool : meeting.tail;
-    } else if (WEEK_LABELS.has(piece.label)) {
+    } else if (isWeekLabel(piece.label)) {
       const periods = /节/.test(piece.value) ? readLabelledPeriods(piece.value.replace(/^.*?周/, '')) : undefined;
       if (periods) block.periods ??= periods;
-      block.meetings.push({ weeks: readLabelledWeeks(piece.value), tail: [] });
+      openMeeting({ weeks: readLabelledWeeks(piece.value), tail: [] });
       target = block.meetings.length === 1 ? pool : block.meetings[block.meetings.length - 1].tail;
     } else if (PERIOD_LABELS.has(piece.label)) {
       block.periods ??= readLabelledPeriods(piece.value);
       if (/周/.test(piece.value)) block.meetings.push({ weeks: readWeekList(piece.value), tail: [] });
     } else if (TEACHER_LABELS.has(piece.label)) {
-      block.labelTeacher ??= piece.value;
+      block.labelTeacher ??= EMPTY_VALUE_RE.test(piece.value) ? '' : piece.value;
     } else if (PLACE_LABELS.has(piece.label)) {
-      block.labelRoom ??= piece.value;
+      block.labelRoom ??= EMPTY_VALUE_RE.test(piece.value) ? '' : piece.value;
     }
     // Other labels (学分, 班级, 校区, 考核方式 …) carry nothing a course keeps.
   };
@@ -570,6 +657,17 @@ function teacherOf(given: string): string {
   const bare = group !== null && group > 0 ? trimWhiteSpace(text.slice(0, group)) : text;
   const name = extractTeacher(bare, true);
   return joinPeople(name || trimWhiteSpace(bare).slice(0, 50));
+}
+
+// The size of the class after its room: "教一101（60人）", "B202(容量:120)".
+const ROOM_SIZE_END_RE = /[(（[【](?:\d{1,4}人|(?:容量|人数)[:：]?[ \t]*\d{1,4}人?)[)）\]】]$/;
+
+/** A room as written, without the class size in brackets after it. */
+function roomOf(place: string): string {
+  const room = extractLocation(place);
+  if (!room.includes('人') && !room.includes('容量')) return room;
+  const size = ROOM_SIZE_END_RE.exec(room);
+  return size && size.index > 0 ? trimWhiteSpace(room.slice(0, size.index)) : room;
 }
 
 type Votes = Map<string, number>;
@@ -759,7 +857,7 @@ export function resolveGridBlocks(given: readonly RawGridBlock[], unplaced?: Unp
       const weeks = meeting.weeks ?? [...DEFAULT_WEEK_PATTERN];
       blocks.push({
         ...base,
-        location: place ? extractLocation(place) : '',
+        location: place ? roomOf(place) : '',
         weeks,
         key: `${raw.key}\u0000${i}`,
       });

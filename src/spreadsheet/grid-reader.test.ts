@@ -317,6 +317,395 @@ describe('parseGridData', () => {
         ['实验：大学物理实验', 4, 6, 6, range(2, 16).filter((week) => week % 2 === 0), undefined, '王五'],
       ],
     ],
+    [
+      'the way a course is assessed, on a line of its own, is no exam sitting; a sitting still gives no course',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\nA101\n考试',
+        '3,2': '线性代数\n李四\n1-8周\n考核方式：考试\nB202',
+        '5,3': '大学物理\n王五\n第18周\n期末考试\n考场A101',
+        '6,4': '电路\n第18周\n考场：C303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+      ],
+    ],
+    [
+      'bare numbers are the weeks only where no weeks are written with their mark',
+      grid({
+        '1,1': '高等数学\n3-4\n1-16周\n张三\nA101',
+        '3,2': '线性代数 3-4 1-8周 李四 B202',
+        '5,3': '大学物理\n王五\n1-8\nC303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 8), 'C303', '王五'],
+      ],
+    ],
+    [
+      'a label that ends in a word for weeks, or a time label over weeks and periods, names the weeks',
+      grid({
+        '1,1': '高等数学\n张三\n上课周数：1-16周\nA101',
+        '3,2': '线性代数\n李四\n时间：1-8周 周二3-4节\nB202',
+        '5,3': '大学物理\n王五\n上课时间:2-16双周\nC303',
+        '7,4': '电路\n赵六\n时间：周四\nD404',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 4, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2), 'C303', '王五'],
+        ['电路', 4, 7, 7, ALL, 'D404', '赵六'],
+      ],
+    ],
+    [
+      'periods written with the mark after each end of their range',
+      grid({
+        '1,1': '高等数学\n张三\n星期一 第3节-第4节\n1-16周\nA101',
+        '3,2': '线性代数\n第5节至第7节\n1-8周',
+        '5,3': '大学物理 1-16周 9节~10节 C303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 3, 4, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 5, 7, range(1, 8)],
+        ['大学物理', 3, 9, 10, range(1, 16), 'C303'],
+      ],
+    ],
+    [
+      'no-break and other fixed-width spaces part the fields as a space does',
+      grid({
+        '1,1': '高等数学\u00a0张三\u00a01-16周\u00a0A101',
+        '3,2': '线性代数\u2002李四\n1-8周\u202fB202',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+      ],
+    ],
+    [
+      'invisible characters are dropped and look-alike dashes read as the hyphen',
+      grid({
+        '1,1': '高等\u200b数学\u200d\n张三\u00ad\n1\u200b-16周\nA101',
+        '3,2': '线性代数\n1\u201016周',
+        '5,3': '大学物理\n2\u221216双周',
+        '7,4': '电路\n第1\u301c8周\n5\ufe636节',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 16)],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+        ['电路', 4, 5, 6, range(1, 8)],
+      ],
+    ],
+    [
+      'a name wrapped whole in brackets or title marks is the name inside them',
+      grid({
+        '1,1': '【高等数学】\n张三\n1-16周\nA101',
+        '3,2': '[线性代数] 李四 1-8周 B202',
+        '5,3': '《大学物理》\n王五\n1-16周',
+        '7,4': '体育(篮球)\n赵六\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['体育(篮球)', 4, 7, 7, range(1, 16), undefined, '赵六'],
+      ],
+    ],
+    [
+      'credits, hours, a class number or a letter code in brackets after the name are no part of it',
+      grid({
+        '1,1': '高等数学(4.0学分)\n张三\n1-16周\nA101',
+        '3,2': '线性代数（48学时）(02班) 李四 1-8周 B202',
+        '5,3': '数据结构(CS2001)\n王五\n1-16周',
+        '7,4': '大学英语(2)\n赵六\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['数据结构', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['大学英语(2)', 4, 7, 7, range(1, 16), undefined, '赵六'],
+      ],
+    ],
+    [
+      'a note opened by 注 and a colon is no meeting, no field and no course',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\nA101\n注：第8周停课',
+        '3,2': '注：单周上课',
+        '5,3': '大学物理 1-16周 注:单周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['大学物理', 3, 5, 5, range(1, 16)],
+      ],
+    ],
+    [
+      'a part in Latin Roman numerals after a space stays with the name',
+      grid({
+        '1,1': '大学英语 III\n张三\n1-16周\nA101',
+        '3,2': '高等数学 IV 李四 1-8周 B202',
+      }),
+      [],
+      [
+        ['大学英语 III', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['高等数学 IV', 2, 3, 3, range(1, 8), 'B202', '李四'],
+      ],
+    ],
+    [
+      'stars a system puts before or after a name are no part of it',
+      grid({
+        '1,1': '*高等数学\n张三\n1-16周\nA101',
+        '3,2': '线性代数＊ 李四 1-8周 B202',
+        '5,3': '**大学物理**\n王五\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+      ],
+    ],
+    [
+      'a field written as none or left as an empty value of the exporting program says nothing',
+      grid({
+        '1,1': '高等数学\n无\n1-16周\n教一101',
+        '3,2': '线性代数\n李四\n1-8周\nnull',
+        '5,3': '大学物理\n王五\n1-16周\n暂无',
+        '7,4': '电路 undefined 1-16周 D404',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['电路', 4, 7, 7, range(1, 16), 'D404'],
+      ],
+    ],
+    [
+      'weeks right after a closing bracket are read from their first number',
+      grid({
+        '1,1': '高等数学 (张三) 1-16周 教一101',
+        '3,2': '线性代数 （李四）1-8周 B202',
+        '5,3': '大学物理 【王五】2-16双周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2), undefined, '王五'],
+      ],
+    ],
+    [
+      'a labelled teacher or room written as none says nothing either',
+      grid({
+        '1,1': '高等数学\n教师：无\n周次：1-16\n地点：教一101',
+        '3,2': '线性代数\n教师：李四\n周次：1-8\n地点：null',
+        '5,3': '大学物理 教师:暂无 周次:1-16 教室:undefined',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16)],
+      ],
+    ],
+    [
+      'cells that say there is no class, or name the term, give nothing',
+      grid({
+        '1,1': '无课',
+        '2,2': '无课程',
+        '3,3': '空',
+        '4,4': '休息',
+        '5,5': '2024-2025学年第一学期',
+        '6,6': '2025~2026学年 第2学期',
+        '7,7': '自习',
+      }),
+      [],
+      [['自习', 7, 7, 7, ALL]],
+    ],
+    [
+      'a cell that says no class meets (a holiday, a cancelled class, the exam weeks) gives nothing',
+      grid({
+        '1,1': '国庆放假\n第5周',
+        '2,2': '停课\n第8周',
+        '3,3': '考试周\n17-18周',
+        '4,4': '暂无安排',
+        '5,5': 'N/A',
+        '6,6': '补课\n第10周',
+        '7,7': '实习\n17-18周',
+        '1,2': '高等数学',
+        '2,3': '线性代数',
+        '3,4': '大学物理',
+      }),
+      [],
+      [
+        ['高等数学', 2, 1, 1, ALL],
+        ['线性代数', 3, 2, 2, ALL],
+        ['大学物理', 4, 3, 3, ALL],
+        ['补课', 6, 6, 6, [10]],
+        ['实习', 7, 7, 7, [17, 18]],
+      ],
+    ],
+    [
+      'odd and even weeks said with 奇 and 偶 after the weeks',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周(奇数周)\nA101',
+        '3,2': '线性代数 李四 1-16偶数周 B202',
+        '5,3': '大学物理\n1-16周（偶）',
+        '7,4': '奇异值分解\n1-15奇',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 15, 2), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(2, 16, 2), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+        ['奇异值分解', 4, 7, 7, range(1, 15, 2)],
+      ],
+    ],
+    [
+      '单双周 after the weeks is every one of them',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周 单双周\nA101',
+        '3,2': '线性代数 李四 1-8周(单双周) B202',
+        '5,3': '大学物理\n2-16周(双)',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+      ],
+    ],
+    [
+      '全周 or 全 right after the numbers marks them as every week of that range',
+      grid({
+        '1,1': '高等数学\n张三\n1-16(全周)\nA101',
+        '3,2': '线性代数 1-8（全） 李四',
+        '5,3': '大学物理\n[2-12]全周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(2, 12)],
+      ],
+    ],
+    [
+      'the size of the class in brackets after the room is no part of it',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周\n教一101（60人）',
+        '3,2': '线性代数\n李四\n1-8周\nB202(容量:120)',
+        '5,3': '大学物理\n王五\n1-16周\n教一101(南校区)',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), '教一101(南校区)', '王五'],
+      ],
+    ],
+    [
+      'the weekday written after the weeks or periods belongs to the column, not the teacher',
+      grid({
+        '1,1': '高等数学\n张三\n1-16周 3-4节 周一\n教一101',
+        '3,2': '线性代数\n李四\n1-8周(星期二)\nB202',
+        '5,3': '大学物理\n周一\n1-16周\nC303',
+      }),
+      [],
+      [
+        ['高等数学', 1, 3, 4, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), 'C303', '周一'],
+      ],
+    ],
+    [
+      'the number of a course in a list written before its name is no part of it',
+      grid({
+        '1,1': '1.高等数学\n张三\n1-16周',
+        '3,2': '②线性代数 李四 1-8周',
+        '5,3': '(3)大学物理\n王五\n1-16周',
+        '7,4': '3D打印技术\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), undefined, '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(1, 16), undefined, '王五'],
+        ['3D打印技术', 4, 7, 7, range(1, 16)],
+      ],
+    ],
+    [
+      'a class number with a leading zero after a hyphen is no part of the name',
+      grid({
+        '1,1': '高等数学-01\n张三\n1-16周\nA101',
+        '3,2': '线性代数A-02 李四 1-8周 B202',
+        '5,3': '电路-2\n1-16周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数A', 2, 3, 3, range(1, 8), 'B202', '李四'],
+        ['电路-2', 3, 5, 5, range(1, 16)],
+      ],
+    ],
+    [
+      'HTML line breaks in every cell are line breaks, not marks parting the fields',
+      grid({
+        '1,1': '高等数学</br>张三</br>1-16周</br>A101',
+        '3,2': '线性代数<br/>李四<br/>1-8周',
+        '5,3': '大学物理</br>王五</br>2-16双周',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2), undefined, '王五'],
+      ],
+    ],
+    [
+      'the end of an HTML paragraph, division or list item left in the text ends a line',
+      grid({
+        '1,1': '<p>高等数学</p><p>张三</p><p>1-16周</p><p>A101</p>',
+        '3,2': '<div>线性代数</div><div>李四</div><div>1-8周</div>',
+        '5,3': '<ul><li>大学物理</li><li>2-16双周</li></ul>',
+      }),
+      [],
+      [
+        ['高等数学', 1, 1, 1, range(1, 16), 'A101', '张三'],
+        ['线性代数', 2, 3, 3, range(1, 8), undefined, '李四'],
+        ['大学物理', 3, 5, 5, range(2, 16, 2)],
+      ],
+    ],
+    [
+      'a period line closes a course before a name or where weeks follow; a room or teacher after it stays',
+      grid(
+        {
+          '1,1': '高等数学\n1-16周\n星期一 第1-2节\n教一101\n张三',
+          '3,2': '线性代数\n1-8周\n3-4节\n李四',
+          '5,3': '数字电路\n张某\n3-4周\nS104\n5-6节\n信号处理\n李某\n10周\nS104\n5-6节',
+          '7,4': '大学物理\n1-16周\n7-8节\n体育',
+        },
+        8,
+      ),
+      [],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), '教一101', '张三'],
+        ['线性代数', 2, 3, 4, range(1, 8), undefined, '李四'],
+        ['数字电路', 3, 5, 6, [3, 4], 'S104', '张某'],
+        ['信号处理', 3, 5, 6, [10], 'S104', '李某'],
+        ['大学物理', 4, 7, 8, range(1, 16)],
+        ['体育', 4, 7, 7, ALL],
+      ],
+    ],
   ])('%s', (_, rows, merges, expected) => {
     expect(parseGridData(rows, merges)?.map(summarize)).toEqual(expected);
   });

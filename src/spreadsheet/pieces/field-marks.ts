@@ -13,6 +13,15 @@ const SCANNED = 2000;
 const isEdge = (ch: string | undefined) =>
   ch === undefined || ch === '\n' || ch === '\r' || ch === ' ' || ch === '\u3000' || ch === '\t' || isCandidate(ch);
 const isCandidate = (ch: string) => CANDIDATE_CLASS.includes(ch);
+// A slash beside an angle bracket belongs to an HTML tag left in the text ("</br>", "<br/>").
+const isTagSide = (ch: string | undefined) => ch === '<' || ch === '>';
+const isInTag = (text: string, at: number) => {
+  let before = at - 1;
+  while (text[before] === ' ') before -= 1;
+  let after = at + 1;
+  while (text[after] === ' ') after += 1;
+  return isTagSide(text[before]) || isTagSide(text[after]);
+};
 
 /**
  * The marks this file uses to part the fields of its courses: marks that stand between two texts, at least twice
@@ -34,7 +43,7 @@ export function findFieldMarks(texts: readonly string[]): string[] {
     for (let match = CANDIDATE_RE.exec(scanned); match; match = CANDIDATE_RE.exec(scanned)) {
       const at = match.index;
       const ch = match[0];
-      if (isEdge(scanned[at - 1]) || isEdge(scanned[at + 1])) continue;
+      if (isEdge(scanned[at - 1]) || isEdge(scanned[at + 1]) || (ch === '/' && isInTag(scanned, at))) continue;
       if (first === '' || ch === first) {
         first = ch;
         firstCount += 1;
@@ -71,6 +80,9 @@ export function markFields(text: string, marks: readonly string[]): string {
     markPatterns.set(key, pattern);
   }
   return text.replace(pattern, (mark: string, at: number) =>
-    LATIN_SIDE_RE.test(text[at - 1] ?? '') && LATIN_SIDE_RE.test(text[at + 1] ?? '') ? mark : FIELD_MARK,
+    (LATIN_SIDE_RE.test(text[at - 1] ?? '') && LATIN_SIDE_RE.test(text[at + 1] ?? '')) ||
+    (mark === '/' && isInTag(text, at))
+      ? mark
+      : FIELD_MARK,
   );
 }

@@ -63,6 +63,9 @@ export function readWeekList(text: string): number[] {
     } else if (ch === '周') {
       // "1周-16周", "第1周至第16周": a mark after each end of the range.
       if (!(first >= 0 && !hasRange && isSpacedRange(text, i + 1, false))) closeRun();
+    } else if ((ch === '单' && text[i + 1] === '双') || (ch === '双' && text[i + 1] === '单')) {
+      // "单双周": odd and even weeks alike, every week named.
+      i += 1;
     } else if (ch === '单' || ch === '双') {
       const keep = ch === '单' ? ODD : EVEN;
       endPiece();
@@ -124,7 +127,10 @@ const PERIOD_WHOLE_RE = new RegExp(`^(?:${PERIOD_RE.source})$`);
 const DAY_BEFORE_SCHEDULE_RE = /(?:星期|礼拜|周)[一二三四五六日天](?=[ \t]*[第\d[(（【])/g;
 const PRIVATE_USE_RE = /[\ue000-\ue0ff]/;
 const WEEKDAY_WORD_RE = /(?:星期|礼拜|周)[一二三四五六日天]/;
-const LABEL_RE = /(?:^|(?<=[\s/|,，;；◇◆#]))([\u3400-\u9fff]{2,6})[ \t]*[:：]/g;
+// The weekday written as a word of its own after a schedule piece ("1-16周 3-4节 周一") belongs to the column too.
+const DAY_AFTER_SCHEDULE_RE = /(?<=[\ue000-\ue0ff][ \t]*)(?:星期|礼拜|周)[一二三四五六日天](?![\u3400-\u9fff])/g;
+// Labels are words of two to six characters, and "注" (a note) alone.
+const LABEL_RE = /(?:^|(?<=[\s/|,，;；◇◆#]))([\u3400-\u9fff]{2,6}|注)[ \t]*[:：]/g;
 
 /** Balanced bracket groups at the top level of a line: [start, end) of each. */
 function bracketGroups(line: string): [number, number][] {
@@ -198,6 +204,8 @@ function weekSpans(line: string): [number, number][] {
       right += 1;
       if (MARK_CHARS.includes(line[right - 1]) || ']】)）}'.includes(line[right - 1])) end = right;
     }
+    // A closing bracket before the numbers ends the text before them ("(张三) 1-16周"), not the weeks.
+    while (left < i && (CLOSERS.includes(line[left]) || line[left] === ' ' || line[left] === '\t')) left += 1;
     // Balance: a closing bracket kept at the end needs its opener inside the span.
     end = trimUnbalanced(line, left, end);
     // Leading digits glued to a word belong to it ("正心432，[4]周" is room 正心432, then week 4).
@@ -284,7 +292,8 @@ function plainTexts(text: string, isStructured: boolean): string[] {
 /** The pieces of a line without labels, in order: meeting groups, periods, weeks and plain text. */
 function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean): void {
   let text = PRIVATE_USE_RE.test(line) ? line.replace(/[\ue000-\ue0ff]/g, '') : line;
-  if (WEEKDAY_WORD_RE.test(text)) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
+  const hasWeekday = WEEKDAY_WORD_RE.test(text);
+  if (hasWeekday) text = text.replace(DAY_BEFORE_SCHEDULE_RE, ' ');
   const schedule: LinePiece[] = [];
   const take = (spans: [number, number][], made: LinePiece[]) => {
     const marks = made.map((piece) => schedule.push(piece) - 1);
@@ -321,6 +330,7 @@ function unlabelledPieces(line: string, pieces: LinePiece[], hasLabels: boolean)
     weekSpanList,
     weekSpanList.map((span): LinePiece => ({ kind: 'weeks', weeks: readWeekList(text.slice(span[0], span[1])) })),
   );
+  if (hasWeekday && schedule.length > 0) text = text.replace(DAY_AFTER_SCHEDULE_RE, ' ');
   const isSpaced = /[^\s\ue000-\ue0ff][ \t]+[^\s\ue000-\ue0ff]/.test(text);
   const isStructured = hasLabels || schedule.length > 0;
   let from = 0;

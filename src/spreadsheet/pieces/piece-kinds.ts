@@ -66,12 +66,16 @@ function isClassList(text: string): boolean {
   return parts.length <= 20 && parts.every((part) => CLASS_RE.test(part));
 }
 
-/** A class size or a course type in brackets of its own ("[58]", "[必修]"). */
+// After a name: its credits or hours ("(4.0学分)"), a class number ("(02班)"), a code of letters and digits
+// ("(CS2001)"); a part ("(2)", "(C++)") is none of them.
+const NAME_NOTE_RE = /^(?:\d{1,3}(?:\.\d)?(?:学分|学时|课时)|\d{1,3}班|[A-Za-z]{2,5}\d{3,}[A-Za-z\d.-]*)$/;
+
+/** A class size, a course type or another note in brackets of its own after a name ("[58]", "[必修]", "(4学分)"). */
 export function isNoteGroup(group: string): boolean {
   const inner = BRACKETED_WHOLE_RE.exec(group)?.[1];
   if (inner === undefined) return false;
   const bare = removeWhiteSpace(inner);
-  return CLASS_SIZE_RE.test(bare) || COURSE_TYPE_RE.test(bare);
+  return CLASS_SIZE_RE.test(bare) || COURSE_TYPE_RE.test(bare) || NAME_NOTE_RE.test(bare);
 }
 
 /** The kind of note a piece is, or null for a piece a course may keep (a name, a person, a room). */
