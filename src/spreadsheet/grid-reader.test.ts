@@ -111,6 +111,11 @@ describe('parsePeriodLabel', () => {
     ['第3节 下午', [3, 3]],
     ['1-2节(上午)', [1, 2]],
     ['第3节（下午）', [3, 3]],
+    // A label in brackets of its own.
+    ['(1-2)', [1, 2]],
+    ['【3】', [3, 3]],
+    ['（第五节）', [5, 5]],
+    ['(三)', null],
     // Written down the cell a few characters a line.
     ['第\n一\n节', [1, 1]],
     ['第三\n大节', [5, 6]],

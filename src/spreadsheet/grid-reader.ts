@@ -177,11 +177,14 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
 // it ("第1节 上午") say nothing of the period's number.
 const CLOCK_PART_RE = /[(（[【]?\d{1,2}[:：]\d{2}(?:[-~～—–至到]\d{1,2}[:：]\d{2})?[)）\]】]?/g;
 const DAY_PART_END_RE = /[(（]?(?:上午|下午|晚上|中午|早上|晚间)[)）]?$/;
+// A label in brackets of its own ("(1-2)", "【3】") reads as the label inside them.
+const WRAPPED_LABEL_RE = /^[(（[【]([^()（）[\]【】]+)[)）\]】]$/;
 
 function labelOfLine(text: string): PeriodRange | null {
   let line = removeWhiteSpace(text).replace(DAY_PART_RE, '');
   if (line.includes(':') || line.includes('：')) line = line.replace(CLOCK_PART_RE, '');
   line = line.replace(DAY_PART_END_RE, '');
+  line = WRAPPED_LABEL_RE.exec(line)?.[1] ?? line;
   const big = BIG_PERIOD_RE.exec(line);
   if (big) {
     // "第五大节(9-11节)": the periods it names say more than its number.
