@@ -106,7 +106,8 @@ function readWeekdayHeader(value: string): number {
   if (dated) return DAY_OF_CHAR[dated[1]];
   // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
   if (text.length === 1) return DAY_OF_CHAR[text] ?? 0;
-  const english = ENGLISH_DAY_RE.exec(text);
+  const english =
+    ENGLISH_DAY_RE.exec(text) ?? (/\d/.test(text) ? ENGLISH_DATED_RE.exec(firstLineOf(value, DATED_HEAD_MAX)) : null);
   return english ? ENGLISH_DAYS.indexOf(english[1].toLowerCase()) + 1 : 0;
 }
 
@@ -114,6 +115,11 @@ const weekdayOfText = memoByText(readWeekdayHeader);
 
 const ENGLISH_DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 const ENGLISH_DAY_RE = /^(mon|tue|wed|thu|fri|sat|sun)(?:day|sday|nesday|rsday|urday|s|\.)?\.?$/i;
+// An English day dated as a Chinese one is: "Mon 9/1", "Wed.(09-03)".
+const ENGLISH_DATED_RE = new RegExp(
+  String.raw`^(mon|tue|wed|thu|fri|sat|sun)(?:day|sday|nesday|rsday|urday|s)?\.?[(（]?${DATE}[)）]?$`,
+  'i',
+);
 
 const CN_DIGITS: Record<string, number> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
 
