@@ -30,6 +30,19 @@ describe('pickTimetableSheet', () => {
     ['no timetable anywhere: the first sheet', [title, sheet('说明', [['见教务系统']])], 0],
     ['a header without data is no timetable', [title, sheet('模板', [['课程名称', '星期', '节次']])], 0],
     ['two timetables: the first of them', [grid('一', [['高数']]), grid('二', [['线代']])], 0],
+    ['an empty grid before a filled one: the filled one', [title, grid('上学期', []), grid('本学期', [['高数']])], 2],
+    [
+      'an empty grid before a list: the list',
+      [
+        grid('空表', [['']]),
+        sheet('数据', [
+          ['课程名称', '星期'],
+          ['线代', '周一'],
+        ]),
+      ],
+      1,
+    ],
+    ['only empty grids: the first of them', [title, grid('一', [['']]), grid('二', [])], 1],
   ])('%s', (_, sheets, index) => {
     expect(pickTimetableSheet(sheets)).toBe(index);
   });

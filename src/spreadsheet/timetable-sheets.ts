@@ -3,7 +3,8 @@ import type { Course } from '@/data/records';
 import { normalizeCell, removeWhiteSpace } from './cell-parsers';
 import { chineseNumberValue } from './row-cells';
 import { detectHeaderColumns, findHeaderRowIndex, type SheetRow } from './column-detection';
-import { findGridLayout, findWeekdayHeader, parseGridData, type SheetMerge } from './grid-reader';
+import { max } from './builtins';
+import { findGridLayout, findWeekdayHeader, holdsDayGridText, parseGridData, type SheetMerge } from './grid-reader';
 import { SpreadsheetReadError } from './read-error';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
@@ -25,11 +26,19 @@ export function holdsTimetable(sheet: SheetData): boolean {
   return findWeekdayHeader(sheet.rows) !== null || hasCourseHeader(sheet.rows);
 }
 
-/** The position of the first sheet that holds a timetable; the first sheet when none does. */
+/**
+ * The position of the first sheet that holds a timetable with something in it, else of the first empty grid (a
+ * last term's blank sheet before this term's); the first sheet when none holds a timetable.
+ */
 export function pickTimetableSheet(sheets: readonly SheetData[]): number {
   if (sheets.length <= 1) return 0;
-  const at = sheets.findIndex(holdsTimetable);
-  return at < 0 ? 0 : at;
+  let emptyGrid = -1;
+  for (let at = 0; at < sheets.length; at += 1) {
+    const { rows } = sheets[at];
+    if (holdsDayGridText(rows) || hasCourseHeader(rows)) return at;
+    if (emptyGrid < 0 && findWeekdayHeader(rows)) emptyGrid = at;
+  }
+  return max(emptyGrid, 0);
 }
 
 const NAME_WEEK_RE = /^(?:第)?(\d{1,2}|[一二三四五六七八九十]{1,3})(?:教学周|周)?$|^(?:week|wk)\.?(\d{1,2})$/i;
