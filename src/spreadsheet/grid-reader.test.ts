@@ -771,6 +771,21 @@ describe('parseGridData', () => {
       [['高数', 1, 1, 1, ALL]],
     ],
     [
+      'a numbered list under its header row below the grid gives no course',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数\n张某\n1-16周'],
+        ['第2节', '', '英语'],
+        ['序号', '课程名称', '教师', '周次'],
+        [1, '高数', '张某', '1-16周'],
+        ['2', '体育', '王某', '1-8周'],
+      ],
+      [
+        ['高数', 1, 1, 1, range(1, 16), undefined, '张某'],
+        ['英语', 2, 2, 2, ALL],
+      ],
+    ],
+    [
       'English and bare weekday headers',
       [
         ['', 'Mon', 'Tuesday', 'WED.', 'Thu', 'Fri'],

@@ -293,17 +293,33 @@ export function readRowLabels(
     }
     return undefined;
   };
-  return continuePartNumbers(labels, partAt);
+  // Text in the label cell and in two other cells or more: the header of a table. A weekday header again is a
+  // second grid, not a list.
+  const titlesColumns = (row: number) => {
+    const cells = rows[row];
+    if (!isArray(cells) || !textAt(row) || cells.some((cell) => parseWeekdayHeader(cell) > 0)) return false;
+    let titles = 0;
+    for (let c = 0; c < cells.length && titles < 2; c += 1) if (c !== col && normalizeCell(cells[c])) titles += 1;
+    return titles >= 2;
+  };
+  return continuePartNumbers(labels, partAt, titlesColumns);
 }
 
 /**
  * Labels that number the periods again in each part of the day ("上午1" … "上午4", "下午1" …): from the first label
  * of a new stretch that goes back to a number already passed, that stretch's periods follow on from the last one.
+ * Numbers that go back with no new part of the day, right under a row that titles columns, are no periods: a
+ * numbered list under the grid ("序号" "课程名称" "教师", then 1, 2 …).
  */
-function continuePartNumbers(labels: RowLabels, partAt: (row: number) => string | undefined): RowLabels {
+function continuePartNumbers(
+  labels: RowLabels,
+  partAt: (row: number) => string | undefined,
+  titlesColumns: (row: number) => boolean,
+): RowLabels {
   let part = '';
   let shift = 0;
   let highest = 0;
+  let lastStart = 0;
   let lastGroup = -1;
   for (let r = 0; r < labels.length; r += 1) {
     const label = labels[r];
@@ -314,7 +330,11 @@ function continuePartNumbers(labels: RowLabels, partAt: (row: number) => string 
       if (word && word !== part) {
         part = word;
         shift = label.range.start <= highest ? highest - label.range.start + 1 : 0;
+      } else if (label.range.start < lastStart && r > 0 && !labels[r - 1] && titlesColumns(r - 1)) {
+        labels.fill(null, r);
+        break;
       }
+      lastStart = label.range.start;
     }
     if (shift > 0 && label.range.end + shift <= 20) {
       labels[r] = { group: label.group, range: { start: label.range.start + shift, end: label.range.end + shift } };
