@@ -79,6 +79,8 @@ export function parseWeekdayHeader(value: unknown): number {
 const DATE = String.raw`(?:\d{4}[-/.年])?(?:\d{1,2}[/.月]\d{1,2}日?|\d{2}-\d{2})`;
 const DATED_DAY_RE = new RegExp(String.raw`^(?:星期|礼拜|周)([一二三四五六日天])[(（]?${DATE}[)）]?$`);
 const DATE_LINE_RE = new RegExp(String.raw`^${DATE}$`);
+// The date before its day on one line: "9月1日 周一", "09/01(星期一)".
+const DATE_FIRST_RE = new RegExp(String.raw`^${DATE}[(（]?(?:星期|礼拜|周)([一二三四五六日天])[)）]?$`);
 const DATED_HEAD_MAX = 24;
 
 /** The first line of a cell without white space, cut at `limit` characters. */
@@ -93,7 +95,11 @@ function readWeekdayHeader(value: string): number {
   const first = text.charCodeAt(0);
   if (first >= 0x30 && first <= 0x39) {
     const end = value.search(/[\n\r]/);
-    if (end < 0 || !DATE_LINE_RE.test(firstLineOf(value, DATED_HEAD_MAX))) return 0;
+    if (end < 0) {
+      const dated = DATE_FIRST_RE.exec(firstLineOf(value, DATED_HEAD_MAX));
+      return dated ? DAY_OF_CHAR[dated[1]] : 0;
+    }
+    if (!DATE_LINE_RE.test(firstLineOf(value, DATED_HEAD_MAX))) return 0;
     const rest = value.slice(end + 1);
     const second = headerHead(rest).charCodeAt(0);
     return second >= 0x30 && second <= 0x39 ? 0 : readWeekdayHeader(rest);
