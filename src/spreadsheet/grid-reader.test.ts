@@ -60,8 +60,14 @@ describe('parseWeekdayHeader', () => {
     ['Mon 9/1', 1],
     ['Wed.(09-03)', 3],
     ['Friday 2025/9/5', 5],
+    // Written down a narrow cell.
+    ['星期\n一', 1],
+    ['星\n期\n五', 5],
+    ['礼\n拜\n天\n9/7', 7],
     // The day must stand on the first line, alone or before a mark.
     ['周\n一', 0],
+    ['星期\n一至五', 0],
+    ['星\n空', 0],
     ['周一至周五', 0],
     ['周12', 0],
     ['周1-16', 0],

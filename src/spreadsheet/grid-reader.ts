@@ -82,6 +82,8 @@ const DATE_LINE_RE = new RegExp(String.raw`^${DATE}$`);
 // The date before its day on one line: "9月1日 周一", "09/01(星期一)".
 const DATE_FIRST_RE = new RegExp(String.raw`^${DATE}[(（]?(?:星期|礼拜|周)([一二三四五六日天])[)）]?$`);
 const DATED_HEAD_MAX = 24;
+const STACKED_DAY_WORDS = ['星期', '礼拜'];
+const STACKED_DAY_RE = /^(?:星期|礼拜)([一二三四五六日天])(?![\u3400-\u9fff])/;
 
 /** The first line of a cell without white space, cut at `limit` characters. */
 function firstLineOf(value: string, limit: number): string {
@@ -108,6 +110,11 @@ function readWeekdayHeader(value: string): number {
   if (!(lower >= 0x61 && lower <= 0x7a) && !HEADER_START_CODES.has(first)) return 0;
   const match = WEEKDAY_HEADER_RE.exec(text);
   if (match) return DAY_OF_CHAR[match[1]];
+  // A day written down a narrow cell ("星期\n一", "星\n期\n一"); "周" over a line is too short a word to tell.
+  if (text.length <= 2 && (STACKED_DAY_WORDS[0].startsWith(text) || STACKED_DAY_WORDS[1].startsWith(text))) {
+    const stacked = STACKED_DAY_RE.exec(removeWhiteSpace(value.slice(0, DATED_HEAD_MAX)));
+    if (stacked) return DAY_OF_CHAR[stacked[1]];
+  }
   const dated = /\d/.test(text) ? DATED_DAY_RE.exec(firstLineOf(value, DATED_HEAD_MAX)) : null;
   if (dated) return DAY_OF_CHAR[dated[1]];
   // "一" alone, as hand-made headers write it; "Mon", "Monday", "MON."
