@@ -1083,6 +1083,11 @@ describe('period labels that need the whole column', () => {
       [null, '1-1', '2-2', '3-3', '4-4', '5-5'],
     ],
     [
+      'and so do they after a one-character part',
+      ['1', '2', '3', '4', '晚1', '晚2', '晚第3节'],
+      [null, '1-1', '2-2', '3-3', '4-4', '5-5', '6-6', '7-7'],
+    ],
+    [
       'numbers that run on across the day stay as written',
       ['上午第1节', '上午第2节', '下午第3节', '下午第4节'],
       [null, '1-1', '2-2', '3-3', '4-4'],
