@@ -131,6 +131,9 @@ describe('parsePeriodLabel', () => {
     ['【3】', [3, 3]],
     ['（第五节）', [5, 5]],
     ['(三)', null],
+    ['Period 3', [3, 3]],
+    ['PERIODS 1-2', [1, 2]],
+    ['Periodic 1', null],
     // Written down the cell a few characters a line.
     ['第\n一\n节', [1, 1]],
     ['第三\n大节', [5, 6]],

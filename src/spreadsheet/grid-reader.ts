@@ -198,6 +198,7 @@ export function parsePeriodLabel(value: unknown): PeriodRange | null {
 const CLOCK_PART_RE = /[(（[【]?\d{1,2}[:：]\d{2}(?:[-~～—–至到]\d{1,2}[:：]\d{2})?[)）\]】]?/g;
 const DAY_PART_END_RE = /[(（]?(?:上午|下午|晚上|中午|早上|晚间)[)）]?$/;
 // A label in brackets of its own ("(1-2)", "【3】") reads as the label inside them.
+const ENGLISH_PERIOD_RE = /^periods?\.?(?=\d)/i;
 const WRAPPED_LABEL_RE = /^[(（[【]([^()（）[\]【】]+)[)）\]】]$/;
 
 function labelOfLine(text: string): PeriodRange | null {
@@ -205,6 +206,8 @@ function labelOfLine(text: string): PeriodRange | null {
   if (line.includes(':') || line.includes('：')) line = line.replace(CLOCK_PART_RE, '');
   line = line.replace(DAY_PART_END_RE, '');
   line = WRAPPED_LABEL_RE.exec(line)?.[1] ?? line;
+  // "Period 3", "Periods 1-2": the English word where Chinese says 第…节.
+  if ((line.charCodeAt(0) | 0x20) === 0x70) line = line.replace(ENGLISH_PERIOD_RE, '');
   const big = BIG_PERIOD_RE.exec(line);
   if (big) {
     // "第五大节(9-11节)": the periods it names say more than its number.
