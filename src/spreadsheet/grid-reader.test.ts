@@ -266,6 +266,26 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'a day split into sub-columns titled as fields reads a row of them as one course; other titles keep them apart',
+      [
+        ['节次', '星期一', '', '', '星期二', '', '', '星期三', '', '星期四', '星期五'],
+        ['', '课程', '教室', '教师', '课程', '地点', '任课教师', '单周', '双周'],
+        ['第1节', '高数', 'A101', '张某', '', '', '', '体育', '舞蹈'],
+        ['第2节', '', '', '', '英语', 'B202', '李某'],
+      ],
+      [
+        { s: { r: 0, c: 1 }, e: { r: 0, c: 3 } },
+        { s: { r: 0, c: 4 }, e: { r: 0, c: 6 } },
+        { s: { r: 0, c: 7 }, e: { r: 0, c: 8 } },
+      ],
+      [
+        ['高数', 1, 1, 1, ALL, 'A101', '张某'],
+        ['英语', 2, 2, 2, ALL, 'B202', '李某'],
+        ['体育', 3, 1, 1, ALL],
+        ['舞蹈', 3, 1, 1, ALL],
+      ],
+    ],
+    [
       'several courses in one cell, Sunday first',
       grid({ '1,7': '创新讲座\n1-4周\n\n志愿服务\n5-8周', '2,6': '选修课' }, 2, SUNDAY_FIRST),
       [],

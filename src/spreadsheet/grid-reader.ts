@@ -980,8 +980,12 @@ export function parseGridData(
     cells.push({ day, start, end, raws });
   };
   const firstDayCol = layout.dayCols[0].col;
+  const fieldCols = fieldSubColumns(rows[firstRow], layout);
   for (const { col, day } of layout.dayCols) {
-    let r = firstRow;
+    const joined = fieldCols?.get(col);
+    if (joined && joined[0] !== col) continue;
+    // The row of field titles holds no course.
+    let r = joined ? firstRow + 1 : firstRow;
     while (r < rows.length && cells.length < MAX_GRID_COURSES) {
       const group = labels[r]?.group;
       // The rows of one period group are read as one cell: a course may be written over them, a line a row.
@@ -991,6 +995,11 @@ export function parseGridData(
       for (let row = r; row <= bottom; row += 1) {
         const merge = mergeAt(row, col);
         if (!merge) {
+          if (joined) {
+            const texts = joined.map((c) => normalizeCell(rows[row]?.[c])).filter(Boolean);
+            if (texts.length > 0) stacked.push(texts.join('\n'));
+            continue;
+          }
           const text = normalizeCell(rows[row]?.[col]);
           if (text) stacked.push(text);
           continue;
@@ -1049,6 +1058,30 @@ export function parseGridData(
   const courses = dropDuplicateCourses(joinRepeats(placed).map(toCourse));
   console.log('[Excel] 共解析出', courses.length, '门课程');
   return courses;
+}
+
+// The title of a field of a course, as a row under the days names a day's sub-columns by them.
+const FIELD_TITLE_RE = /^(?:课程(?:名称)?|课名|科目|教室|地点|上课地点|(?:任课)?教师|老师|周次|上课周次|班级)$/;
+
+/**
+ * Days split into sub-columns that the row under the header titles as fields of a course ("课程" "教室" "教师"):
+ * each such column mapped to all of its day's columns, whose cells of a row are read as one cell; null for none.
+ */
+function fieldSubColumns(titles: SheetRow | undefined, layout: GridLayout): Map<number, number[]> | null {
+  if (!isArray(titles)) return null;
+  let found: Map<number, number[]> | null = null;
+  const { dayCols } = layout;
+  for (let i = 0; i < dayCols.length;) {
+    let end = i + 1;
+    while (end < dayCols.length && dayCols[end].day === dayCols[i].day) end += 1;
+    const cols = dayCols.slice(i, end).map(({ col }) => col);
+    if (cols.length > 1 && cols.every((c) => FIELD_TITLE_RE.test(removeWhiteSpace(normalizeCell(titles[c]))))) {
+      found ??= new Map();
+      for (const c of cols) found.set(c, cols);
+    }
+    i = end;
+  }
+  return found;
 }
 
 // A turned grid is looked for within this many rows and columns of the sheet.
