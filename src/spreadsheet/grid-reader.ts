@@ -149,8 +149,8 @@ function chineseNumber(text: string): number {
 
 const NUMBER = '(\\d{1,2}|[一二三四五六七八九十]{1,3})';
 const BIG_PERIOD_RE = new RegExp(`^第?${NUMBER}大节`);
-// "第1节", "第1课", "第1节课", "第1小节" (a period, against a 大节 of two).
-const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:[-~～—–至到,，、]第?${NUMBER})?(小?节课?|课)?$`);
+// "第1节", "第1课", "第1节课", "第1小节" (a period, against a 大节 of two), "第1节~第2节".
+const PERIOD_LABEL_RE = new RegExp(`^第?${NUMBER}(?:小?节?[-~～—–至到,，、]第?${NUMBER})?(小?节课?|课)?$`);
 const BIG_OWN_PERIODS_RE = /^[(（[【]第?(\d{1,2})[-~～—–至到,，、](\d{1,2})节?[)）\]】]/;
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 // Numbers run together: "0102", "091011", "一二节", "第九十十一节".
