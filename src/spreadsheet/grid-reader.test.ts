@@ -799,6 +799,22 @@ describe('parseGridData', () => {
       ],
     ],
     [
+      'a label repeated down its rows is one period over them, as a merged one is',
+      [
+        ['', ...WEEK],
+        ['第1节', '高数'],
+        ['第1节', '张某\n1-16周'],
+        [2, '', '英语\n1-8周'],
+        [2, '', '李某'],
+        [3, '', '', '体育'],
+      ],
+      [
+        ['高数', 1, 1, 1, range(1, 16), undefined, '张某'],
+        ['英语', 2, 2, 2, range(1, 8), undefined, '李某'],
+        ['体育', 3, 3, 3, ALL],
+      ],
+    ],
+    [
       'blank label cells under the last label are a footer, not its period',
       [
         ['', ...WEEK],

@@ -281,6 +281,12 @@ export function readRowLabels(
     if (label) {
       group += 1;
       labels[r] = { group, range: label };
+      // The same label again in the rows under it (a merged label saved unmerged) is one period over them.
+      const own = textAt(r);
+      while (r + 1 < rows.length && !mergeAt(r + 1, col) && textAt(r + 1) === own) {
+        r += 1;
+        labels[r] = { group, range: label };
+      }
       let next = r + 1;
       while (next < rows.length && next - r <= BLANK_CONTINUATION_MAX && !textAt(next) && !mergeAt(next, col))
         next += 1;
