@@ -1156,6 +1156,7 @@ describe('period labels that need the whole column', () => {
       ['08:00-09:40', '10:00-10:45', '14:00-16:25'],
       [null, '1-2', '3-3', '4-6'],
     ],
+    ['start times alone are a period each', ['08:00', '8:55', '14:00'], [null, '1-1', '2-2', '3-3']],
     ['times that go back are no labels', ['10:00-11:40', '08:00-09:40'], null],
     ['one time is no column of labels', ['08:00-09:40', '备注'], null],
     ['bare numerals in order are 大节', ['一', '二', '三'], [null, '1-2', '3-4', '5-6']],

@@ -388,11 +388,22 @@ const TIME_SPAN_RE = /^(\d{1,2})[:：](\d{2})[-~～—–至到](\d{1,2})[:：](
 const PERIOD_MINUTES = 55;
 const TIME_PERIODS_MAX = 4;
 
-/** The minutes a label's clock span starts and ends at ("08:00-09:40"), or null. */
+// A start time alone ("08:00") is one period from it.
+const TIME_START_RE = /^(\d{1,2})[:：](\d{2})$/;
+const ONE_PERIOD_MINUTES = 45;
+
+/** The minutes a label's clock span starts and ends at ("08:00-09:40", "08:00"), or null. */
 function timeSpanOf(value: unknown): [number, number] | null {
   const lines = normalizeCell(value).split(/[\n\r]+/);
   for (let i = 0; i < min(lines.length, 3); i += 1) {
-    const match = TIME_SPAN_RE.exec(removeWhiteSpace(lines[i]));
+    const line = removeWhiteSpace(lines[i]);
+    const start = TIME_START_RE.exec(line);
+    if (start) {
+      const from = Number(start[1]) * 60 + Number(start[2]);
+      if (Number(start[1]) < 24 && Number(start[2]) < 60) return [from, from + ONE_PERIOD_MINUTES];
+      continue;
+    }
+    const match = TIME_SPAN_RE.exec(line);
     if (!match) continue;
     const from = Number(match[1]) * 60 + Number(match[2]);
     const to = Number(match[3]) * 60 + Number(match[4]);
