@@ -138,6 +138,15 @@ describe('parseJsonData', () => {
       ],
     ],
     [
+      'a header of two rows, the second naming more fields under a group name ("上课信息")',
+      [
+        ['课程名称', '任课教师', '上课信息', '', '', ''],
+        ['', '', '星期', '节次', '周次', '地点'],
+        ['高等数学', '张三', '周一', '1-2', '1-16周', 'A101'],
+      ],
+      [['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三']],
+    ],
+    [
       'periods, weeks, place and teacher from the row text',
       [
         ['课程名称', '教师'],

@@ -1203,7 +1203,11 @@ function readRows(
   console.log('[Excel] 总行数:', rows.length);
   // The header columns of the first rows, read once for the header search and again for rows of column names.
   const headerMaps: ColumnMap[] = [];
-  const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
+  let headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
+  // A group name over several fields ("上课信息" over "星期", "节次", "周次") leaves the lower row naming more of
+  // them: the header starts at the row of column names above it.
+  const above = headerIndex > 0 ? rows[headerIndex - 1] : undefined;
+  if (isMostlyHeaderWords(above) && isSubHeader(above as SheetRow, rows[headerIndex] as SheetRow)) headerIndex -= 1;
   let headerMap: ColumnMap;
   let weekRange = detectWeekRangeColumns([]);
   // The last row of the header: a second header row splits a column of the first ("上课时间" over "星期", "节次").
