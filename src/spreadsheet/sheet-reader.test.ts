@@ -147,6 +147,15 @@ describe('parseJsonData', () => {
       [['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三']],
     ],
     [
+      'a header of two rows, the second ending ranges under their group names ("节次" over "起", "止")',
+      [
+        ['课程名称', '星期', '节次', '', '周次', '', '教室'],
+        ['', '', '起', '止', '起始周', '结束周', ''],
+        ['高等数学', '一', 3, 4, 2, 9, 'A101'],
+      ],
+      [['高等数学', 1, 3, 4, range(2, 9), 'A101', undefined]],
+    ],
+    [
       'periods, weeks, place and teacher from the row text',
       [
         ['课程名称', '教师'],

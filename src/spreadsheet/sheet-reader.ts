@@ -1079,6 +1079,22 @@ function isSubHeader(upper: SheetRow, lower: SheetRow): boolean {
   return false;
 }
 
+// A bare start or end mark names no field alone: under a group name ("节次", "周次") it ends that group's range.
+const RANGE_END_MARK_RE = /^(?:起|始|止|终|末|开始|起始|结束|终止)$/;
+
+/** A second header row with each bare range-end mark read after the name of the group above it. */
+function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow {
+  const width = min(lower.length, CELLS_EXAMINED);
+  const grouped: unknown[] = [];
+  let group = '';
+  for (let c = 0; c < width; c += 1) {
+    group = normalizeCell(upper[c]) || group;
+    const text = normalizeCell(lower[c]);
+    grouped.push(group && RANGE_END_MARK_RE.test(text) ? group + text : text);
+  }
+  return grouped;
+}
+
 /** The fields of a two-row header: the lower row's names stand; the upper row keeps the columns it alone names. */
 function joinHeaderMaps(upper: ColumnMap, lower: ColumnMap): ColumnMap {
   const joined = { ...lower };
@@ -1216,11 +1232,13 @@ function readRows(
     const headerRow = rows[headerIndex] as SheetRow;
     headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
-    const lower = rows[headerIndex + 1];
-    if ((isHeaderWordsRow(lower) || isMostlyHeaderWords(lower)) && isSubHeader(headerRow, lower as SheetRow)) {
+    const next = rows[headerIndex + 1];
+    const lower = isArray(next) && isSubHeader(headerRow, next) ? groupedSubHeader(headerRow, next) : undefined;
+    const lowerRange = detectWeekRangeColumns(lower ?? []);
+    // A row of week ends alone ("起始周", "结束周") names no other field but is a header row still.
+    if (lower && (isHeaderWordsRow(lower) || isMostlyHeaderWords(lower) || lowerRange.startWeekCol >= 0)) {
       headerEnd = headerIndex + 1;
-      headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower as SheetRow));
-      const lowerRange = detectWeekRangeColumns(lower as SheetRow);
+      headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower));
       if (lowerRange.startWeekCol >= 0) weekRange = lowerRange;
     }
     headerMap = settleHeaderByContent(rows, headerEnd, headerMap);
