@@ -113,6 +113,20 @@ describe('parseJsonData', () => {
     ],
     ['a repeated header', [EXPORT_HEADER, EXPORT_HEADER], [['课程名称', 1, 1, 1, ALL, '教室', undefined]]],
     [
+      'a meeting row that repeats the course above by a ditto mark ("同上", "〃") or a blank',
+      [
+        EXPORT_HEADER,
+        ['高等数学', '周一', '1-2', '1-16周', 'A101', '张三'],
+        ['同上', '周三', '3-4', '1-16周', '〃', '同上'],
+        ['〃', '周五', '5-6', '1-8周', '', ''],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三'],
+        ['高等数学', 3, 3, 4, range(1, 16), 'A101', '张三'],
+        ['高等数学', 5, 5, 6, range(1, 8), undefined, '张三'],
+      ],
+    ],
+    [
       'a day column that also holds the periods',
       [
         ['课程名称', '星期节次', '周次'],

@@ -892,16 +892,37 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
   return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
 }
 
+// Marks that repeat the cell above ("同上": as above), written into printed lists instead of the text again.
+const DITTO_MARKS = new Set(['同上', '〃', '″', '"']);
+const isDittoCell = (cell: unknown) => typeof cell === 'string' && cell.length <= 4 && DITTO_MARKS.has(cell.trim());
+const MAPPED_FIELDS = [
+  'nameCol',
+  'dayCol',
+  'startPeriodCol',
+  'endPeriodCol',
+  'periodCol',
+  'weekCol',
+  'locationCol',
+  'teacherCol',
+] as const satisfies readonly (keyof ColumnMap)[];
+
 /**
- * A row that leaves the name blank under a name column but has a time of its own continues the course above it
- * (printed lists do not repeat the name, code or teacher): the row with the name, and a blank teacher, of the
- * last row that gave a course. Any other row as it is.
+ * A row that leaves the name blank, or marks it as the one above, under a name column but has a time of its own
+ * continues the course above it (printed lists do not repeat the name, code or teacher): the row with the name,
+ * and a blank teacher, of the last row that gave a course. A ditto mark in any column takes that row's cell. Any
+ * other row as it is.
  */
 function continuedRow(row: SheetRow | undefined, above: SheetRow | undefined, map: ColumnMap | undefined) {
-  if (!above || !map || map.nameCol < 0 || !isArray(row) || normalizeCell(row[map.nameCol]) !== '') return row;
+  if (!above || !map || map.nameCol < 0 || !isArray(row)) return row;
+  let copy: unknown[] | undefined;
+  for (const field of MAPPED_FIELDS) {
+    const c = map[field];
+    if (c >= 0 && isDittoCell(row[c])) (copy ??= [...row])[c] = above[c];
+  }
+  if (!isDittoCell(row[map.nameCol]) && normalizeCell(row[map.nameCol]) !== '') return copy ?? row;
   const hasTime = [map.dayCol, map.periodCol, map.startPeriodCol].some((c) => c >= 0 && normalizeCell(row[c]) !== '');
-  if (!hasTime) return row;
-  const copy = [...row];
+  if (!hasTime) return copy ?? row;
+  copy ??= [...row];
   copy[map.nameCol] = above[map.nameCol];
   if (map.teacherCol >= 0 && normalizeCell(copy[map.teacherCol]) === '') copy[map.teacherCol] = above[map.teacherCol];
   return copy;
