@@ -113,6 +113,19 @@ describe('parseJsonData', () => {
     ],
     ['a repeated header', [EXPORT_HEADER, EXPORT_HEADER], [['课程名称', 1, 1, 1, ALL, '教室', undefined]]],
     [
+      'numbered columns for each meeting ("上课时间1", "上课地点1", "上课时间2", ...)',
+      [
+        ['课程名称', '上课时间1', '上课地点1', '学分', '上课时间2', '上课地点2'],
+        ['高等数学', '星期一 1-2节 1-16周', 'A101', 4, '星期三 3-4节 1-16周', 'A102'],
+        ['大学英语', '星期五 5-6节 1-8周', 'B202', 2, '', ''],
+      ],
+      [
+        ['高等数学', 1, 1, 2, range(1, 16), 'A101', undefined],
+        ['高等数学', 3, 3, 4, range(1, 16), 'A102', undefined],
+        ['大学英语', 5, 5, 6, range(1, 8), 'B202', undefined],
+      ],
+    ],
+    [
       'a meeting row that repeats the course above by a ditto mark ("同上", "〃") or a blank',
       [
         EXPORT_HEADER,

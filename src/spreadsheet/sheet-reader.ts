@@ -1197,6 +1197,58 @@ function spannedFieldCells(
   return spans;
 }
 
+// A header that numbers its column ("上课时间1"): further meetings may stand in columns of the same name and
+// another number ("上课时间2").
+const NUMBERED_HEADER_RE = /^(.*\D)(\d{1,2})$/;
+const MEETING_FIELDS = ['dayCol', 'periodCol', 'weekCol', 'locationCol'] as const;
+
+/** The columns of each meeting field with numbered copies: the field's own column first, then its copies. */
+function numberedMeetingColumns(header: SheetRow, map: ColumnMap): number[][] {
+  const groups: number[][] = [];
+  for (const field of MEETING_FIELDS) {
+    const at = map[field];
+    const own = at >= 0 ? NUMBERED_HEADER_RE.exec(removeWhiteSpace(normalizeCell(header[at]))) : null;
+    if (!own) continue;
+    const group = [at];
+    const width = min(header.length, CELLS_EXAMINED);
+    for (let c = 0; c < width; c += 1) {
+      if (c === at || isUsedColumn(map, NO_WEEK_RANGE, c)) continue;
+      const other = NUMBERED_HEADER_RE.exec(removeWhiteSpace(normalizeCell(header[c])));
+      if (other && other[1] === own[1] && other[2] !== own[2]) group.push(c);
+    }
+    if (group.length > 1) groups.push(group);
+  }
+  // Only copies of the time make meetings; rooms numbered alone ("教室1", "教室2") are one meeting's.
+  return groups.some(([at]) => at === map.dayCol || at === map.periodCol) ? groups : [];
+}
+
+/** Data rows with each meeting field's numbered columns joined as lines of its own column, one per meeting. */
+function joinMeetingColumns(
+  rows: readonly (SheetRow | undefined)[],
+  groups: readonly number[][],
+  first: number,
+  stop: number,
+): readonly (SheetRow | undefined)[] {
+  if (groups.length === 0) return rows;
+  const joined = [...rows];
+  for (let r = first; r < stop; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    const copy = [...row];
+    for (const group of groups) {
+      const parts: string[] = [];
+      for (const c of group) {
+        const text = normalizeCell(copy[c]);
+        if (text) parts.push(text);
+        copy[c] = undefined;
+      }
+      copy[group[0]] = parts.join('\n');
+    }
+    joined[r] = copy;
+  }
+  return joined;
+}
+
 /**
  * Data rows with each spanned field's cells joined into its first cell: two whole numbers as a range ("1", "16"
  * is "1-16"), other parts with a space ("周一 1-2节", "东校区 A101").
@@ -1276,7 +1328,13 @@ function readRows(
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const header = headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : [];
   const spans = headerIndex >= 0 ? spannedFieldCells(merges, headerIndex, headerEnd, header, headerMap) : [];
-  const prepared = joinSpannedCells(prepareRows(rows, merges), spans, first, stop);
+  const meetingGroups = headerIndex >= 0 ? numberedMeetingColumns(header, headerMap) : [];
+  const prepared = joinMeetingColumns(
+    joinSpannedCells(prepareRows(rows, merges), spans, first, stop),
+    meetingGroups,
+    first,
+    stop,
+  );
   // Read before the period column is looked at: a count column turns the period column into the start one.
   const countCol = findPeriodCount(header, rows, first, headerMap);
   const columns: RowColumns = {
