@@ -183,6 +183,15 @@ describe('parseJsonData', () => {
       [['高等数学', 1, 3, 4, range(2, 9), 'A101', undefined]],
     ],
     [
+      'a header of two rows that repeats the names of merged cells in both, ranges ending in the second',
+      [
+        ['课程名称', '星期', '节次', '节次', '周次', '周次'],
+        ['课程名称', '星期', '起', '止', '起', '止'],
+        ['高等数学', '一', 3, 4, 2, 9],
+      ],
+      [['高等数学', 1, 3, 4, range(2, 9)]],
+    ],
+    [
       'periods, weeks, place and teacher from the row text',
       [
         ['课程名称', '教师'],

@@ -1103,17 +1103,23 @@ function isSubHeader(upper: SheetRow, lower: SheetRow): boolean {
 // A bare start or end mark names no field alone: under a group name ("节次", "周次") it ends that group's range.
 const RANGE_END_MARK_RE = /^(?:起|始|止|终|末|开始|起始|结束|终止)$/;
 
-/** A second header row with each bare range-end mark read after the name of the group above it. */
-function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow {
+/**
+ * A second header row with each bare range-end mark read after the name of the group above it; null when it holds
+ * no such mark.
+ */
+function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow | null {
   const width = min(lower.length, CELLS_EXAMINED);
   const grouped: unknown[] = [];
   let group = '';
+  let isMarked = false;
   for (let c = 0; c < width; c += 1) {
     group = normalizeCell(upper[c]) || group;
     const text = normalizeCell(lower[c]);
-    grouped.push(group && RANGE_END_MARK_RE.test(text) ? group + text : text);
+    const isMark = group !== '' && RANGE_END_MARK_RE.test(text);
+    isMarked ||= isMark;
+    grouped.push(isMark ? group + text : text);
   }
-  return grouped;
+  return isMarked ? grouped : null;
 }
 
 /** The fields of a two-row header: the lower row's names stand; the upper row keeps the columns it alone names. */
@@ -1306,7 +1312,9 @@ function readRows(
     headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
     const next = rows[headerIndex + 1];
-    const lower = isArray(next) && isSubHeader(headerRow, next) ? groupedSubHeader(headerRow, next) : undefined;
+    // Range ends under their group mark a second header row even where merged names fill both rows.
+    const marked = isArray(next) ? groupedSubHeader(headerRow, next) : null;
+    const lower = marked ?? (isArray(next) && isSubHeader(headerRow, next) ? next : undefined);
     const lowerRange = detectWeekRangeColumns(lower ?? []);
     // A row of week ends alone ("起始周", "结束周") names no other field but is a header row still.
     if (lower && (isHeaderWordsRow(lower) || isMostlyHeaderWords(lower) || lowerRange.startWeekCol >= 0)) {
