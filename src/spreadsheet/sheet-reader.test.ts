@@ -174,6 +174,15 @@ describe('parseJsonData', () => {
       [['高等数学', 1, 1, 2, range(1, 16), 'A101', '张三']],
     ],
     [
+      'the same with more columns of other details than of fields in the first row',
+      [
+        ['序号', '课程号', '课程名称', '学分', '课程性质', '任课教师', '上课信息', '', '', '', '考核方式'],
+        ['', '', '', '', '', '', '星期', '节次', '周次', '地点', ''],
+        [1, 'B001', '高等数学', 5, '必修', '张三', '星期一', '第1-2节', '1-16周', '教1-101', '考试'],
+      ],
+      [['高等数学', 1, 1, 2, range(1, 16), '教1-101', '张三']],
+    ],
+    [
       'a header of two rows, the second ending ranges under their group names ("节次" over "起", "止")',
       [
         ['课程名称', '星期', '节次', '', '周次', '', '教室'],

@@ -1122,6 +1122,17 @@ function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow | null {
   return isMarked ? grouped : null;
 }
 
+/** Whether a row without values names two fields or more over blank cells of the header row below it. */
+function namesFieldsAbove(upper: SheetRow | undefined, lower: SheetRow): boolean {
+  if (!isArray(upper)) return false;
+  const width = min(upper.length, CELLS_EXAMINED);
+  for (let c = 0; c < width; c += 1) if (DIGIT_RE.test(normalizeCell(upper[c]))) return false;
+  const map = detectHeaderColumns(upper);
+  let over = 0;
+  for (const field of MAPPED_FIELDS) if (map[field] >= 0 && !normalizeCell(lower[map[field]])) over += 1;
+  return over >= 2;
+}
+
 /** The fields of a two-row header: the lower row's names stand; the upper row keeps the columns it alone names. */
 function joinHeaderMaps(upper: ColumnMap, lower: ColumnMap): ColumnMap {
   const joined = { ...lower };
@@ -1301,8 +1312,7 @@ function readRows(
   let headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
   // A group name over several fields ("上课信息" over "星期", "节次", "周次") leaves the lower row naming more of
   // them: the header starts at the row of column names above it.
-  const above = headerIndex > 0 ? rows[headerIndex - 1] : undefined;
-  if (isMostlyHeaderWords(above) && isSubHeader(above as SheetRow, rows[headerIndex] as SheetRow)) headerIndex -= 1;
+  if (headerIndex > 0 && namesFieldsAbove(rows[headerIndex - 1], rows[headerIndex] as SheetRow)) headerIndex -= 1;
   let headerMap: ColumnMap;
   let weekRange = detectWeekRangeColumns([]);
   // The last row of the header: a second header row splits a column of the first ("上课时间" over "星期", "节次").
