@@ -195,7 +195,7 @@ describe('parseJsonData', () => {
       'a header of two rows that repeats the names of merged cells in both, ranges ending in the second',
       [
         ['课程名称', '星期', '节次', '节次', '周次', '周次'],
-        ['课程名称', '星期', '起', '止', '起', '止'],
+        ['课程名称', '星期', '起', '止', '开始', '结束'],
         ['高等数学', '一', 3, 4, 2, 9],
       ],
       [['高等数学', 1, 3, 4, range(2, 9)]],

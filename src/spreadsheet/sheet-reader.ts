@@ -1100,11 +1100,12 @@ function isSubHeader(upper: SheetRow, lower: SheetRow): boolean {
   return false;
 }
 
-// A bare start or end mark names no field alone: under a group name ("节次", "周次") it ends that group's range.
+// A bare start or end mark names no field alone: under a group name ("节次", "周次") it ends that group's range,
+// read as the mark before the name ("开始周次", "止节次") as one-row headers write it.
 const RANGE_END_MARK_RE = /^(?:起|始|止|终|末|开始|起始|结束|终止)$/;
 
 /**
- * A second header row with each bare range-end mark read after the name of the group above it; null when it holds
+ * A second header row with each bare range-end mark read before the name of the group above it; null when it holds
  * no such mark.
  */
 function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow | null {
@@ -1117,7 +1118,7 @@ function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow | null {
     const text = normalizeCell(lower[c]);
     const isMark = group !== '' && RANGE_END_MARK_RE.test(text);
     isMarked ||= isMark;
-    grouped.push(isMark ? group + text : text);
+    grouped.push(isMark ? text + group : text);
   }
   return isMarked ? grouped : null;
 }
