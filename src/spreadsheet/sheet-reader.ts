@@ -987,6 +987,14 @@ function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
 const slotKey = (c: Course) =>
   `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}`;
 
+const meetingKey = (c: Course) =>
+  `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
+
+function addWeeks(course: Course, weeks: readonly number[]): void {
+  const all = new Set([...course.weekPattern, ...weeks]);
+  course.weekPattern = [...all].sort((a, b) => a - b);
+}
+
 function addTeacher(course: Course, teacher: string | undefined): void {
   if (!teacher || course.teacher?.split(' ').includes(teacher)) return;
   const joined = course.teacher ? `${course.teacher} ${teacher}` : teacher;
@@ -1377,6 +1385,7 @@ function readRows(
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
   const bySlot = new Map<string, RowReading>();
+  const byMeeting = new Map<string, RowReading>();
   const timelessRows: number[] = [];
   let lastCourseRow: SheetRow | undefined;
   for (let position = first; position < stop; position += 1) {
@@ -1409,7 +1418,15 @@ function readRows(
         addTeacher(held.course, reading.course.teacher);
         continue;
       }
+      // The same meeting in other weeks (a row per lesson or per week) is one course over all of them.
+      const meeting = meetingKey(reading.course);
+      const sameMeeting = byMeeting.get(meeting);
+      if (sameMeeting && sameMeeting.isTimeless === reading.isTimeless) {
+        addWeeks(sameMeeting.course, reading.course.weekPattern);
+        continue;
+      }
       bySlot.set(slot, reading);
+      byMeeting.set(meeting, reading);
       readings.push(reading);
       if (reading.isTimeless) timelessRows.push(position);
     }
