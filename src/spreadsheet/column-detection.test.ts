@@ -50,6 +50,8 @@ describe('detectHeaderColumns', () => {
     ['a name that only starts with the word', ['课程编号'], {}],
     ['teacher details beside the teacher', ['教师工号', '任课教师', '教师职称', '教师所在单位'], { teacherCol: 1 }],
     ['a teacher number alone', ['课程名称', '教师编号'], { nameCol: 0 }],
+    ['"主讲" as the teacher', ['课名', '主讲', '上课星期'], { nameCol: 0, teacherCol: 1, dayCol: 2 }],
+    ['"场所" as the place', ['课程名称', '上课场所'], { nameCol: 0, locationCol: 1 }],
     ['a second cell for a claimed field', ['星期', '周几'], { dayCol: 0 }],
     ['cells beyond the twentieth', [...Array(20).fill('序号'), '课程名称'], {}],
     ['prototype words', ['__proto__', 'constructor', 'toString', '课程'], { nameCol: 3 }],

@@ -73,8 +73,8 @@ const START_WORDS = ['开始节数', '开始节', '起始节', '起始节数', '
 const END_WORDS = ['结束节数', '结束节', '终止节', '终止节数', '上课结束'];
 const PERIOD_WORDS = ['节次', '课节', '节数', '课时', '几节'];
 const WEEK_WORDS = ['周数', '周次', '上课周', '教学周', '起止周', '几周', '哪周'];
-const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地', '在哪', '地方', '实验室'];
-const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师', '授课人', '主讲人'];
+const LOCATION_WORDS = ['地点', '教室', '位置', '上课地点', '场地', '场所', '在哪', '地方', '实验室'];
+const TEACHER_WORDS = ['教师', '老师', '讲师', '教授', '任课教师', '授课人', '主讲'];
 
 const NAME_HEADER_RE = new RegExp(`(?:${NAME_WORDS.join('|')})$`);
 const DAY_HEADER_RE = anyOf(DAY_WORDS);

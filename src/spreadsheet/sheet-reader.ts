@@ -892,16 +892,37 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
   return first !== '' && (isLegendText(first) || (filled <= 2 && isRemarkText(first)));
 }
 
+// Marks that repeat the cell above ("同上": as above), written into printed lists instead of the text again.
+const DITTO_MARKS = new Set(['同上', '〃', '″', '"']);
+const isDittoCell = (cell: unknown) => typeof cell === 'string' && cell.length <= 4 && DITTO_MARKS.has(cell.trim());
+const MAPPED_FIELDS = [
+  'nameCol',
+  'dayCol',
+  'startPeriodCol',
+  'endPeriodCol',
+  'periodCol',
+  'weekCol',
+  'locationCol',
+  'teacherCol',
+] as const satisfies readonly (keyof ColumnMap)[];
+
 /**
- * A row that leaves the name blank under a name column but has a time of its own continues the course above it
- * (printed lists do not repeat the name, code or teacher): the row with the name, and a blank teacher, of the
- * last row that gave a course. Any other row as it is.
+ * A row that leaves the name blank, or marks it as the one above, under a name column but has a time of its own
+ * continues the course above it (printed lists do not repeat the name, code or teacher): the row with the name,
+ * and a blank teacher, of the last row that gave a course. A ditto mark in any column takes that row's cell. Any
+ * other row as it is.
  */
 function continuedRow(row: SheetRow | undefined, above: SheetRow | undefined, map: ColumnMap | undefined) {
-  if (!above || !map || map.nameCol < 0 || !isArray(row) || normalizeCell(row[map.nameCol]) !== '') return row;
+  if (!above || !map || map.nameCol < 0 || !isArray(row)) return row;
+  let copy: unknown[] | undefined;
+  for (const field of MAPPED_FIELDS) {
+    const c = map[field];
+    if (c >= 0 && isDittoCell(row[c])) (copy ??= [...row])[c] = above[c];
+  }
+  if (!isDittoCell(row[map.nameCol]) && normalizeCell(row[map.nameCol]) !== '') return copy ?? row;
   const hasTime = [map.dayCol, map.periodCol, map.startPeriodCol].some((c) => c >= 0 && normalizeCell(row[c]) !== '');
-  if (!hasTime) return row;
-  const copy = [...row];
+  if (!hasTime) return copy ?? row;
+  copy ??= [...row];
   copy[map.nameCol] = above[map.nameCol];
   if (map.teacherCol >= 0 && normalizeCell(copy[map.teacherCol]) === '') copy[map.teacherCol] = above[map.teacherCol];
   return copy;
@@ -965,6 +986,14 @@ function isHeaderWordsRow(row: SheetRow | undefined, map?: ColumnMap): boolean {
 
 const slotKey = (c: Course) =>
   `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.weekPattern.join(',')}\u0000${c.location ?? ''}`;
+
+const meetingKey = (c: Course) =>
+  `${c.name}\u0000${c.dayOfWeek}\u0000${c.startPeriod}\u0000${c.endPeriod}\u0000${c.location ?? ''}\u0000${c.teacher ?? ''}`;
+
+function addWeeks(course: Course, weeks: readonly number[]): void {
+  const all = new Set([...course.weekPattern, ...weeks]);
+  course.weekPattern = [...all].sort((a, b) => a - b);
+}
 
 function addTeacher(course: Course, teacher: string | undefined): void {
   if (!teacher || course.teacher?.split(' ').includes(teacher)) return;
@@ -1079,6 +1108,40 @@ function isSubHeader(upper: SheetRow, lower: SheetRow): boolean {
   return false;
 }
 
+// A bare start or end mark names no field alone: under a group name ("节次", "周次") it ends that group's range,
+// read as the mark before the name ("开始周次", "止节次") as one-row headers write it.
+const RANGE_END_MARK_RE = /^(?:起|始|止|终|末|开始|起始|结束|终止)$/;
+
+/**
+ * A second header row with each bare range-end mark read before the name of the group above it; null when it holds
+ * no such mark.
+ */
+function groupedSubHeader(upper: SheetRow, lower: SheetRow): SheetRow | null {
+  const width = min(lower.length, CELLS_EXAMINED);
+  const grouped: unknown[] = [];
+  let group = '';
+  let isMarked = false;
+  for (let c = 0; c < width; c += 1) {
+    group = normalizeCell(upper[c]) || group;
+    const text = normalizeCell(lower[c]);
+    const isMark = group !== '' && RANGE_END_MARK_RE.test(text);
+    isMarked ||= isMark;
+    grouped.push(isMark ? text + group : text);
+  }
+  return isMarked ? grouped : null;
+}
+
+/** Whether a row without values names two fields or more over blank cells of the header row below it. */
+function namesFieldsAbove(upper: SheetRow | undefined, lower: SheetRow): boolean {
+  if (!isArray(upper)) return false;
+  const width = min(upper.length, CELLS_EXAMINED);
+  for (let c = 0; c < width; c += 1) if (DIGIT_RE.test(normalizeCell(upper[c]))) return false;
+  const map = detectHeaderColumns(upper);
+  let over = 0;
+  for (const field of MAPPED_FIELDS) if (map[field] >= 0 && !normalizeCell(lower[map[field]])) over += 1;
+  return over >= 2;
+}
+
 /** The fields of a two-row header: the lower row's names stand; the upper row keeps the columns it alone names. */
 function joinHeaderMaps(upper: ColumnMap, lower: ColumnMap): ColumnMap {
   const joined = { ...lower };
@@ -1160,6 +1223,58 @@ function spannedFieldCells(
   return spans;
 }
 
+// A header that numbers its column ("上课时间1"): further meetings may stand in columns of the same name and
+// another number ("上课时间2").
+const NUMBERED_HEADER_RE = /^(.*\D)(\d{1,2})$/;
+const MEETING_FIELDS = ['dayCol', 'periodCol', 'weekCol', 'locationCol'] as const;
+
+/** The columns of each meeting field with numbered copies: the field's own column first, then its copies. */
+function numberedMeetingColumns(header: SheetRow, map: ColumnMap): number[][] {
+  const groups: number[][] = [];
+  for (const field of MEETING_FIELDS) {
+    const at = map[field];
+    const own = at >= 0 ? NUMBERED_HEADER_RE.exec(removeWhiteSpace(normalizeCell(header[at]))) : null;
+    if (!own) continue;
+    const group = [at];
+    const width = min(header.length, CELLS_EXAMINED);
+    for (let c = 0; c < width; c += 1) {
+      if (c === at || isUsedColumn(map, NO_WEEK_RANGE, c)) continue;
+      const other = NUMBERED_HEADER_RE.exec(removeWhiteSpace(normalizeCell(header[c])));
+      if (other && other[1] === own[1] && other[2] !== own[2]) group.push(c);
+    }
+    if (group.length > 1) groups.push(group);
+  }
+  // Only copies of the time make meetings; rooms numbered alone ("教室1", "教室2") are one meeting's.
+  return groups.some(([at]) => at === map.dayCol || at === map.periodCol) ? groups : [];
+}
+
+/** Data rows with each meeting field's numbered columns joined as lines of its own column, one per meeting. */
+function joinMeetingColumns(
+  rows: readonly (SheetRow | undefined)[],
+  groups: readonly number[][],
+  first: number,
+  stop: number,
+): readonly (SheetRow | undefined)[] {
+  if (groups.length === 0) return rows;
+  const joined = [...rows];
+  for (let r = first; r < stop; r += 1) {
+    const row = rows[r];
+    if (!isArray(row)) continue;
+    const copy = [...row];
+    for (const group of groups) {
+      const parts: string[] = [];
+      for (const c of group) {
+        const text = normalizeCell(copy[c]);
+        if (text) parts.push(text);
+        copy[c] = undefined;
+      }
+      copy[group[0]] = parts.join('\n');
+    }
+    joined[r] = copy;
+  }
+  return joined;
+}
+
 /**
  * Data rows with each spanned field's cells joined into its first cell: two whole numbers as a range ("1", "16"
  * is "1-16"), other parts with a space ("周一 1-2节", "东校区 A101").
@@ -1203,7 +1318,10 @@ function readRows(
   console.log('[Excel] 总行数:', rows.length);
   // The header columns of the first rows, read once for the header search and again for rows of column names.
   const headerMaps: ColumnMap[] = [];
-  const headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
+  let headerIndex = findHeaderRowIndex(rows as readonly SheetRow[], headerMaps);
+  // A group name over several fields ("上课信息" over "星期", "节次", "周次") leaves the lower row naming more of
+  // them: the header starts at the row of column names above it.
+  if (headerIndex > 0 && namesFieldsAbove(rows[headerIndex - 1], rows[headerIndex] as SheetRow)) headerIndex -= 1;
   let headerMap: ColumnMap;
   let weekRange = detectWeekRangeColumns([]);
   // The last row of the header: a second header row splits a column of the first ("上课时间" over "星期", "节次").
@@ -1212,11 +1330,15 @@ function readRows(
     const headerRow = rows[headerIndex] as SheetRow;
     headerMap = detectHeaderColumns(headerRow);
     weekRange = detectWeekRangeColumns(headerRow);
-    const lower = rows[headerIndex + 1];
-    if ((isHeaderWordsRow(lower) || isMostlyHeaderWords(lower)) && isSubHeader(headerRow, lower as SheetRow)) {
+    const next = rows[headerIndex + 1];
+    // Range ends under their group mark a second header row even where merged names fill both rows.
+    const marked = isArray(next) ? groupedSubHeader(headerRow, next) : null;
+    const lower = marked ?? (isArray(next) && isSubHeader(headerRow, next) ? next : undefined);
+    const lowerRange = detectWeekRangeColumns(lower ?? []);
+    // A row of week ends alone ("起始周", "结束周") names no other field but is a header row still.
+    if (lower && (isHeaderWordsRow(lower) || isMostlyHeaderWords(lower) || lowerRange.startWeekCol >= 0)) {
       headerEnd = headerIndex + 1;
-      headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower as SheetRow));
-      const lowerRange = detectWeekRangeColumns(lower as SheetRow);
+      headerMap = joinHeaderMaps(headerMap, detectHeaderColumns(lower));
       if (lowerRange.startWeekCol >= 0) weekRange = lowerRange;
     }
     headerMap = settleHeaderByContent(rows, headerEnd, headerMap);
@@ -1233,7 +1355,13 @@ function readRows(
   const stop = min(rows.length, first + MAX_DATA_ROWS);
   const header = headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : [];
   const spans = headerIndex >= 0 ? spannedFieldCells(merges, headerIndex, headerEnd, header, headerMap) : [];
-  const prepared = joinSpannedCells(prepareRows(rows, merges), spans, first, stop);
+  const meetingGroups = headerIndex >= 0 ? numberedMeetingColumns(header, headerMap) : [];
+  const prepared = joinMeetingColumns(
+    joinSpannedCells(prepareRows(rows, merges), spans, first, stop),
+    meetingGroups,
+    first,
+    stop,
+  );
   // Read before the period column is looked at: a count column turns the period column into the start one.
   const countCol = findPeriodCount(header, rows, first, headerMap);
   const columns: RowColumns = {
@@ -1257,6 +1385,7 @@ function readRows(
   // Exact repeats (one meeting listed twice, or a merged row read again) are one course.
   const seen = new Set<string>();
   const bySlot = new Map<string, RowReading>();
+  const byMeeting = new Map<string, RowReading>();
   const timelessRows: number[] = [];
   let lastCourseRow: SheetRow | undefined;
   for (let position = first; position < stop; position += 1) {
@@ -1289,7 +1418,15 @@ function readRows(
         addTeacher(held.course, reading.course.teacher);
         continue;
       }
+      // The same meeting in other weeks (a row per lesson or per week) is one course over all of them.
+      const meeting = meetingKey(reading.course);
+      const sameMeeting = byMeeting.get(meeting);
+      if (sameMeeting && sameMeeting.isTimeless === reading.isTimeless) {
+        addWeeks(sameMeeting.course, reading.course.weekPattern);
+        continue;
+      }
       bySlot.set(slot, reading);
+      byMeeting.set(meeting, reading);
       readings.push(reading);
       if (reading.isTimeless) timelessRows.push(position);
     }
