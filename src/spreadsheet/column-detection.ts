@@ -31,7 +31,8 @@ export type SheetRow = readonly unknown[];
 export const HEADER_SEARCH_ROWS = 20;
 export const CELLS_EXAMINED = 20;
 
-const FIELDS: readonly ColumnField[] = [
+/** Every field a column can hold, in the order the reader takes them. */
+export const COLUMN_FIELDS: readonly ColumnField[] = [
   'nameCol',
   'dayCol',
   'startPeriodCol',
@@ -58,7 +59,7 @@ export function createEmptyColumnMap(): ColumnMap {
 /** Number of claimed fields, 0..8. */
 export function countDetectedColumns(map: ColumnMap): number {
   let count = 0;
-  for (const field of FIELDS) if (map[field] >= 0) count += 1;
+  for (const field of COLUMN_FIELDS) if (map[field] >= 0) count += 1;
   return count;
 }
 
@@ -795,6 +796,6 @@ export function inferColumnsFromContent(
 }
 
 function isClaimed(map: ColumnMap, c: number): boolean {
-  for (const field of FIELDS) if (map[field] === c) return true;
+  for (const field of COLUMN_FIELDS) if (map[field] === c) return true;
   return false;
 }

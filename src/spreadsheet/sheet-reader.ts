@@ -25,6 +25,7 @@ import {
 } from './cell-parsers';
 import {
   CELLS_EXAMINED,
+  COLUMN_FIELDS,
   countDetectedColumns,
   createEmptyColumnMap,
   detectHeaderColumns,
@@ -895,16 +896,6 @@ function isRemarkRow(row: SheetRow | undefined): boolean {
 // Marks that repeat the cell above ("同上": as above), written into printed lists instead of the text again.
 const DITTO_MARKS = new Set(['同上', '〃', '″', '"']);
 const isDittoCell = (cell: unknown) => typeof cell === 'string' && cell.length <= 4 && DITTO_MARKS.has(cell.trim());
-const MAPPED_FIELDS = [
-  'nameCol',
-  'dayCol',
-  'startPeriodCol',
-  'endPeriodCol',
-  'periodCol',
-  'weekCol',
-  'locationCol',
-  'teacherCol',
-] as const satisfies readonly (keyof ColumnMap)[];
 
 /**
  * A row that leaves the name blank, or marks it as the one above, under a name column but has a time of its own
@@ -915,7 +906,7 @@ const MAPPED_FIELDS = [
 function continuedRow(row: SheetRow | undefined, above: SheetRow | undefined, map: ColumnMap | undefined) {
   if (!above || !map || map.nameCol < 0 || !isArray(row)) return row;
   let copy: unknown[] | undefined;
-  for (const field of MAPPED_FIELDS) {
+  for (const field of COLUMN_FIELDS) {
     const c = map[field];
     if (c >= 0 && isDittoCell(row[c])) (copy ??= [...row])[c] = above[c];
   }
@@ -1138,7 +1129,7 @@ function namesFieldsAbove(upper: SheetRow | undefined, lower: SheetRow): boolean
   for (let c = 0; c < width; c += 1) if (DIGIT_RE.test(normalizeCell(upper[c]))) return false;
   const map = detectHeaderColumns(upper);
   let over = 0;
-  for (const field of MAPPED_FIELDS) if (map[field] >= 0 && !normalizeCell(lower[map[field]])) over += 1;
+  for (const field of COLUMN_FIELDS) if (map[field] >= 0 && !normalizeCell(lower[map[field]])) over += 1;
   return over >= 2;
 }
 
