@@ -5,6 +5,7 @@ import {
   extractTeacher,
   halfWidthDigits,
   LONE_PARITY_RE,
+  readJoinedChinesePeriods,
   removeWhiteSpace,
   trimWhiteSpace,
   type PeriodRange,
@@ -19,6 +20,7 @@ import {
 } from './pieces/line-pieces';
 import { closePaddedNames, isPeople, joinPeople } from './pieces/people';
 import { BRACKETED_WHOLE_RE, isCode, isNoteGroup, noteKind, placeLean, trailingGroup } from './pieces/piece-kinds';
+import { chineseNumberValue } from './row-cells';
 import { noteUnplaced, type UnplacedTexts } from './unplaced-texts';
 
 /** One course as written in a timetable grid cell: a few lines of name, teacher, weeks, room and periods. */
@@ -63,11 +65,9 @@ function plainChar(ch: string): string {
 }
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
 
-const CN_DIGITS = '一二三四五六七八九';
 // Periods in Chinese numerals ("第一、二节", "三四节", "第十一十二节"); "第一大节" is left to the big-period rules.
 const CN_PERIODS_RE =
   /[一二三四五六七八九十]{1,8}(?:[ \t]*[、,，\-~～—–至到][ \t]*[一二三四五六七八九十]{1,4})*(?=[ \t]*小?节)/g;
-const CN_NUMBER_RE = /^(?:([一二三四五六七八九])?十([一二三四五六七八九])?|([一二三四五六七八九]))/;
 // "第3节-第4节", "5节至7节": the mark after each end of one range.
 const PERIOD_ENDS_RE = /(\d{1,2})[ \t]*小?节[ \t]*[-~～—–至到][ \t]*第?[ \t]*(\d{1,2})(?=[ \t]*小?节)/g;
 // Odd and even weeks said with 奇 and 偶 after the weeks ("1-16周(奇数周)", "2-16偶数周", "1-15奇").
@@ -77,18 +77,13 @@ const WHOLE_WEEKS_RE = /(?<=[\d\]】])(?:[(（[【]全周?[)）\]】]|全周)/g;
 // A count of the whole ("共16周", "(共32学时)"): no meeting.
 const TOTAL_RE = /[(（]?共[ \t]*\d{1,3}[ \t]*(?:周|学时|课时|节)[)）]?/g;
 
-/** A run of Chinese numerals as the numbers it lists, "、" kept ("一二" → "1,2", "十一、十二" → "11、12"). */
+/** Chinese numerals as digits, "、" kept ("一、二" → "1、2", "三四" → "3-4", "十一、十二" → "11、12"). */
 function arabicPeriods(run: string): string {
   return run.replace(/[一二三四五六七八九十]+/g, (numerals) => {
-    const numbers: number[] = [];
-    for (let rest = numerals; rest;) {
-      const match = CN_NUMBER_RE.exec(rest);
-      if (!match) return numerals;
-      const digit = (ch: string | undefined) => (ch ? CN_DIGITS.indexOf(ch) + 1 : 0);
-      numbers.push(match[3] ? digit(match[3]) : (digit(match[1]) || 1) * 10 + digit(match[2]));
-      rest = rest.slice(match[0].length);
-    }
-    return numbers.join(',');
+    const one = chineseNumberValue(numerals);
+    if (Number.isFinite(one)) return String(one);
+    const joined = readJoinedChinesePeriods(numerals);
+    return joined ? `${joined.start}-${joined.end}` : numerals;
   });
 }
 
@@ -166,8 +161,9 @@ const LEADING_LABEL_RE = /^[\u3400-\u9fff]{2,6}[ \t]*[:：][ \t]*/;
  * the text after it are the name ("专题：人工智能导论"). */
 function withNameBeforeColon(info: LineInfo): LineInfo {
   const first = info.pieces[0];
-  const prefix = first?.kind === 'label' && !isFieldLabel(first.label) ? LEADING_LABEL_RE.exec(info.line) : null;
-  if (!prefix || first?.kind !== 'label') return info;
+  if (first?.kind !== 'label' || isFieldLabel(first.label)) return info;
+  const prefix = LEADING_LABEL_RE.exec(info.line);
+  if (!prefix) return info;
   const rest = readLinePieces(first.value);
   if (rest[0]?.kind !== 'text') return info;
   const colon = prefix[0].includes(':') ? ':' : '：';

@@ -155,7 +155,7 @@ const BIG_OWN_PERIODS_RE = /^[(（[【]第?(\d{1,2})[-~～—–至到,，、](\
 const LABEL_NUMBER_RE = /[\d一二三四五六七八九十]/;
 // Numbers run together: "0102", "091011", "一二节", "第九十十一节".
 const JOINED_LABEL_RE = /^第?(?:(\d{4,12})(?:节课?|课)?|([一二三四五六七八九十]{2,8})(?:节课?|课))$/;
-// Also the part in one character before a number ("晚1", "早2"), as narrow label columns write it.
+// Also the time of day in one character before a number ("晚1", "早2"), as narrow label columns write it.
 const DAY_PART_RE = /^(?:上午|下午|晚上|中午|早上|晚间|[早午晚](?=[\d一二三四五六七八九十第]))/;
 
 function periodRange(start: number, end: number): PeriodRange | null {

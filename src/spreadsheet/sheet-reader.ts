@@ -1239,12 +1239,16 @@ function numberedMeetingColumns(header: SheetRow, map: ColumnMap): number[][] {
   return groups.some(([at]) => at === map.dayCol || at === map.periodCol) ? groups : [];
 }
 
-/** Data rows with each meeting field's numbered columns joined as lines of its own column, one per meeting. */
-function joinMeetingColumns(
+/**
+ * Data rows with each group of columns joined into the group's first cell by `join` (given the group's texts and
+ * that cell as it was); the group's other cells are emptied.
+ */
+function joinCellGroups(
   rows: readonly (SheetRow | undefined)[],
-  groups: readonly number[][],
+  groups: readonly (readonly number[])[],
   first: number,
   stop: number,
+  join: (parts: string[], cell: unknown) => unknown,
 ): readonly (SheetRow | undefined)[] {
   if (groups.length === 0) return rows;
   const joined = [...rows];
@@ -1257,49 +1261,31 @@ function joinMeetingColumns(
       for (const c of group) {
         const text = normalizeCell(copy[c]);
         if (text) parts.push(text);
-        copy[c] = undefined;
+        if (c !== group[0]) copy[c] = undefined;
       }
-      copy[group[0]] = parts.join('\n');
+      copy[group[0]] = join(parts, copy[group[0]]);
     }
     joined[r] = copy;
   }
   return joined;
 }
 
+/** Each meeting field's numbered columns joined as lines of its own column, one per meeting. */
+const joinMeetingLines = (parts: string[]) => parts.join('\n');
+
 /**
- * Data rows with each spanned field's cells joined into its first cell: two whole numbers as a range ("1", "16"
- * is "1-16"), other parts with a space ("周一 1-2节", "东校区 A101").
+ * A spanned field's cells joined: two whole numbers as a range ("1", "16" is "1-16"), other parts with a space
+ * ("周一 1-2节", "东校区 A101"); a lone value as it was.
  */
-function joinSpannedCells(
-  rows: readonly (SheetRow | undefined)[],
-  spans: readonly (readonly [number, number])[],
-  first: number,
-  stop: number,
-): readonly (SheetRow | undefined)[] {
-  if (spans.length === 0) return rows;
-  const joined = [...rows];
-  for (let r = first; r < stop; r += 1) {
-    const row = rows[r];
-    if (!isArray(row)) continue;
-    const copy = [...row];
-    for (const [from, to] of spans) {
-      const parts: string[] = [];
-      for (let c = from; c <= to; c += 1) {
-        const text = normalizeCell(copy[c]);
-        if (text) parts.push(text);
-        copy[c] = c === from ? copy[c] : undefined;
-      }
-      if (parts.length < 2) {
-        copy[from] = parts[0] ?? copy[from];
-        continue;
-      }
-      const isRange = parts.length === 2 && parts.every((part) => WHOLE_NUMBER_TEXT_RE.test(part));
-      copy[from] = parts.join(isRange ? '-' : ' ');
-    }
-    joined[r] = copy;
-  }
-  return joined;
+function joinSpannedParts(parts: string[], cell: unknown): unknown {
+  if (parts.length === 0) return cell;
+  if (parts.length === 1) return parts[0];
+  const isRange = parts.length === 2 && parts.every((part) => WHOLE_NUMBER_TEXT_RE.test(part));
+  return parts.join(isRange ? '-' : ' ');
 }
+
+const spannedColumns = (spans: readonly (readonly [number, number])[]) =>
+  spans.map(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
 
 function readRows(
   rows: readonly (SheetRow | undefined)[],
@@ -1347,12 +1333,8 @@ function readRows(
   const header = headerIndex >= 0 ? joinHeaderRows(rows[headerIndex] as SheetRow, rows[headerEnd] as SheetRow) : [];
   const spans = headerIndex >= 0 ? spannedFieldCells(merges, headerIndex, headerEnd, header, headerMap) : [];
   const meetingGroups = headerIndex >= 0 ? numberedMeetingColumns(header, headerMap) : [];
-  const prepared = joinMeetingColumns(
-    joinSpannedCells(prepareRows(rows, merges), spans, first, stop),
-    meetingGroups,
-    first,
-    stop,
-  );
+  const spanned = joinCellGroups(prepareRows(rows, merges), spannedColumns(spans), first, stop, joinSpannedParts);
+  const prepared = joinCellGroups(spanned, meetingGroups, first, stop, joinMeetingLines);
   // Read before the period column is looked at: a count column turns the period column into the start one.
   const countCol = findPeriodCount(header, rows, first, headerMap);
   const columns: RowColumns = {
